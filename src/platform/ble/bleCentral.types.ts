@@ -1,0 +1,77 @@
+/**
+ * The part of react-native-ble-plx's BleManager that the link uses. On the phone the
+ * manager itself satisfies it; the web build and the tests use the simulated receiver.
+ * Characteristic values cross as base64 of their bytes, as ble-plx passes them.
+ */
+
+export interface BleErrorLike {
+  message: string;
+  errorCode?: number;
+}
+
+export interface Subscription {
+  remove(): void;
+}
+
+/** Adapter states as ble-plx names them. */
+export type AdapterState =
+  | 'Unknown'
+  | 'Resetting'
+  | 'Unsupported'
+  | 'Unauthorized'
+  | 'PoweredOff'
+  | 'PoweredOn';
+
+/** What a scan report, a connection and a discovery hand back: a device by its identifier. */
+export interface BleDevice {
+  id: string;
+  name: string | null;
+}
+
+export interface BleService {
+  uuid: string;
+}
+
+export interface BleCharacteristic {
+  uuid: string;
+  serviceUUID: string;
+  isNotifiable: boolean;
+}
+
+/** A characteristic value as delivered to a monitor: base64 text, or null. */
+export interface BleValue {
+  value: string | null;
+}
+
+export interface ConnectOptions {
+  autoConnect: boolean;
+  requestMTU: number;
+}
+
+export type ScanListener = (error: BleErrorLike | null, device: BleDevice | null) => void;
+export type MonitorListener = (error: BleErrorLike | null, characteristic: BleValue | null) => void;
+export type DisconnectListener = (error: BleErrorLike | null, device: BleDevice | null) => void;
+
+export interface BleCentral {
+  startDeviceScan(serviceUUIDs: string[] | null, options: null, listener: ScanListener): Promise<void>;
+  stopDeviceScan(): Promise<void>;
+  connectToDevice(deviceId: string, options: ConnectOptions): Promise<BleDevice>;
+  discoverAllServicesAndCharacteristicsForDevice(deviceId: string): Promise<BleDevice>;
+  servicesForDevice(deviceId: string): Promise<BleService[]>;
+  characteristicsForDevice(deviceId: string, serviceUUID: string): Promise<BleCharacteristic[]>;
+  writeCharacteristicWithResponseForDevice(
+    deviceId: string,
+    serviceUUID: string,
+    characteristicUUID: string,
+    base64Value: string,
+  ): Promise<BleValue>;
+  monitorCharacteristicForDevice(
+    deviceId: string,
+    serviceUUID: string,
+    characteristicUUID: string,
+    listener: MonitorListener,
+  ): Subscription;
+  cancelDeviceConnection(deviceId: string): Promise<BleDevice>;
+  onDeviceDisconnected(deviceId: string, listener: DisconnectListener): Subscription;
+  onStateChange(listener: (state: AdapterState) => void, emitCurrentState: boolean): Subscription;
+}

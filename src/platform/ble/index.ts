@@ -1,0 +1,2 @@
+export * from './bleCentral.types';
+export { createCentral } from './createCentral';

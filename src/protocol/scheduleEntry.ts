@@ -1,0 +1,90 @@
+import { send } from './frameWriter';
+
+/** A schedule as the receiver keeps it; every field is text, in this order. */
+export interface ScheduleEntry {
+  zone: string;
+  function: string;
+  pause: string;
+  repeat: string;
+  pwm: string;
+  start: string;
+  end: string;
+  days: string;
+}
+
+export const ADD_FLAG = 'ff';
+export const CANCEL_FLAG = '00';
+
+function entryCommand(e: ScheduleEntry, flag: string, withLevel: boolean): string {
+  const level = withLevel ? `${e.pwm}-` : '';
+  return `ON3-KVX-${e.zone}${e.function}-${e.pause}${e.repeat}${flag}-${level}${e.start}-${e.end}-${e.days}`;
+}
+
+/** The level group goes with white ("4") and multicolour ("6") entries, whatever pwm holds. */
+export function newSendSchedule(
+  password: string,
+  zone: string,
+  fn: string,
+  pause: string,
+  repeat: string,
+  flag: string,
+  pwm: string,
+  start: string,
+  end: string,
+  days: string,
+): void {
+  const entry: ScheduleEntry = { zone, function: fn, pause, repeat, pwm, start, end, days };
+  void send(password, entryCommand(entry, flag, fn === '4' || fn === '6'));
+}
+
+/** The receiver knows an entry only by its fields, so a cancel repeats them all with "00". */
+export function sendCancelSchedule(password: string, entry: ScheduleEntry): void {
+  void send(password, entryCommand(entry, CANCEL_FLAG, entry.pwm !== ''));
+}
+
+/** Pausing and resuming are the same entry with the pause character flipped. */
+export function sendPauseSchedule(password: string, entry: ScheduleEntry): void {
+  const flipped = { ...entry, pause: entry.pause === '1' ? '0' : '1' };
+  void send(password, entryCommand(flipped, ADD_FLAG, entry.pwm !== ''));
+}
+
+/** One reported record, or null when it has fewer than five groups. */
+export function readReportedEntry(record: string): ScheduleEntry | null {
+  const groups = record.split('-');
+  if (groups.length < 5) return null;
+  const [head, flags] = groups;
+  const six = groups.length === 6;
+  return {
+    zone: head.charAt(0),
+    function: head.charAt(1),
+    pause: flags.charAt(0),
+    repeat: flags.charAt(1),
+    pwm: six ? groups[2] : '',
+    start: six ? groups[3] : groups[2],
+    end: six ? groups[4] : groups[3],
+    days: six ? groups[5] : groups[4],
+  };
+}
+
+const FIELDS: readonly (keyof ScheduleEntry)[] = ['zone', 'function', 'pause', 'repeat', 'pwm', 'start', 'end', 'days'];
+
+/** The stored list: empty text is an empty list; anything unreadable is an empty list too. */
+export function readSchedules(schedulesData: string): ScheduleEntry[] {
+  if (!schedulesData) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(schedulesData);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  return parsed.filter(
+    (item): item is ScheduleEntry =>
+      typeof item === 'object' && item !== null && FIELDS.every((f) => typeof (item as Record<string, unknown>)[f] === 'string'),
+  );
+}
+
+/** JSON text with the eight keys in the receiver's order. */
+export function schedulesToJson(entries: readonly ScheduleEntry[]): string {
+  return JSON.stringify(entries.map((e) => Object.fromEntries(FIELDS.map((f) => [f, e[f]]))));
+}

@@ -1,0 +1,10 @@
+import { Text, View } from 'react-native';
+
+// Placeholder: replaced when this screen is built.
+export default function HelpScreen() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>HelpScreen</Text>
+    </View>
+  );
+}

@@ -1,0 +1,62 @@
+import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type Persistor,
+} from 'redux-persist';
+
+import { createPersistedStorage, type DevLog, type KeyValueStorage } from './persistedStorage';
+import { rootReducer, SAVED_SLICES, type RootState } from './rootReducer';
+import type { BleCentral } from '../platform/ble/bleCentral.types';
+import type { SecureStore } from '../platform/secureStore.types';
+import { bindTransport } from '../protocol/frameWriter';
+
+export const PERSIST_KEY = 'root';
+
+export interface StoreDeps {
+  central: BleCentral;
+  storage: KeyValueStorage;
+  secrets: SecureStore;
+  log?: DevLog;
+}
+
+/**
+ * Builds the store around one central. Nothing here runs at import time, so tests build
+ * as many stores as they like (each binds the frame writer to itself) and the app builds one.
+ */
+export function createAppStore({ central, storage, secrets, log }: StoreDeps) {
+  const persisted = persistReducer(
+    {
+      key: PERSIST_KEY,
+      storage: createPersistedStorage(storage, secrets, log),
+      whitelist: [...SAVED_SLICES],
+      // autoMergeLevel1 (the default): each saved slice replaces its initial value whole.
+    },
+    rootReducer,
+  );
+
+  const store = configureStore({
+    reducer: persisted,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: { extraArgument: central },
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }),
+  });
+
+  bindTransport({ getState: () => store.getState() as RootState, central });
+  const persistor: Persistor = persistStore(store);
+  return { store, persistor, DeviceManager: central };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+/** Every async store action receives (dispatch, getState, DeviceManager). */
+export type AppThunk<R = void> = ThunkAction<R, RootState, BleCentral, UnknownAction>;
+export type { RootState };

@@ -1,0 +1,51 @@
+import { settings } from '../settings';
+
+interface RecordFields {
+  manu: string;
+  product_number: string;
+  channel: string;
+  password: string;
+  name: string;
+  keyPad: string;
+  key_image: string;
+  product_link: string;
+  instruction_link: string;
+  IMG: string;
+  // `setValues` accepts any field name, so a record may carry extra text fields.
+  [extra: string]: string;
+}
+
+/** One saved receiver. Every field is text; `password` is "no password" when there is none. */
+export interface DeviceRecord extends RecordFields {
+  _id: string;
+}
+
+/** The record being filled in during setup has no identity yet. */
+export type DraftRecord = RecordFields;
+
+export const NO_PASSWORD = 'no password';
+export const MANUFACTURER = 'NORV ELECTRONICS';
+
+export const initialDraft: DraftRecord = {
+  manu: MANUFACTURER,
+  product_number: '',
+  channel: 'samp',
+  password: NO_PASSWORD,
+  name: '',
+  keyPad: '3B',
+  key_image: '',
+  product_link: '',
+  instruction_link: '',
+  IMG: settings.presetPictureAddress,
+};
+
+export const initialSelected: DeviceRecord = {
+  ...initialDraft,
+  keyPad: '',
+  _id: '',
+};
+
+/** True when the record carries a real secret rather than the "no password" marker. */
+export function hasSecret(password: string | undefined): password is string {
+  return typeof password === 'string' && password !== '' && password !== NO_PASSWORD;
+}

@@ -1,0 +1,160 @@
+import type { Storage } from 'redux-persist';
+
+import { hasSecret, type DeviceRecord } from './deviceRecord';
+import { SAVED_SLICES, type SavedSlice } from './rootReducer';
+import { checkSavedSlice } from './savedStateShape';
+import type { SecureStore } from '../platform/secureStore.types';
+
+/** The persistent key-value storage (AsyncStorage on every platform). */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export type DevLog = (line: string) => void;
+
+/** Which `_id`s may have a secret in secure storage; lets a deleted receiver's secret be removed. */
+export const SECRET_INDEX_KEY = 'verandix:secret-ids';
+
+const RECORD_SLICES = ['added_devices_list', 'selected_device'] as const;
+
+const defaultLog: DevLog = (line) => {
+  if (__DEV__) console.warn(`[persist] ${line}`);
+};
+
+function recordsOf(slices: Record<string, unknown>): DeviceRecord[] {
+  const list = slices.added_devices_list as { data?: DeviceRecord[] } | undefined;
+  const selected = slices.selected_device as DeviceRecord | undefined;
+  return [...(list?.data ?? []), ...(selected ? [selected] : [])];
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Storage for redux-persist that keeps passwords out of the saved record: on the way out
+ * each record's password goes to secure storage under its `_id` and is removed from the
+ * record; on the way in it is filled back. The restored record is checked slice by slice,
+ * so one unreadable slice never costs the others.
+ */
+export function createPersistedStorage(
+  kv: KeyValueStorage,
+  secrets: SecureStore,
+  log: DevLog = defaultLog,
+): Storage {
+  // Secrets known to be in secure storage, so an unchanged password is not written again.
+  const written = new Map<string, string>();
+  let queue: Promise<unknown> = Promise.resolve();
+
+  async function readIndex(): Promise<string[]> {
+    const ids = parseJson((await kv.getItem(SECRET_INDEX_KEY)) ?? '[]');
+    return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+  }
+
+  async function save(key: string, serialized: string): Promise<void> {
+    const outer = parseJson(serialized) as Record<string, string> | undefined;
+    if (!outer || typeof outer !== 'object') return kv.setItem(key, serialized);
+
+    const slices: Record<string, unknown> = {};
+    for (const name of RECORD_SLICES) {
+      if (typeof outer[name] === 'string') slices[name] = parseJson(outer[name]);
+    }
+
+    const keep = new Map<string, string>();
+    for (const record of recordsOf(slices)) {
+      if (record && hasSecret(record.password) && record._id) {
+        // The saved list wins over a stale selected copy of the same receiver.
+        if (!keep.has(record._id)) keep.set(record._id, record.password);
+      }
+    }
+
+    // Remember every id that may get a secret before writing any, so none is orphaned by a crash.
+    const previous = await readIndex();
+    const known = new Set([...previous, ...keep.keys()]);
+    if (known.size !== previous.length) await kv.setItem(SECRET_INDEX_KEY, JSON.stringify([...known]));
+
+    for (const [id, password] of keep) {
+      if (written.get(id) === password) continue;
+      await secrets.setItem(id, password);
+      written.set(id, password);
+    }
+
+    const stripped = { ...outer };
+    for (const name of RECORD_SLICES) {
+      const slice = slices[name];
+      if (slice === undefined) continue;
+      stripped[name] = JSON.stringify(slice, (field, value: unknown) =>
+        field === 'password' && hasSecret(value as string) ? undefined : value,
+      );
+    }
+    await kv.setItem(key, JSON.stringify(stripped));
+
+    const stale = [...known].filter((id) => !keep.has(id));
+    for (const id of stale) {
+      await secrets.deleteItem(id);
+      written.delete(id);
+    }
+    if (stale.length > 0) await kv.setItem(SECRET_INDEX_KEY, JSON.stringify([...keep.keys()]));
+  }
+
+  async function restore(key: string): Promise<string | null> {
+    const serialized = await kv.getItem(key);
+    if (serialized === null) return null;
+    const outer = parseJson(serialized);
+    if (!outer || typeof outer !== 'object' || Array.isArray(outer)) {
+      log('saved state unreadable; starting from initial values');
+      return null;
+    }
+
+    const clean: Record<string, string> = {};
+    const raw = outer as Record<string, unknown>;
+    if (typeof raw._persist === 'string') clean._persist = raw._persist;
+    for (const name of SAVED_SLICES as readonly SavedSlice[]) {
+      if (!(name in raw)) continue;
+      const slice = typeof raw[name] === 'string' ? checkSavedSlice(name, parseJson(raw[name])) : null;
+      if (slice === null) {
+        log(`saved slice ${name} unreadable; it starts from its initial value`);
+        continue;
+      }
+      // A found secret is authoritative: secrets exist only for records that had a real password.
+      for (const record of recordsOf({ [name]: slice })) {
+        if (!record._id) continue;
+        const secret = await secrets.getItem(record._id).catch(() => {
+          log('secret of a saved receiver could not be read');
+          return null;
+        });
+        if (secret !== null) {
+          record.password = secret;
+          written.set(record._id, secret);
+        }
+      }
+      clean[name] = JSON.stringify(slice);
+    }
+    return JSON.stringify(clean);
+  }
+
+  // One operation at a time: a restore or a write never interleaves with another write.
+  function serial<T>(run: () => Promise<T>): Promise<T> {
+    const next = queue.then(run, run);
+    queue = next.catch(() => undefined);
+    return next;
+  }
+
+  return {
+    getItem: (key: string) => serial(() => restore(key)),
+    setItem: (key: string, value: string) =>
+      serial(() =>
+        save(key, value).catch((error: unknown) => {
+          // Not shown to the user: memory state stays valid and the next change writes again.
+          log(`saving failed: ${error instanceof Error ? error.name : 'error'}`);
+        }),
+      ),
+    removeItem: (key: string) => serial(() => kv.removeItem(key)),
+  };
+}

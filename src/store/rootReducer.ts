@@ -1,0 +1,27 @@
+import { combineReducers } from '@reduxjs/toolkit';
+
+import { addedDevicesReducer } from './addedDevicesSlice';
+import { currentDeviceReducer } from './currentDeviceSlice';
+import { dimmerReducer } from './dimmerSlice';
+import { louversReducer } from './louversSlice';
+import { schedulesReducer } from './schedulesSlice';
+import { selectedDeviceReducer } from './selectedDeviceSlice';
+import { selectedMulticolorReducer } from './selectedMulticolorSlice';
+import { bleReducer } from '../link/bleSlice';
+
+export const rootReducer = combineReducers({
+  ble: bleReducer,
+  added_devices_list: addedDevicesReducer,
+  current_device: currentDeviceReducer,
+  selected_device: selectedDeviceReducer,
+  selected_multicolor: selectedMulticolorReducer,
+  schedules_list: schedulesReducer,
+  dimmer: dimmerReducer,
+  louvers: louversReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+/** The slices that survive a restart; everything else starts fresh at every launch. */
+export const SAVED_SLICES = ['added_devices_list', 'selected_device', 'dimmer', 'louvers'] as const;
+export type SavedSlice = (typeof SAVED_SLICES)[number];

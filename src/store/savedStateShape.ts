@@ -1,0 +1,57 @@
+import { initialSelected, type DeviceRecord } from './deviceRecord';
+import type { DimmerState } from './dimmerSlice';
+import type { LouversState } from './louversSlice';
+import type { SavedSlice } from './rootReducer';
+import { ZONE_KEYS } from './zoneKey';
+
+/*
+ * What a restored slice must look like before it may replace the initial value. A slice
+ * that fails is dropped (the slice starts fresh); device records are mended field by field
+ * instead, so that a record written by an older build is never lost.
+ */
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A record of text fields; missing or non-text known fields take their initial value. */
+export function normaliseRecord(value: unknown): DeviceRecord | null {
+  if (!isObject(value)) return null;
+  const record: DeviceRecord = { ...initialSelected };
+  for (const [key, field] of Object.entries(value)) {
+    if (typeof field === 'string') record[key] = field;
+  }
+  return record;
+}
+
+const isZoneNumbers = (value: unknown) =>
+  isObject(value) && ZONE_KEYS.every((key) => typeof value[key] === 'number' && Number.isFinite(value[key]));
+
+const isBit = (value: unknown) => value === 0 || value === 1;
+
+/** Returns the slice as it may be restored, or null when it must start fresh. */
+export function checkSavedSlice(key: SavedSlice, value: unknown): unknown {
+  switch (key) {
+    case 'added_devices_list': {
+      if (!isObject(value) || !Array.isArray(value.data)) return null;
+      const data = value.data.map(normaliseRecord).filter((r): r is DeviceRecord => r !== null);
+      return { ...value, data };
+    }
+    case 'selected_device':
+      return normaliseRecord(value);
+    case 'dimmer': {
+      const dimmer = value as Partial<DimmerState>;
+      return isObject(value) && isZoneNumbers(dimmer.multicolor) && isZoneNumbers(dimmer.white) ? value : null;
+    }
+    case 'louvers': {
+      const louvers = value as Partial<LouversState>;
+      return isObject(value) &&
+        isBit(louvers.lock) &&
+        isBit(louvers.wind) &&
+        isBit(louvers.snow) &&
+        typeof louvers.windSpeed === 'number' &&
+        Number.isFinite(louvers.windSpeed)
+        ? value
+        : null;
+    }
+  }
+}
