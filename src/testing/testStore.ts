@@ -1,0 +1,29 @@
+import { memoryKeyValue, memorySecureStore } from './memoryStorage';
+import type { BleCentral } from '../platform/ble/bleCentral.types';
+import { createAppStore } from '../store/createStore';
+
+export interface TestStoreOptions {
+  central: BleCentral;
+  storage?: ReturnType<typeof memoryKeyValue>;
+  secrets?: ReturnType<typeof memorySecureStore>;
+}
+
+/** A real store over in-memory storage; the frame writer is bound to it. */
+export function createTestStore({ central, storage = memoryKeyValue(), secrets = memorySecureStore() }: TestStoreOptions) {
+  const app = createAppStore({ central, storage, secrets, log: () => {} });
+  return { ...app, storage, secrets };
+}
+
+/** Resolves once the saved state has been restored into the store. */
+export function whenRestored(persistor: ReturnType<typeof createAppStore>['persistor']): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
