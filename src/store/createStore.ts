@@ -24,18 +24,21 @@ export interface StoreDeps {
   storage: KeyValueStorage;
   secrets: SecureStore;
   log?: DevLog;
+  /** Give up on a restore that hangs (and start fresh) after this long; 0 waits for ever. */
+  restoreTimeoutMs?: number;
 }
 
 /**
  * Builds the store around one central. Nothing here runs at import time, so tests build
  * as many stores as they like (each binds the frame writer to itself) and the app builds one.
  */
-export function createAppStore({ central, storage, secrets, log }: StoreDeps) {
+export function createAppStore({ central, storage, secrets, log, restoreTimeoutMs = 5000 }: StoreDeps) {
   const persisted = persistReducer(
     {
       key: PERSIST_KEY,
       storage: createPersistedStorage(storage, secrets, log),
       whitelist: [...SAVED_SLICES],
+      timeout: restoreTimeoutMs,
       // autoMergeLevel1 (the default): each saved slice replaces its initial value whole.
     },
     rootReducer,

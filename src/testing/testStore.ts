@@ -10,7 +10,8 @@ export interface TestStoreOptions {
 
 /** A real store over in-memory storage; the frame writer is bound to it. */
 export function createTestStore({ central, storage = memoryKeyValue(), secrets = memorySecureStore() }: TestStoreOptions) {
-  const app = createAppStore({ central, storage, secrets, log: () => {} });
+  // No restore time-out: its timer would outlive the test.
+  const app = createAppStore({ central, storage, secrets, log: () => {}, restoreTimeoutMs: 0 });
   return { ...app, storage, secrets };
 }
 
