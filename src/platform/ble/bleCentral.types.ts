@@ -35,6 +35,8 @@ export interface BleService {
 export interface BleCharacteristic {
   uuid: string;
   serviceUUID: string;
+  /** The device the characteristic belongs to; monitors address it by this identifier. */
+  deviceID: string;
   isNotifiable: boolean;
 }
 

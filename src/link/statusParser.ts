@@ -1,0 +1,120 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import tinycolor from 'tinycolor2';
+
+import { isCurrent, linkStateOf } from './linkSession';
+import type { BleCharacteristic, BleErrorLike, BleValue } from '../platform/ble/bleCentral.types';
+import { decodeValue } from '../protocol/encoding';
+import { readReportedEntry, schedulesToJson, type ScheduleEntry } from '../protocol/scheduleEntry';
+import type { AppThunk } from '../store/createStore';
+import { setMulticolorDimmer, setWhiteDimmer } from '../store/dimmerSlice';
+import { initLockBits, NO_WIND_SPEED, setWindSpeed } from '../store/louversSlice';
+import { setSchedulesData } from '../store/schedulesSlice';
+import { setMultiColor } from '../store/selectedMulticolorSlice';
+
+/** Of one subscription, for its whole life: later records of a kind are ignored. */
+export const MAX_ZONE_RECORDS = 3;
+export const MIN_WIND_SPEED = 10;
+export const MAX_WIND_SPEED = 50;
+/** A reported wind speed that is unreadable or out of range. */
+export const FALLBACK_WIND_SPEED = 10;
+
+interface Counters {
+  zones: number;
+  lockBitsSeen: boolean;
+  windSpeedSeen: boolean;
+}
+
+const ZONE_RECORD = /^Z([0-6]).([0-9A-Fa-f]{2})([0-9A-Fa-f]{6})$/;
+const LOCK_BITS = /^[0-9]{3}$/;
+const DECIMAL = /^[0-9]+(\.[0-9]+)?$/;
+
+function windSpeedOf(rest: string): number {
+  if (rest === '') return FALLBACK_WIND_SPEED; // reads as 0, below the range
+  if (!DECIMAL.test(rest)) return FALLBACK_WIND_SPEED;
+  const speed = Number(rest);
+  return speed < MIN_WIND_SPEED || speed > MAX_WIND_SPEED ? FALLBACK_WIND_SPEED : speed;
+}
+
+/** The actions one accepted notification yields, or null when it is to be ignored. */
+function actionsFor(text: string, counters: Counters): UnknownAction[] | null {
+  if (text.includes('ping')) return null;
+  if (text === '' || !text.startsWith('[')) return null;
+  const actions: UnknownAction[] = [];
+  const entries: ScheduleEntry[] = [];
+  const records = text.replace(/\[/g, '').split(']');
+  for (const record of records) {
+    if (record.startsWith('Z')) {
+      if (counters.zones >= MAX_ZONE_RECORDS) continue;
+      const m = ZONE_RECORD.exec(record);
+      if (!m) continue; // malformed: skipped, the rest still counts
+      const [, zone, whiteHex, rgb] = m;
+      const hsv = tinycolor(`#${rgb}`).toHsv();
+      actions.push(
+        setWhiteDimmer({ zone, val: parseInt(whiteHex, 16) }),
+        setMulticolorDimmer({ zone, val: 255 * hsv.v }),
+        setMultiColor({ zone, c: { h: hsv.h, s: 1, v: hsv.v } }),
+      );
+      counters.zones += 1;
+    } else if (record.startsWith('LB')) {
+      const bits = record.slice(2);
+      if (counters.lockBitsSeen || !LOCK_BITS.test(bits)) continue;
+      actions.push(initLockBits(bits));
+      counters.lockBitsSeen = true;
+    } else if (record.startsWith('WS')) {
+      if (counters.windSpeedSeen) continue;
+      actions.push(setWindSpeed(windSpeedOf(record.slice(2))));
+      counters.windSpeedSeen = true;
+    } else {
+      const entry = readReportedEntry(record);
+      if (entry) entries.push(entry);
+    }
+  }
+  if (!counters.windSpeedSeen) actions.push(setWindSpeed(NO_WIND_SPEED));
+  actions.push(setSchedulesData({ data: schedulesToJson(entries) }));
+  return actions;
+}
+
+export type NotificationListener = (error: BleErrorLike | null, characteristic: BleValue | null) => void;
+
+/**
+ * The handler of one subscription, with its own counters. It never throws: a notification
+ * that cannot be read changes nothing, and a malformed record is skipped.
+ */
+export function createNotificationHandler(dispatch: (action: UnknownAction) => unknown): NotificationListener {
+  const counters: Counters = { zones: 0, lockBitsSeen: false, windSpeedSeen: false };
+  return (error, characteristic) => {
+    // Errors include the expected "Operation was cancelled" of a removed monitor.
+    if (error) return;
+    let actions: UnknownAction[] | null;
+    try {
+      actions = actionsFor(decodeValue(characteristic?.value), counters);
+    } catch {
+      return;
+    }
+    // Dispatched back to back in one task, so React draws the notification once.
+    for (const action of actions ?? []) dispatch(action);
+  };
+}
+
+/** Subscribes to one characteristic of the current link, with fresh counters. */
+export const monitorCharacteristic =
+  (characteristic: BleCharacteristic): AppThunk =>
+  (dispatch, _getState, central) => {
+    const link = linkStateOf(central);
+    const session = link.session;
+    if (!session || session.deviceId !== characteristic.deviceID) return;
+    const handle = createNotificationHandler(dispatch);
+    try {
+      const subscription = central.monitorCharacteristicForDevice(
+        characteristic.deviceID,
+        characteristic.serviceUUID,
+        characteristic.uuid,
+        (error, value) => {
+          if (isCurrent(link, session)) handle(error, value);
+        },
+      );
+      session.monitors.push(subscription);
+    } catch {
+      // A characteristic that cannot be subscribed is ignored.
+    }
+  };

@@ -1,0 +1,80 @@
+/* global jest */
+import { memoryKeyValue, memorySecureStore } from './memoryStorage';
+import { createTestStore } from './testStore';
+import { disconnectDevice, startScan } from '../link/linkActions';
+import { createSimulator, type Simulator } from '../simulator/simulator';
+import type { ReceiverConfig } from '../simulator/receiverModel';
+
+/*
+ * Test harness: the real store over in-memory storage, wired to simulated receivers.
+ *
+ *   const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12' }] });
+ *   await connectTo(ctx, 'ab12');            // startScan + fake timers until "listening"
+ *   sendLouverOpen('no password', '3');
+ *   await advance(20);
+ *   ctx.sim.frames('ab12')                   // [..., { at, channel: 'ab12', text: 'quindle[ON2-KVX-31-000]' }]
+ *
+ * Needs jest's modern fake timers (`jest.useFakeTimers()`) in the test.
+ */
+
+export interface SimulatedStoreOptions {
+  receivers: ReceiverConfig[];
+  storage?: ReturnType<typeof memoryKeyValue>;
+  secrets?: ReturnType<typeof memorySecureStore>;
+  /** Answer delay of the simulated receivers in ms (default 5). */
+  delayMs?: number;
+}
+
+export function createSimulatedStore({ receivers, storage, secrets, delayMs }: SimulatedStoreOptions) {
+  const sim = createSimulator({ receivers, delayMs });
+  const app = createTestStore({ central: sim.central, storage, secrets });
+  return { ...app, sim, central: sim.central };
+}
+
+export type SimulatedStore = ReturnType<typeof createSimulatedStore>;
+
+/** Advances jest's fake timers, running promise callbacks between them. */
+export async function advance(ms: number): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+const STEP_MS = 5;
+
+/** Advances in small steps until `done()` holds; throws `describe()` when `maxMs` passes first. */
+export async function advanceUntil(done: () => boolean, describe: () => string, maxMs = 10_000): Promise<void> {
+  for (let waited = 0; !done(); waited += STEP_MS) {
+    if (waited >= maxMs) throw new Error(describe());
+    await advance(STEP_MS);
+  }
+}
+
+/**
+ * Dispatches `startScan(channel)` and drives the timers until the link is "listening" and
+ * the receiver's first status report has reached the store.
+ */
+export async function connectTo(ctx: SimulatedStore, channel: string, maxMs = 10_000): Promise<void> {
+  const reportsBefore = ctx.sim.notifications(channel).filter((n) => n.text !== 'ping').length;
+  ctx.store.dispatch(startScan(channel));
+  await advanceUntil(
+    () =>
+      ctx.store.getState().ble.status === 'listening' &&
+      ctx.sim.notifications(channel).filter((n) => n.text !== 'ping').length > reportsBefore,
+    () => {
+      const { status, error_message } = ctx.store.getState().ble;
+      return `connectTo(${channel}): the link did not reach "listening" with a status report within ${maxMs} ms (status "${status}", error "${error_message}")`;
+    },
+    maxMs,
+  );
+}
+
+/** Dispatches `disconnectDevice()` and drives the timers until the status is "disconnected". */
+export async function disconnectFrom(ctx: SimulatedStore, maxMs = 1_000): Promise<void> {
+  ctx.store.dispatch(disconnectDevice());
+  await advanceUntil(
+    () => ctx.store.getState().ble.status === 'disconnected',
+    () => `disconnectFrom: status still "${ctx.store.getState().ble.status}" after ${maxMs} ms`,
+    maxMs,
+  );
+}
+
+export type { Simulator };
