@@ -6,3 +6,15 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => require('crypto').randomUUID(),
 }));
+// The PDF renderer is native only: a plain view stands in, keeping the props it was given.
+jest.mock('react-native-pdf', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const Pdf = (props) => createElement(View, { ...props, testID: 'pdf-renderer' });
+  return { __esModule: true, default: Pdf };
+});
+// The gesture handler's root view needs its official jest setup.
+require('react-native-gesture-handler/jestSetup');
+// Reanimated and worklets have no native side under jest: their own mocks stand in.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { PdfViewer as PdfViewerType, PdfViewerProps } from './pdf.types';
+
+// The browser's own PDF viewer draws the document inside the frame.
+function WebPdfViewer({ uri, style, testID, accessibilityLabel }: PdfViewerProps) {
+  return (
+    <View style={[styles.box, style]}>
+      <iframe
+        src={uri}
+        title={accessibilityLabel ?? 'Document'}
+        data-testid={testID}
+        style={{ border: 'none', width: '100%', height: '100%', flex: 1 }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+});
+
+export const PdfViewer = WebPdfViewer satisfies PdfViewerType;
