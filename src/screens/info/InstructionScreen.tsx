@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/navigation/types';
 import { colors } from '../../app/theme';
@@ -23,7 +22,7 @@ export default function InstructionScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
+    <View style={styles.screen}>
       <View style={styles.top}>
         <Pressable
           onPress={back}
@@ -41,7 +40,7 @@ export default function InstructionScreen() {
           <PdfViewer uri={pdf} style={styles.viewer} testID="instruction-pdf" accessibilityLabel="Document" />
         ) : null}
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 
