@@ -1,10 +1,180 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-// Placeholder: replaced when this screen is built.
+import { useControlSizes } from './layout';
+import { PictureButton } from './PictureButton';
+import { images } from '../../app/images';
+import type { DeviceStackParamList } from '../../app/navigation/types';
+import { colors, fonts } from '../../app/theme';
+import { disconnectDevice, startScan } from '../../link/linkActions';
+import { useDeviceManager } from '../../store/deviceManagerContext';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { setWindSpeed } from '../../store/louversSlice';
+import type { RootState } from '../../store/rootReducer';
+import { setSelectedDevice } from '../../store/selectedDeviceSlice';
+
+type Tile = { label: string; caption: readonly string[]; route: 'Louvers' | 'PostLighting' | 'WhiteLed' | 'MulticolorLed' };
+
+const TILE_ROWS: readonly (readonly [Tile, Tile])[] = [
+  [
+    { label: 'Louvers', caption: ['Louvers'], route: 'Louvers' },
+    { label: 'Post Lighting', caption: ['Post', ' Lighting'], route: 'PostLighting' },
+  ],
+  [
+    { label: 'White LED', caption: ['White', 'LED'], route: 'WhiteLed' },
+    { label: 'Multicolor LED', caption: ['Multicolor', 'LED'], route: 'MulticolorLed' },
+  ],
+];
+
+const TILE_PICTURES = {
+  Louvers: images.louvers,
+  PostLighting: images.post_lighting,
+  WhiteLed: images.white_led,
+  MulticolorLed: images.multicolor_led,
+} as const;
+
+const ARROW = 44;
+
 export default function Dashboard() {
+  const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList>>();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const manager = useDeviceManager();
+  const data = useAppSelector((state) => state.added_devices_list.data);
+  const name = useAppSelector((state) => state.selected_device.name);
+  const status = useAppSelector((state) => state.ble.status);
+  const connected = status === 'listening';
+  const busy = status !== 'disconnected' && status !== 'listening';
+  const { content, picture, logoWidth, logoHeight } = useControlSizes();
+
+  // Where the selected receiver sits in the saved list; with duplicates the last one wins.
+  const [position, setPosition] = useState(() => {
+    const { added_devices_list, selected_device } = store.getState();
+    let found = -1;
+    added_devices_list.data.forEach((device, index) => {
+      if (device._id === selected_device._id) found = index;
+    });
+    return found;
+  });
+
+  // The first scan waits for the adapter; it looks for whichever receiver is selected by then.
+  useEffect(() => {
+    if (store.getState().ble.status === 'listening') return;
+    let done = false;
+    let subscription: { remove(): void } | null = null;
+    subscription = manager.onStateChange((state) => {
+      if (done || state !== 'PoweredOn') return;
+      done = true;
+      dispatch(startScan(store.getState().selected_device.channel));
+      subscription?.remove();
+    }, true);
+    // The current state may have been reported before the subscription was handed back.
+    if (done) subscription.remove();
+    return () => {
+      done = true;
+      subscription?.remove();
+    };
+  }, [dispatch, manager, store]);
+
+  const onConnectPress = () => {
+    if (busy) return;
+    if (connected) dispatch(disconnectDevice());
+    else dispatch(startScan(store.getState().selected_device.channel));
+  };
+
+  const stepTo = (next: number) => {
+    dispatch(setWindSpeed(0));
+    const device = data[next];
+    dispatch(setSelectedDevice({ device }));
+    dispatch(startScan(device.channel));
+    setPosition(next);
+  };
+  const onPrevious = () => {
+    if (position <= 0) return;
+    stepTo(position - 1);
+  };
+  const onNext = () => {
+    if (position >= data.length - 1) return;
+    stepTo(position + 1);
+  };
+
+  const arrows = data.length > 1;
+  const tileSize = Math.round(picture * 1.05);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Dashboard</Text>
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={[styles.column, { width: content }]}>
+          <Image source={images.logo} style={{ width: logoWidth, height: logoHeight }} resizeMode="contain" />
+          <View style={styles.receiverRow}>
+            {arrows ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="Previous receiver" hitSlop={8} onPress={onPrevious}>
+                <Image source={images.left_arrow} style={styles.arrow} resizeMode="contain" />
+              </Pressable>
+            ) : (
+              <View style={styles.arrow} />
+            )}
+            <View style={styles.receiver}>
+              <Text style={styles.name} numberOfLines={2} allowFontScaling={false} testID="receiver-name">
+                {name}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={connected ? 'Disconnect' : 'Connect'}
+                accessibilityState={{ busy }}
+                testID="connect"
+                onPress={onConnectPress}
+                style={styles.connect}
+              >
+                {busy ? (
+                  <ActivityIndicator size="large" color={colors.textcolor} testID="connecting" />
+                ) : (
+                  <Text style={[styles.linkText, { color: connected ? colors.green : colors.red }]} allowFontScaling={false}>
+                    {connected ? 'Connected\nPress to Disconnect' : 'Not Connected\nPress to Connect'}
+                  </Text>
+                )}
+              </Pressable>
+            </View>
+            {arrows ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="Next receiver" hitSlop={8} onPress={onNext}>
+                <Image source={images.right_arrow} style={styles.arrow} resizeMode="contain" />
+              </Pressable>
+            ) : (
+              <View style={styles.arrow} />
+            )}
+          </View>
+          {TILE_ROWS.map((row) => (
+            <View key={row[0].route} style={styles.tiles}>
+              {row.map((tile) => (
+                <PictureButton
+                  key={tile.route}
+                  source={TILE_PICTURES[tile.route]}
+                  label={tile.label}
+                  caption={tile.caption}
+                  size={tileSize}
+                  onPress={() => navigation.navigate(tile.route)}
+                />
+              ))}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  scroll: { alignItems: 'center', paddingTop: 16, paddingBottom: 32 },
+  column: { alignItems: 'center', paddingHorizontal: 16 },
+  receiverRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginVertical: 12 },
+  arrow: { width: ARROW, height: ARROW },
+  receiver: { flex: 1, alignItems: 'center' },
+  name: { fontFamily: fonts.Mulish_Bold, fontSize: 22, color: '#000000', textAlign: 'center' },
+  connect: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  linkText: { fontFamily: fonts.Mulish_Bold, fontSize: 15, lineHeight: 20, textAlign: 'center' },
+  tiles: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
+});

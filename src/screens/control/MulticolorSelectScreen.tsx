@@ -1,10 +1,126 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useStore } from 'react-redux';
 
-// Placeholder: replaced when this screen is built.
+import { colourText, effectiveBrightness } from './colour';
+import { ControlScreen } from './ControlScreen';
+import { HueWheel } from './HueWheel';
+import { useControlSizes } from './layout';
+import { ZoneChooser } from './ZoneChooser';
+import { colors, fonts } from '../../app/theme';
+import { sendNewMulticolor } from '../../protocol/commands';
+import { LightingZone } from '../../protocol/zones';
+import { setMulticolorDimmer } from '../../store/dimmerSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/rootReducer';
+import { setMultiColor } from '../../store/selectedMulticolorSlice';
+import { zoneKeyOf } from '../../store/zoneKey';
+
+/** One live preview per pause; the last position of a drag is not sent afterwards. */
+export const PREVIEW_PAUSE_MS = 250;
+
 export default function MulticolorSelectScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const password = useAppSelector((state) => state.selected_device.password);
+  const colours = useAppSelector((state) => state.selected_multicolor);
+  const levels = useAppSelector((state) => state.dimmer.multicolor);
+  const [zone, setZone] = useState(LightingZone[0]);
+  const { content } = useControlSizes();
+
+  // Zone colour and brightness follow the store. The wheel shows the finger's hue until the
+  // zone, the stored colours or the levels change (a report, say), then the stored hue again.
+  const key = zoneKeyOf(zone.code);
+  const zoneHue = colours[key].h;
+  const brightness = levels[key] / 255;
+  // Compared by value: a report repeating what is stored changes nothing.
+  const basis = `${zone.code}|${JSON.stringify(colours)}|${JSON.stringify(levels)}`;
+  const [moved, setMoved] = useState<{ hue: number; basis: string } | null>(null);
+  const wheelHue = moved?.basis === basis ? moved.hue : zoneHue;
+
+  const paused = useRef(false);
+  const pauseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (pauseTimer.current) clearTimeout(pauseTimer.current);
+    },
+    [],
+  );
+
+  // Stable while the finger moves (zone, password and brightness do not change then).
+  const onHueChange = useCallback(
+    (hue: number) => {
+      setMoved({ hue, basis });
+      if (paused.current) return;
+      sendNewMulticolor(password, zone.code, colourText({ h: hue, s: 1, v: effectiveBrightness(brightness) }));
+      paused.current = true;
+      pauseTimer.current = setTimeout(() => {
+        paused.current = false;
+        pauseTimer.current = null;
+      }, PREVIEW_PAUSE_MS);
+    },
+    [password, zone, brightness, basis],
+  );
+
+  const confirm = () => {
+    const c = { h: wheelHue, s: 1, v: effectiveBrightness(brightness) };
+    dispatch(setMultiColor({ zone: zone.code, c }));
+    if (zone.code === '0') {
+      // All zones: every level becomes the all-zones level, so the pairs agree with it.
+      const level = store.getState().dimmer.multicolor.zAll || 1;
+      for (const code of ['0', '1', '2', '3']) dispatch(setMulticolorDimmer({ zone: code, val: level }));
+    }
+    sendNewMulticolor(password, zone.code, colourText(c));
+    navigation.goBack();
+  };
+
+  // Leaving without Confirm puts back on the receiver what the store still holds.
+  const back = () => {
+    if (zone.code === '0') {
+      const { selected_multicolor: stored, dimmer } = store.getState();
+      for (const code of ['1', '2', '3']) {
+        const key = zoneKeyOf(code);
+        sendNewMulticolor(password, code, colourText({ h: stored[key].h, s: 1, v: dimmer.multicolor[key] / 255 }));
+      }
+    } else {
+      sendNewMulticolor(password, zone.code, colourText({ h: zoneHue, s: 1, v: effectiveBrightness(brightness) }));
+    }
+    navigation.goBack();
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>MulticolorSelectScreen</Text>
-    </View>
+    <ControlScreen onBack={back} scroll={false}>
+      <ZoneChooser options={LightingZone} value={zone} onChange={setZone} width={content * 0.8} />
+      <Text style={styles.title} allowFontScaling={false}>
+        Select Color
+      </Text>
+      <HueWheel hue={wheelHue} size={Math.round(content * 0.72)} onHueChange={onHueChange} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Confirm" onPress={confirm} style={styles.confirm}>
+        <Text style={styles.confirmText} allowFontScaling={false}>
+          Confirm
+        </Text>
+      </Pressable>
+    </ControlScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  title: {
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: 20,
+    color: colors.purple,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  confirm: {
+    marginTop: 24,
+    borderWidth: 1.5,
+    borderColor: colors.textcolor,
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 48,
+  },
+  confirmText: { fontFamily: fonts.Mulish_Bold, fontSize: 18, color: colors.purple },
+});

@@ -1,10 +1,126 @@
-import { Text, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useStore } from 'react-redux';
 
-// Placeholder: replaced when this screen is built.
+import { BLACK, colourText } from './colour';
+import { ControlScreen } from './ControlScreen';
+import { useControlSizes } from './layout';
+import { VerticalSlider } from './VerticalSlider';
+import { ZoneChooser } from './ZoneChooser';
+import { images } from '../../app/images';
+import type { DeviceStackParamList, DimmerTitle } from '../../app/navigation/types';
+import { colors, fonts } from '../../app/theme';
+import { sendDimmer, sendMulticolorDim } from '../../protocol/commands';
+import { White_LED_Fuction } from '../../protocol/functionCodes';
+import { LightingZone } from '../../protocol/zones';
+import { setMulticolorDimmer, setWhiteDimmer } from '../../store/dimmerSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/rootReducer';
+import { zoneKeyOf } from '../../store/zoneKey';
+
+export const DIMMER_MIN = 25;
+export const DIMMER_MAX = 255;
+
+/** The whole part of a level as three digits: 137.6 is "137", 25 is "025". */
+export const levelText = (level: number): string => String(Math.trunc(level)).padStart(3, '0');
+
+const PATHS = {
+  MulticolorLighting: { part: 'multicolor', action: setMulticolorDimmer, caption: ['Multicolor', 'LED Dimmer'] },
+  WhiteLighting: { part: 'white', action: setWhiteDimmer, caption: ['White', 'LED Dimmer'] },
+} as const;
+
 export default function SetDimmerScreen() {
+  const { params } = useRoute<RouteProp<DeviceStackParamList, 'SetDimmer'>>();
+  const title: DimmerTitle = params?.title === 'MulticolorLighting' ? 'MulticolorLighting' : 'WhiteLighting';
+  const path = PATHS[title];
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [zone, setZone] = useState(LightingZone[0]);
+  // The slider follows the stored level of the chosen zone, also while a drag updates it.
+  const level = useAppSelector((state) => state.dimmer[path.part][zoneKeyOf(zone.code)]);
+  const { content } = useControlSizes();
+  const { height } = useWindowDimensions();
+  const length = Math.round(Math.min(Math.max(height * 0.42, 220), 380));
+
+  // During a drag only the store follows the thumb; with all zones, every level does.
+  const onValueChange = useCallback(
+    (v: number) => {
+      const action = PATHS[title].action;
+      dispatch(action({ zone: zone.code, val: v }));
+      if (zone.code === '0') for (const code of ['1', '2', '3']) dispatch(action({ zone: code, val: v }));
+    },
+    [dispatch, title, zone],
+  );
+
+  // The receiver hears of a drag only when the finger is lifted.
+  const onSlidingComplete = useCallback(
+    (v: number) => {
+      const z = zone;
+      dispatch(PATHS[title].action({ zone: z.code, val: v }));
+      const { selected_device, selected_multicolor: stored } = store.getState();
+      const password = selected_device.password;
+      if (title === 'WhiteLighting') {
+        sendDimmer(password, z.code, White_LED_Fuction, levelText(v), true);
+        return;
+      }
+      const b = v / 255;
+      if (z.code !== '0') {
+        const { h } = stored[zoneKeyOf(z.code)];
+        sendMulticolorDim(password, z.code, colourText({ h, s: 1, v: b }));
+        return;
+      }
+      // A zone group that is dark stays dark; the others take the new brightness.
+      const pair = (key: 'z12' | 'z34' | 'z56') => {
+        const { h, v: own } = stored[key];
+        return colourText({ h, s: 1, v: own }) === BLACK ? BLACK : colourText({ h, s: 1, v: b });
+      };
+      sendMulticolorDim(password, '0', { c1: pair('z12'), c2: pair('z34'), c3: pair('z56') });
+    },
+    [dispatch, store, title, zone],
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SetDimmerScreen</Text>
-    </View>
+    <ControlScreen scroll={false}>
+      <ZoneChooser options={LightingZone} value={zone} onChange={setZone} width={content * 0.8} />
+      <View style={[styles.frame, { paddingVertical: 24 }]}>
+        <VerticalSlider
+          value={level}
+          minimumValue={DIMMER_MIN}
+          maximumValue={DIMMER_MAX}
+          length={length}
+          thickness={48}
+          minimumTrackTintColor={colors.accentcolor}
+          maximumTrackTintColor={colors.accentcolorLight}
+          thumbImage={Platform.OS === 'android' ? images.android_thumb_image : images.ios_thumb_image}
+          accessibilityLabel="Brightness"
+          testID="brightness"
+          onValueChange={onValueChange}
+          onSlidingComplete={onSlidingComplete}
+        />
+      </View>
+      <Text style={styles.caption} allowFontScaling={false}>
+        {path.caption.join('\n')}
+      </Text>
+    </ControlScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: {
+    marginTop: 8,
+    paddingHorizontal: 36,
+    borderWidth: 1.5,
+    borderColor: colors.textcolor,
+    borderRadius: 16,
+    alignItems: 'center',
+  },
+  caption: {
+    marginTop: 16,
+    fontFamily: fonts.Mulish_Regular,
+    fontSize: 20,
+    lineHeight: 26,
+    color: colors.purple,
+    textAlign: 'center',
+  },
+});

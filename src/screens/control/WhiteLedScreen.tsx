@@ -1,10 +1,59 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { View } from 'react-native';
 
-// Placeholder: replaced when this screen is built.
+import { ControlScreen, rowStyles } from './ControlScreen';
+import { PictureButton } from './PictureButton';
+import { ZoneChooser } from './ZoneChooser';
+import { useControlSizes } from './layout';
+import { useLinkWatch } from './useLinkWatch';
+import { images } from '../../app/images';
+import type { DeviceStackParamList } from '../../app/navigation/types';
+import { sendWhiteLedOff, sendWhiteLedON } from '../../protocol/commands';
+import { LightingZone } from '../../protocol/zones';
+import { setWhiteDimmer } from '../../store/dimmerSlice';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
 export default function WhiteLedScreen() {
+  useLinkWatch();
+  const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList>>();
+  const dispatch = useAppDispatch();
+  const password = useAppSelector((state) => state.selected_device.password);
+  const [zone, setZone] = useState(LightingZone[0]);
+  const { picture, content } = useControlSizes();
+
+  // Only the chosen key is recorded: "All Zones" changes zAll and leaves the pairs alone.
+  const switchOn = () => {
+    sendWhiteLedON(password, zone.code, undefined, true);
+    dispatch(setWhiteDimmer({ zone: zone.code, val: 255 }));
+  };
+  const switchOff = () => {
+    sendWhiteLedOff(password, zone.code, true);
+    dispatch(setWhiteDimmer({ zone: zone.code, val: 0 }));
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>WhiteLedScreen</Text>
-    </View>
+    <ControlScreen>
+      <ZoneChooser options={LightingZone} value={zone} onChange={setZone} width={content * 0.8} />
+      <View style={rowStyles.row}>
+        <PictureButton source={images.white_led_on} label="On" size={picture} onPressIn={switchOn} />
+        <PictureButton source={images.white_led_off} label="Off" size={picture} onPressIn={switchOff} />
+      </View>
+      <View style={rowStyles.row}>
+        <PictureButton
+          source={images.white_led_dim}
+          label="Dim"
+          size={picture}
+          onPress={() => navigation.navigate('SetDimmer', { title: 'WhiteLighting' })}
+        />
+        <PictureButton
+          source={images.white_led_schedule}
+          label="Schedule"
+          size={picture}
+          onPress={() => navigation.navigate('AddSchedule', { title: 'WhiteLighting' })}
+        />
+      </View>
+    </ControlScreen>
   );
 }

@@ -1,0 +1,57 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import ColorPicker, { HueCircular, type ColorFormatsObject } from 'reanimated-color-picker';
+
+import { colourText } from './colour';
+
+export interface HueWheelProps {
+  /** The hue the wheel shows, in degrees. */
+  hue: number;
+  size: number;
+  /** Every hue the finger passes over, as the wheel reports it. */
+  onHueChange: (hue: number) => void;
+}
+
+const HSV_TEXT = /^hsva?\(\s*([\d.]+)/i;
+
+/** The hue of the picker's "hsv(h, s%, v%)" text; saturation and value are ours to choose. */
+export function hueOf(colour: ColorFormatsObject): number {
+  const match = HSV_TEXT.exec(colour.hsv);
+  return match ? Number(match[1]) : 0;
+}
+
+/** A hue ring only: saturation and value are fixed by the screen, never by the user. */
+function HueWheelView({ hue, size, onHueChange }: HueWheelProps) {
+  const onChangeJS = useCallback((colour: ColorFormatsObject) => onHueChange(hueOf(colour)), [onHueChange]);
+  const shown = colourText({ h: hue, s: 1, v: 1 });
+  const thickness = Math.round(size * 0.14);
+  return (
+    <GestureHandlerRootView style={{ width: size, height: size }}>
+      {/* The hue handler is on this component, so tests can drive it without a finger. */}
+      <View testID="colour-wheel" accessibilityLabel="Colour wheel" accessibilityRole="adjustable" style={styles.fill}>
+        <ColorPicker
+          value={shown}
+          onChangeJS={onChangeJS}
+          sliderThickness={thickness}
+          thumbSize={Math.round(thickness * 1.15)}
+          thumbAnimationDuration={0}
+          enableColorAnnouncements={false}
+          style={styles.fill}
+        >
+          <HueCircular containerStyle={styles.ring} style={{ width: size, height: size }}>
+            <View style={[styles.preview, { width: size * 0.42, height: size * 0.42, backgroundColor: shown }]} />
+          </HueCircular>
+        </ColorPicker>
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+export const HueWheel = memo(HueWheelView);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  ring: { justifyContent: 'center', alignItems: 'center' },
+  preview: { borderRadius: 999, borderWidth: 3, borderColor: '#FFFFFF' },
+});

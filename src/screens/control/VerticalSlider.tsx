@@ -1,0 +1,27 @@
+import Slider from '@react-native-community/slider';
+import { memo } from 'react';
+import { Platform, View, type ImageURISource } from 'react-native';
+
+import type { VerticalSliderProps } from './verticalSlider.types';
+
+/**
+ * The platform slider is horizontal; turned a quarter, it stands upright. iOS turns it
+ * -90 degrees, Android 90 degrees with the direction inverted, so the maximum is at the top
+ * on both.
+ */
+function VerticalSliderView({ length, thickness, thumbImage, ...props }: VerticalSliderProps) {
+  const android = Platform.OS === 'android';
+  return (
+    <View style={{ width: thickness, height: length, alignItems: 'center', justifyContent: 'center' }}>
+      <Slider
+        {...props}
+        step={0}
+        inverted={android}
+        thumbImage={thumbImage as ImageURISource}
+        style={{ width: length, height: thickness, transform: [{ rotate: android ? '90deg' : '-90deg' }] }}
+      />
+    </View>
+  );
+}
+
+export const VerticalSlider = memo(VerticalSliderView);
