@@ -1,6 +1,7 @@
 import * as toast from '../app/toast';
 import { clockText } from './clockFrame';
 import { disconnectDevice, startScan } from './linkActions';
+import type { ReceiverConfig } from '../simulator/receiverModel';
 import type { FaultName, FaultOptions } from '../simulator/simulator';
 import {
   advance,
@@ -23,7 +24,7 @@ afterEach(() => {
   jest.clearAllTimers();
 });
 
-function setup(receivers = [{ channel: 'ab12' }, { channel: 'cd34' }]) {
+function setup(receivers: ReceiverConfig[] = [{ channel: 'ab12' }, { channel: 'cd34' }]) {
   const ctx = createSimulatedStore({ receivers });
   const statuses: string[] = [];
   const errors: string[] = [];
