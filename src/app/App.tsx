@@ -1,10 +1,7 @@
-import { Text, View } from 'react-native';
+import Root from './Root';
+import { DeviceManager, persistor, store } from '../store';
 
-// Placeholder root until the shell lands.
+/** The root view over the app's one store and its Bluetooth LE manager. */
 export default function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-      <Text accessibilityRole="header">Verandix</Text>
-    </View>
-  );
+  return <Root store={store} persistor={persistor} DeviceManager={DeviceManager} />;
 }

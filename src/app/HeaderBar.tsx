@@ -1,0 +1,63 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors, fonts } from './theme';
+
+export interface HeaderBarProps {
+  title: string;
+  back: boolean;
+  /** Called when the back chevron is pressed. */
+  action?: () => void;
+}
+
+/** The shared screen header: back chevron (or an empty slot), centred title, balancing slot. */
+export default function HeaderBar({ title, back, action }: HeaderBarProps) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={[styles.row, { height: height * 0.08 }]} testID="header-bar">
+      {back ? (
+        <Pressable
+          onPress={action}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="header-back"
+          hitSlop={8}
+          style={[styles.side, { marginStart: width * 0.02 }]}
+        >
+          <Ionicons name="chevron-back" size={height * 0.04} color={colors.textcolor} />
+        </Pressable>
+      ) : (
+        <View style={styles.side} testID="header-left-slot" />
+      )}
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.side} testID="header-right-slot" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 28,
+    backgroundColor: colors.white,
+    shadowColor: '#00000029',
+    shadowOffset: { width: 0, height: 3 },
+    shadowRadius: 5,
+    shadowOpacity: 1,
+    elevation: 4,
+  },
+  side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: '#203981',
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: 16,
+    lineHeight: 20,
+  },
+});

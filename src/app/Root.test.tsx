@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, PermissionsAndroid, Platform, Text, TextInput } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { fixFontScale } from './fixedFontScale';
+import { navigationRef } from './navigation/navigationRef';
+import Root, { SPLASH_MS } from './Root';
+import { createWebSimulatorCentral } from '../simulator/webCentral';
+import { addDevice, deleteDevice } from '../store/addedDevicesSlice';
+import { initialSelected, type DeviceRecord } from '../store/deviceRecord';
+import { createTestStore } from '../testing/testStore';
+
+fixFontScale();
+
+const receiver: DeviceRecord = { ...initialSelected, _id: 'r-1', channel: 'ab12', name: 'Patio', keyPad: '3B' };
+
+function renderRoot() {
+  const central = createWebSimulatorCentral();
+  const app = createTestStore({ central });
+  render(<Root store={app.store} persistor={app.persistor} DeviceManager={central} />);
+  return app;
+}
+
+async function pastSplash() {
+  await act(async () => {
+    jest.advanceTimersByTime(SPLASH_MS);
+  });
+  // Let the restore, the fonts and the permission sequence settle.
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+const routeName = () => navigationRef.getCurrentRoute()?.name;
+
+let originalOS: typeof Platform.OS;
+beforeEach(() => {
+  jest.useFakeTimers();
+  originalOS = Platform.OS;
+});
+afterEach(() => {
+  Object.defineProperty(Platform, 'OS', { configurable: true, value: originalOS });
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function onPlatform(os: 'android' | 'ios') {
+  Object.defineProperty(Platform, 'OS', { configurable: true, value: os });
+}
+
+describe('start-up', () => {
+  it('shows the splash for 2000 ms even when the restore is done sooner, then the Home tab', async () => {
+    renderRoot();
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS - 1);
+    });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryAllByTestId('tab-Home')).toHaveLength(0);
+
+    await pastSplash();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    // The tab bar draws each icon twice (focused and not) and fades between them.
+    expect(screen.getAllByTestId('tab-Home').length).toBeGreaterThan(0);
+    expect(routeName()).toBe('AddDevice');
+  });
+
+  type Case = [string, () => void, boolean];
+  it.each<Case>([
+    ['granted', () => jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted'), false],
+    ['denied', () => jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied'), true],
+    ['never asked again', () => jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('never_ask_again'), true],
+    ['a request that throws', () => jest.spyOn(PermissionsAndroid, 'request').mockRejectedValue(new Error('no activity')), false],
+  ])('on Android asks for location then Bluetooth after the splash: %s', async (_name, arrange, alerts) => {
+    onPlatform('android');
+    arrange();
+    const multiple = jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockResolvedValue({} as Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    renderRoot();
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS - 1);
+    });
+    expect(PermissionsAndroid.request).not.toHaveBeenCalled();
+
+    await pastSplash();
+    expect(PermissionsAndroid.request).toHaveBeenCalledTimes(1);
+    expect(PermissionsAndroid.request).toHaveBeenCalledWith(
+      PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
+      expect.objectContaining({
+        title: 'Allow Location Permission',
+        message: 'Verandix need  access to your location to use bluetooth',
+      }),
+    );
+    expect(multiple).toHaveBeenCalledWith([
+      PermissionsAndroid.PERMISSIONS.BLUETOOTH_SCAN,
+      PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT,
+    ]);
+    const locationOrder = (PermissionsAndroid.request as jest.Mock).mock.invocationCallOrder[0];
+    expect(locationOrder).toBeLessThan(multiple.mock.invocationCallOrder[0]);
+    if (alerts) expect(alert).toHaveBeenCalledWith('Location permission denied', undefined, undefined);
+    else expect(alert).not.toHaveBeenCalled();
+    expect(routeName()).toBe('AddDevice');
+  });
+
+  it('a Bluetooth request that throws is ignored and a refused location still gets its alert', async () => {
+    onPlatform('android');
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
+    jest.spyOn(PermissionsAndroid, 'requestMultiple').mockRejectedValue(new Error('boom'));
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    renderRoot();
+    await pastSplash();
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('on iOS asks for nothing and shows no alert', async () => {
+    onPlatform('ios');
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+    const multiple = jest.spyOn(PermissionsAndroid, 'requestMultiple');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    renderRoot();
+    await pastSplash();
+    expect(request).not.toHaveBeenCalled();
+    expect(multiple).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('home rule', () => {
+  it('shows AddDevice while no receiver is saved and the dashboard otherwise, both ways', async () => {
+    const { store } = renderRoot();
+    await pastSplash();
+    expect(routeName()).toBe('AddDevice');
+
+    await act(async () => {
+      store.dispatch(addDevice({ device: receiver }));
+    });
+    expect(routeName()).toBe('DeviceList');
+
+    // Away on another tab, deleting the last receiver brings AddDevice back on Home.
+    fireEvent.press(screen.getByTestId('tab-button-Settings'));
+    expect(routeName()).toBe('Settings');
+    await act(async () => {
+      store.dispatch(deleteDevice({ id: receiver._id }));
+    });
+    fireEvent.press(screen.getByTestId('tab-button-Home'));
+    expect(routeName()).toBe('AddDevice');
+  });
+});
+
+describe('font scale', () => {
+  it('every rendered label refuses font scaling, a screen asking for it included; text fields are left alone', async () => {
+    renderRoot();
+    await pastSplash();
+    await act(async () => {
+      Toast.show({ type: 'info', text1: 'Device connected' });
+    });
+    // The library's Text is replaced, so even a label that asks for scaling gets none.
+    render(
+      <>
+        <Text allowFontScaling>asks for scaling</Text>
+        <TextInput accessibilityLabel="field" />
+      </>,
+    );
+    const labels = screen.UNSAFE_root.findAll((node) => node.type === ('RCTText' as never) || String(node.type) === 'Text');
+    expect(labels.length).toBeGreaterThan(0);
+    for (const label of labels) expect(label.props.allowFontScaling).toBe(false);
+    expect(screen.getByLabelText('field').props.allowFontScaling).not.toBe(false);
+  });
+});

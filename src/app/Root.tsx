@@ -1,0 +1,76 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { fontFiles } from './fonts';
+import { navigationRef } from './navigation/navigationRef';
+import RootNavigator from './navigation/RootNavigator';
+import SplashScreen from './SplashScreen';
+import { requestStartupPermissions } from './startupPermissions';
+import { colors } from './theme';
+import { AlertHost } from '../platform/alert';
+import type { BleCentral } from '../platform/ble/bleCentral.types';
+import type { AppStore } from '../store/createStore';
+import { DeviceManagerContext } from '../store/deviceManagerContext';
+
+export const SPLASH_MS = 2000;
+
+export interface RootProps {
+  store: AppStore;
+  persistor: Persistor;
+  DeviceManager: BleCentral;
+}
+
+/**
+ * The splash for 2000 ms (fonts load meanwhile, the saved state restores behind it), then
+ * the provider tree. The permission sequence runs once the splash is gone, over the Home tab.
+ */
+export default function Root({ store, persistor, DeviceManager }: RootProps) {
+  const [splash, setSplash] = useState(true);
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setSplash(false);
+      void requestStartupPermissions();
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // A font that cannot load falls back rather than holding the app on the splash for ever.
+  if (splash || (!fontsLoaded && !fontError)) return <SplashScreen />;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <Provider store={store}>
+        <DeviceManagerContext.Provider value={DeviceManager}>
+          <StatusBar style="dark" />
+          <PersistGate loading={null} persistor={persistor}>
+            <SafeAreaProvider>
+              <SafeAreaView style={styles.safe}>
+                <NavigationContainer ref={navigationRef}>
+                  <RootNavigator />
+                </NavigationContainer>
+                <Toast />
+                <AlertHost />
+              </SafeAreaView>
+            </SafeAreaProvider>
+          </PersistGate>
+        </DeviceManagerContext.Provider>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  safe: { flex: 1, backgroundColor: colors.white },
+});

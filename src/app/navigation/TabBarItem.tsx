@@ -1,0 +1,34 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '../theme';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface TabBarItemProps {
+  label: string;
+  icon: IconName;
+  iconFocused: IconName;
+  focused: boolean;
+}
+
+export const TAB_GREY = 'grey';
+
+/** One tab's icon with its label under it, drawn by us in a quarter of the screen width. */
+export default function TabBarItem({ label, icon, iconFocused, focused }: TabBarItemProps) {
+  const { width, height } = useWindowDimensions();
+  const color = focused ? colors.primarycolor : TAB_GREY;
+  return (
+    <View style={[styles.cell, { width: width * 0.25 }]} testID={`tab-${label}`}>
+      <Ionicons name={focused ? iconFocused : icon} size={height * 0.02} color={color} />
+      <Text style={{ color, fontSize: height * 0.015, marginTop: height * 0.005 }} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { alignItems: 'center', justifyContent: 'center' },
+});

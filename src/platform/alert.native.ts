@@ -1,0 +1,11 @@
+import { Alert } from 'react-native';
+
+import type { AlertSeam } from './alert.types';
+
+export const { showAlert, AlertHost } = {
+  showAlert(title, message, buttons) {
+    Alert.alert(title, message, buttons);
+  },
+  // The phone draws its own alerts.
+  AlertHost: () => null,
+} satisfies AlertSeam;
