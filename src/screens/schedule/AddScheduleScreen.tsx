@@ -1,10 +1,68 @@
-import { Text, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
 
-// Placeholder: replaced when this screen is built.
+import { ScheduleButton } from './ScheduleButton';
+import { ScheduleFormFields } from './ScheduleFormFields';
+import { addKindOf, whiteLevelOf, whitePwm } from './scheduleForm';
+import { colourPwm, composeSchedule, sendNewSchedule } from './scheduleSend';
+import { blankForm, useScheduleForm } from './useScheduleForm';
+import { useFormWidth } from './useFormWidth';
+import type { DeviceStackParamList } from '../../app/navigation/types';
+import { colors } from '../../app/theme';
+import { showToast } from '../../app/toast';
+import type { ZoneOption } from '../../protocol/zones';
+import { useAppSelector } from '../../store/hooks';
+import { ControlScreen } from '../control/ControlScreen';
+
+type Navigation = NativeStackNavigationProp<DeviceStackParamList, 'AddSchedule'>;
+
+/** A new schedule for one product kind; the receiver keeps it, the list shows what it reports. */
 export default function AddScheduleScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<DeviceStackParamList, 'AddSchedule'>>();
+  const kind = useMemo(() => addKindOf(params?.title ?? 'Louvers'), [params?.title]);
+  const password = useAppSelector((s) => s.selected_device.password);
+  const white = useAppSelector((s) => s.dimmer.white);
+  const form = useScheduleForm(blankForm, 'saturationFromBrightness');
+  const width = useFormWidth();
+
+  // Copied at opening and at each zone change only: later reports do not move it.
+  const [whiteLevel, setWhiteLevel] = useState(() => whiteLevelOf(white, '0'));
+  const { setZone, reset, values } = form;
+  const onZone = useCallback(
+    (zone: ZoneOption) => {
+      setZone(zone);
+      setWhiteLevel(whiteLevelOf(white, zone.code));
+    },
+    [setZone, white],
+  );
+
+  const add = () => {
+    const pwm =
+      kind.level === 'white' ? whitePwm(whiteLevel) : kind.level === 'colour' ? colourPwm(values.colour, values.brightness) : '';
+    const composed = composeSchedule(values, pwm);
+    if ('problem' in composed) {
+      showToast('info', composed.problem);
+      return;
+    }
+    sendNewSchedule(password, kind.fn, composed.schedule);
+    reset();
+    setWhiteLevel(whiteLevelOf(white, '0'));
+    navigation.navigate('ViewEditSchedule');
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>AddScheduleScreen</Text>
-    </View>
+    <ControlScreen>
+      <ScheduleFormFields kind={kind} form={form} width={width} onZone={onZone} />
+      <ScheduleButton label="Add to Schedule" colour={colors.buttonColor} width={width} testID="add-schedule" onPress={add} />
+      <ScheduleButton
+        label="View/Edit Schedule"
+        colour={colors.accentcolor}
+        width={width}
+        testID="view-schedules"
+        onPress={() => navigation.navigate('ViewEditSchedule')}
+      />
+    </ControlScreen>
   );
 }

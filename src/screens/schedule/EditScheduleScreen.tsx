@@ -1,10 +1,50 @@
-import { Text, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 
-// Placeholder: replaced when this screen is built.
+import { ScheduleButton } from './ScheduleButton';
+import { ScheduleFormFields } from './ScheduleFormFields';
+import { formOfEntry } from './entryForm';
+import { editKindOf } from './scheduleForm';
+import { colourPwm, composeSchedule, replaceSchedule } from './scheduleSend';
+import { useScheduleForm } from './useScheduleForm';
+import { useFormWidth } from './useFormWidth';
+import type { DeviceStackParamList } from '../../app/navigation/types';
+import { colors } from '../../app/theme';
+import { showToast } from '../../app/toast';
+import { useAppSelector } from '../../store/hooks';
+import { ControlScreen } from '../control/ControlScreen';
+
+type Navigation = NativeStackNavigationProp<DeviceStackParamList, 'EditSchedule'>;
+
+/** Changes one reported schedule: the old entry is cancelled and the changed one added. */
 export default function EditScheduleScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<DeviceStackParamList, 'EditSchedule'>>();
+  const item = params.item;
+  const kind = useMemo(() => editKindOf(item.function), [item.function]);
+  const password = useAppSelector((s) => s.selected_device.password);
+  // Filled once: reports arriving while the form is open do not touch it.
+  const form = useScheduleForm(() => formOfEntry(item, kind), 'fullColour');
+  const width = useFormWidth();
+  const { values } = form;
+
+  const save = () => {
+    const pwm = kind.level === 'colour' ? colourPwm(values.colour, values.brightness) : kind.level === 'entry' ? item.pwm : '';
+    const composed = composeSchedule(values, pwm);
+    if ('problem' in composed) {
+      showToast('info', composed.problem);
+      return;
+    }
+    replaceSchedule(password, item, composed.schedule);
+    showToast('success', 'Schedule edited successfully');
+    navigation.goBack();
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>EditScheduleScreen</Text>
-    </View>
+    <ControlScreen>
+      <ScheduleFormFields kind={kind} form={form} width={width} />
+      <ScheduleButton label="Save" colour={colors.buttonColor} width={width} testID="save-schedule" onPress={save} />
+    </ControlScreen>
   );
 }

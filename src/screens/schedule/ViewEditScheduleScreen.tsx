@@ -1,10 +1,136 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder: replaced when this screen is built.
+import { daysTextOf, entryTitle, timeTextOf } from './scheduleRows';
+import { images } from '../../app/images';
+import type { DeviceStackParamList } from '../../app/navigation/types';
+import { colors, fonts } from '../../app/theme';
+import { readSchedules, sendCancelSchedule, sendPauseSchedule, type ScheduleEntry } from '../../protocol/scheduleEntry';
+import { useAppSelector } from '../../store/hooks';
+import { BackControl } from '../control/BackControl';
+import { useControlSizes } from '../control/layout';
+
+type Navigation = NativeStackNavigationProp<DeviceStackParamList, 'ViewEditSchedule'>;
+
+/** The receiver's schedules as last reported; a button sends, the row changes at the next report. */
 export default function ViewEditScheduleScreen() {
+  const navigation = useNavigation<Navigation>();
+  const schedulesData = useAppSelector((s) => s.schedules_list.schedulesData);
+  const name = useAppSelector((s) => s.selected_device.name);
+  const password = useAppSelector((s) => s.selected_device.password);
+  const { content, logoWidth, logoHeight } = useControlSizes();
+  const entries = readSchedules(schedulesData);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ViewEditScheduleScreen</Text>
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={[styles.column, { width: content }]}>
+          <View style={styles.header}>
+            <BackControl />
+            <Image source={images.logo} style={{ width: logoWidth * 0.6, height: logoHeight * 0.6 }} resizeMode="contain" />
+            <Text allowFontScaling={false} style={styles.name} numberOfLines={2} testID="schedule-device-name">
+              {`** ${name} **`}
+            </Text>
+          </View>
+          {entries.map((entry, i) => (
+            <ScheduleRow
+              // Entries have no identity of their own; the receiver's order is the key.
+              key={i}
+              index={i}
+              entry={entry}
+              onEdit={() => navigation.navigate('EditSchedule', { item: entry })}
+              onPause={() => sendPauseSchedule(password, entry)}
+              onCancel={() => sendCancelSchedule(password, entry)}
+            />
+          ))}
+        </View>
+      </ScrollView>
     </View>
   );
 }
+
+interface RowProps {
+  index: number;
+  entry: ScheduleEntry;
+  onEdit: () => void;
+  onPause: () => void;
+  onCancel: () => void;
+}
+
+function ScheduleRow({ index, entry, onEdit, onPause, onCancel }: RowProps) {
+  const paused = entry.pause === '1';
+  return (
+    <View style={styles.row} testID={`schedule-${index}`}>
+      <View style={styles.line}>
+        <Text allowFontScaling={false} style={styles.title}>
+          {entryTitle(entry)}
+        </Text>
+        {paused ? (
+          <Text allowFontScaling={false} style={styles.paused}>
+            *PAUSED*
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.line}>
+        <Text allowFontScaling={false} style={[styles.small, styles.left]}>
+          {daysTextOf(entry.days)}
+        </Text>
+        <Text allowFontScaling={false} style={[styles.small, styles.middle]}>
+          {entry.repeat === '1' ? 'Repeating' : ''}
+        </Text>
+        <Text allowFontScaling={false} style={[styles.small, styles.right]}>
+          {timeTextOf(entry)}
+        </Text>
+      </View>
+      <View style={styles.buttons}>
+        <RowButton label="Edit" testID={`edit-${index}`} onPress={onEdit} />
+        <RowButton label={paused ? 'Resume' : 'Pause'} testID={`pause-${index}`} onPress={onPause} />
+        <RowButton label="Cancel" testID={`cancel-${index}`} onPress={onCancel} />
+      </View>
+    </View>
+  );
+}
+
+function RowButton({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { opacity: pressed ? 0.8 : 1 }]}
+    >
+      <Text allowFontScaling={false} style={styles.buttonText}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  scroll: { alignItems: 'center', paddingTop: 12, paddingBottom: 32 },
+  column: { paddingHorizontal: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  name: { flex: 1, textAlign: 'right', fontFamily: fonts.Mulish_Bold, fontSize: 15, color: colors.purple },
+  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#000000' },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1, fontFamily: fonts.Mulish_Bold, fontSize: 18, color: colors.purple },
+  paused: { fontFamily: fonts.Mulish_Bold, fontSize: 15, color: colors.red, marginLeft: 8 },
+  small: { flex: 1, marginTop: 6, fontFamily: fonts.Mulish_Bold, fontSize: 12, color: colors.textcolor },
+  left: { textAlign: 'left' },
+  middle: { textAlign: 'center' },
+  right: { textAlign: 'right' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  button: {
+    flex: 1,
+    marginHorizontal: 4,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: colors.buttonColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontFamily: fonts.Mulish_Bold, fontSize: 15, color: colors.white },
+});

@@ -1,0 +1,35 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { scheduleStyles } from './scheduleStyles';
+import { fonts } from '../../app/theme';
+import type { ColourRecord } from '../../store/selectedMulticolorSlice';
+import { colourText } from '../control/colour';
+
+/** The opposite hue at full strength, so the label reads on any fill. */
+export function complementOf(colour: ColourRecord): string {
+  return colourText({ h: (colour.h + 180) % 360, s: 1, v: 1 });
+}
+
+function ColourButtonView({ colour, width, onPress }: { colour: ColourRecord; width: number; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Select Color"
+      testID="select-colour"
+      onPress={onPress}
+      style={[scheduleStyles.button, styles.box, { width, backgroundColor: colourText(colour) }]}
+    >
+      <Text allowFontScaling={false} style={[styles.label, { color: complementOf(colour) }]}>
+        Select Color
+      </Text>
+    </Pressable>
+  );
+}
+
+export const ColourButton = memo(ColourButtonView);
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 14 },
+  label: { fontFamily: fonts.Mulish_Bold, fontSize: 17 },
+});

@@ -1,0 +1,78 @@
+import { Ionicons } from '@expo/vector-icons';
+import Slider from '@react-native-community/slider';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { scheduleStyles } from './scheduleStyles';
+import { colors, fonts } from '../../app/theme';
+import type { ColourRecord } from '../../store/selectedMulticolorSlice';
+import { HueWheel } from '../control/HueWheel';
+
+export const MIN_BRIGHTNESS = 0.5;
+export const MAX_BRIGHTNESS = 1;
+
+export interface ColourDialogProps {
+  visible: boolean;
+  colour: ColourRecord;
+  brightness: number;
+  width: number;
+  onHue: (hue: number) => void;
+  onBrightness: (value: number) => void;
+  onHide: () => void;
+}
+
+/** The schedule's colour: a hue ring and a brightness slider; the values are kept as they change. */
+export function ColourDialog({ visible, colour, brightness, width, onHue, onBrightness, onHide }: ColourDialogProps) {
+  const panel = Math.min(width - 32, 400);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onHide}>
+      <View style={styles.backdrop}>
+        <View style={[styles.panel, { width: panel }]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" testID="colour-close" onPress={onHide} hitSlop={8} style={styles.close}>
+            <Ionicons name="close" size={30} color={colors.textcolor} />
+          </Pressable>
+          <Text allowFontScaling={false} style={styles.title}>
+            Select Color
+          </Text>
+          <View style={styles.wheel}>
+            <HueWheel hue={colour.h} size={Math.round(panel * 0.7)} onHueChange={onHue} />
+          </View>
+          <Text allowFontScaling={false} style={styles.label}>
+            Brightness
+          </Text>
+          <Slider
+            accessibilityLabel="Brightness"
+            testID="colour-brightness"
+            style={{ width: panel - 48, height: 40 }}
+            minimumValue={MIN_BRIGHTNESS}
+            maximumValue={MAX_BRIGHTNESS}
+            value={brightness}
+            onValueChange={onBrightness}
+            minimumTrackTintColor={colors.accentcolor}
+            maximumTrackTintColor={colors.accentcolorLight}
+            thumbTintColor={colors.buttonColor}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Confirm"
+            testID="colour-confirm"
+            onPress={onHide}
+            style={[scheduleStyles.button, { backgroundColor: colors.buttonColor, width: panel - 48 }]}
+          >
+            <Text allowFontScaling={false} style={scheduleStyles.buttonText}>
+              Confirm
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.modalBackground, alignItems: 'center', justifyContent: 'center' },
+  panel: { backgroundColor: colors.white, borderRadius: 16, paddingVertical: 16, alignItems: 'center' },
+  close: { alignSelf: 'flex-end', marginRight: 12 },
+  title: { fontFamily: fonts.Mulish_Bold, fontSize: 18, color: colors.purple, marginBottom: 10 },
+  wheel: { marginVertical: 8 },
+  label: { marginTop: 12, fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: colors.textcolor },
+});

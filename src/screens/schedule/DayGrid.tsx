@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RadioButton } from './RadioButton';
+import type { DayMark } from './scheduleForm';
+import { colors, fonts } from '../../app/theme';
+
+export interface DayGridProps {
+  marks: readonly DayMark[];
+  width: number;
+  onPress: (index: number) => void;
+}
+
+const COLUMNS = 4;
+
+/** Mon to Thu over Fri, Sat, Sun and All, each a mark with its day under it. */
+function DayGridView({ marks, width, onPress }: DayGridProps) {
+  const cell = Math.floor(width / COLUMNS);
+  return (
+    <View style={[styles.grid, { width }]}>
+      {marks.map((m, i) => (
+        <View key={m.day} style={[styles.cell, { width: cell }]}>
+          <RadioButton
+            checked={m.isSelect}
+            onPress={() => onPress(i)}
+            accessibilityLabel={m.day}
+            testID={`day-${m.day}`}
+          />
+          <Text allowFontScaling={false} style={styles.day}>
+            {m.day}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export const DayGrid = memo(DayGridView);
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 18, alignSelf: 'center' },
+  cell: { alignItems: 'center', paddingVertical: 8 },
+  day: { marginTop: 4, fontFamily: fonts.Mulish_SemiBold, fontSize: 14, color: colors.purple },
+});

@@ -1,0 +1,25 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RadioButton } from './RadioButton';
+import { colors, fonts } from '../../app/theme';
+
+export const REPEAT_LABEL = 'Repeat Until Canceled';
+
+function RepeatRowView({ repeat, onToggle }: { repeat: string; onToggle: () => void }) {
+  return (
+    <View style={styles.row}>
+      <RadioButton checked={repeat === '1'} onPress={onToggle} accessibilityLabel={REPEAT_LABEL} testID="repeat" />
+      <Text allowFontScaling={false} style={styles.label}>
+        {REPEAT_LABEL}
+      </Text>
+    </View>
+  );
+}
+
+export const RepeatRow = memo(RepeatRowView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 14 },
+  label: { marginLeft: 10, fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: colors.purple },
+});

@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TimeDropdown } from './TimeDropdown';
+import { HALF_DAY_OPTIONS, HOUR_OPTIONS, MINUTE_OPTIONS, PLACEHOLDER, type TimeFields } from './scheduleForm';
+import type { TimeField } from './useScheduleForm';
+import { colors, fonts } from '../../app/theme';
+
+export interface TimeRowProps {
+  /** "Start" or "End": names the boxes for assistive technology and tests. */
+  which: 'Start' | 'End';
+  label: string;
+  value: TimeFields;
+  width: number;
+  onChange: (field: TimeField, value: string) => void;
+}
+
+const BOXES = [
+  { field: 'hour', options: HOUR_OPTIONS, name: 'hour' },
+  { field: 'minute', options: MINUTE_OPTIONS, name: 'minute' },
+  { field: 'half', options: HALF_DAY_OPTIONS, name: 'half-day' },
+] as const;
+
+/** Hour, minute and half-day side by side, with the row's label under them. */
+function TimeRowView({ which, label, value, width, onChange }: TimeRowProps) {
+  const box = Math.floor((width - 24) / 3);
+  return (
+    <View style={styles.row}>
+      <View style={[styles.boxes, { width }]}>
+        {BOXES.map(({ field, options, name }) => (
+          <TimeDropdown
+            key={field}
+            options={options}
+            value={value[field]}
+            placeholder={PLACEHOLDER[field]}
+            accessibilityLabel={`${which} ${name}`}
+            testID={`${which.toLowerCase()}-${field}`}
+            width={box}
+            onChange={(next) => onChange(field, next)}
+          />
+        ))}
+      </View>
+      <Text allowFontScaling={false} style={styles.label}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export const TimeRow = memo(TimeRowView);
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', marginTop: 14 },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between' },
+  label: { marginTop: 6, fontFamily: fonts.Mulish_Bold, fontSize: 15, color: colors.textcolor },
+});
