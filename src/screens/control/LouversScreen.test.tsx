@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import LouversScreen from './LouversScreen';
+import { framed, openLinked, receiverRecord, settle } from './controlTestKit';
+import { LouversZone } from '../../protocol/zones';
+import { initLockBits, NO_WIND_SPEED, setWindSpeed } from '../../store/louversSlice';
+import { setSelectedDevice } from '../../store/selectedDeviceSlice';
+
+jest.useFakeTimers();
+
+const openLouvers = (prepare?: Parameters<typeof openLinked>[0]['prepare']) =>
+  openLinked({ routes: { Louvers: LouversScreen }, open: 'Louvers', prepare });
+
+const windSpeedFrame = (digits: string) => framed(`ON9-KVX-00-0${digits}`);
+
+describe('louvers screen', () => {
+  it('opens and closes the chosen zone at touch-down, "All Zones" first', async () => {
+    const t = await openLouvers((ctx) => ctx.store.dispatch(setWindSpeed(NO_WIND_SPEED)));
+    expect(screen.getByText('All Zones')).toBeTruthy();
+    fireEvent(screen.getByLabelText('Open'), 'pressIn');
+    fireEvent(screen.getByLabelText('Zone'), 'change', LouversZone[3]);
+    fireEvent(screen.getByLabelText('Open'), 'pressIn');
+    fireEvent(screen.getByLabelText('Close'), 'pressIn');
+    await settle();
+    expect(t.commands()).toEqual([framed('ON2-KVX-01-000'), framed('ON2-KVX-31-000'), framed('ON5-KVX-31-000')]);
+    expect(screen.getByText('Zone 3')).toBeTruthy();
+  });
+
+  it('sends the bit texts in snow, wind, lock order and frames the modes that are on', async () => {
+    const t = await openLouvers((ctx) => {
+      ctx.store.dispatch(initLockBits('100'));
+      ctx.store.dispatch(setWindSpeed(NO_WIND_SPEED));
+    });
+    const lock = () => screen.getByLabelText('Lock');
+    expect(screen.getByLabelText('Snow').props.accessibilityState).toEqual({ selected: true });
+    expect(lock().props.accessibilityState).toEqual({ selected: false });
+
+    fireEvent(screen.getByLabelText('Wind'), 'pressIn');
+    fireEvent(lock(), 'pressIn');
+    expect(t.store.getState().louvers).toMatchObject({ snow: 1, wind: 1, lock: 1 });
+    expect(lock().props.accessibilityState).toEqual({ selected: true });
+    fireEvent(lock(), 'pressIn');
+    await settle();
+    expect(t.commands()).toEqual([
+      framed('ON1-KVX-01-110'),
+      framed('ON1-KVX-01-111'),
+      framed('ON1-KVX-01-110'),
+    ]);
+    expect(lock().props.accessibilityState).toEqual({ selected: false });
+    expect(t.sim.receiver('ab12').lockBits).toBe('110');
+  });
+
+  it.each([
+    // stored limit, number shown, limit sent on opening
+    [25, '25', '25'],
+    [0, '0', '10'],
+    [7, '7', '10'],
+    [10, '10', '10'],
+    [50, '50', '50'],
+    [75, '75', '50'],
+  ])('on opening with the limit %p shows %p and sends %p', async (stored, shown, sent) => {
+    const t = await openLouvers((ctx) => ctx.store.dispatch(setWindSpeed(stored)));
+    await settle();
+    expect(screen.getByTestId('wind-speed')).toHaveTextContent(shown);
+    // The receiver's later reports are not taken again on this link, so the store keeps it.
+    expect(t.commands()).toEqual([windSpeedFrame(sent)]);
+  });
+
+  it.each([
+    // stored, step, limit stored afterwards, frames of the step (the step's own and the resend)
+    [20, 'Increase wind speed', 21, ['21', '21']],
+    [20, 'Decrease wind speed', 19, ['19', '19']],
+    [0, 'Increase wind speed', 11, ['11', '11']],
+    [0, 'Decrease wind speed', 0, []],
+    [50, 'Increase wind speed', 50, []],
+    [10, 'Decrease wind speed', 10, []],
+    [99, 'Decrease wind speed', 49, ['49', '49']],
+  ])('from %p, %s stores %p and sends %j', async (stored, control, after, frames) => {
+    const t = await openLouvers((ctx) => ctx.store.dispatch(setWindSpeed(stored)));
+    await settle();
+    t.sim.clearFrames();
+    fireEvent.press(screen.getByLabelText(control));
+    await settle();
+    expect(t.store.getState().louvers.windSpeed).toBe(after);
+    expect(t.commands()).toEqual(frames.map(windSpeedFrame));
+  });
+
+  it('without a reported limit shows no wind-speed control and never sends one', async () => {
+    const t = await openLouvers((ctx) => ctx.store.dispatch(setWindSpeed(NO_WIND_SPEED)));
+    expect(screen.queryByLabelText('Increase wind speed')).toBeNull();
+    fireEvent(screen.getByLabelText('Wind'), 'pressIn');
+    await settle();
+    expect(t.commands()).toEqual([framed('ON1-KVX-01-010')]);
+  });
+
+  it('sends the limit again when the selected receiver or the louver state changes', async () => {
+    const t = await openLouvers((ctx) => ctx.store.dispatch(setWindSpeed(30)));
+    await settle();
+    await act(async () => {
+      t.store.dispatch(setWindSpeed(42));
+    });
+    await settle();
+    await act(async () => {
+      t.store.dispatch(setSelectedDevice({ device: receiverRecord('r1', 'ab12', 'Renamed') }));
+    });
+    await settle();
+    expect(screen.getByTestId('wind-speed')).toHaveTextContent('42');
+    expect(t.commands()).toEqual([windSpeedFrame('30'), windSpeedFrame('42'), windSpeedFrame('42')]);
+  });
+
+  it('opens the add-schedule screen for the louvers on release', async () => {
+    const t = await openLinked({
+      routes: { Louvers: LouversScreen, AddSchedule: () => null },
+      open: 'Louvers',
+    });
+    fireEvent.press(screen.getByLabelText('Schedule'));
+    expect(t.navigation.getCurrentRoute()).toMatchObject({ name: 'AddSchedule', params: { title: 'Louvers' } });
+  });
+});
