@@ -1,0 +1,130 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import LouversScreen from './LouversScreen';
+import MulticolorLedScreen from './MulticolorLedScreen';
+import MulticolorSelectScreen from './MulticolorSelectScreen';
+import PostLightingScreen from './PostLightingScreen';
+import SetDimmerScreen from './SetDimmerScreen';
+import WhiteLedScreen from './WhiteLedScreen';
+import { framed, openLinked, settle } from './controlTestKit';
+import { LightingZone, LouversZone } from '../../protocol/zones';
+import { setMulticolorDimmer, setWhiteDimmer } from '../../store/dimmerSlice';
+import { disconnectFrom } from '../../testing/simulatedStore';
+
+jest.useFakeTimers();
+
+const routes = {
+  Louvers: LouversScreen,
+  WhiteLed: WhiteLedScreen,
+  PostLighting: PostLightingScreen,
+  MulticolorLed: MulticolorLedScreen,
+  SetDimmer: SetDimmerScreen,
+  MulticolorSelect: MulticolorSelectScreen,
+  AddSchedule: () => null,
+};
+
+const pressIn = (label: string) => fireEvent(screen.getByLabelText(label), 'pressIn');
+const chooseZone = (zone: { title: string; code: string }) => fireEvent(screen.getByLabelText('Zone'), 'change', zone);
+
+describe('white LED screen', () => {
+  it('switches the chosen zone group and records only its level', async () => {
+    const t = await openLinked({
+      routes,
+      open: 'WhiteLed',
+      prepare: (ctx) => {
+        for (const zone of ['0', '1', '2', '3']) ctx.store.dispatch(setWhiteDimmer({ zone, val: 100 }));
+      },
+    });
+    chooseZone(LightingZone[2]);
+    pressIn('On');
+    expect(t.store.getState().dimmer.white).toEqual({ zAll: 100, z12: 100, z34: 255, z56: 100 });
+    chooseZone(LightingZone[0]);
+    pressIn('Off');
+    expect(t.store.getState().dimmer.white).toEqual({ zAll: 0, z12: 100, z34: 255, z56: 100 });
+    await settle();
+    expect(t.commands()).toEqual([framed('ON2-KVX-29-0FF'), framed('ON5-KVX-0A-0FF')]);
+  });
+});
+
+describe('post lighting screen', () => {
+  it('offers the single zones and sends their codes, storing nothing', async () => {
+    const t = await openLinked({ routes, open: 'PostLighting' });
+    const before = t.store.getState();
+    pressIn('On');
+    pressIn('Off');
+    chooseZone(LouversZone[6]);
+    pressIn('On');
+    await settle();
+    expect(t.commands()).toEqual([framed('ON2-KVX-02-0FF'), framed('ON5-KVX-02-0FF'), framed('ON2-KVX-62-0FF')]);
+    expect(t.store.getState().dimmer).toBe(before.dimmer);
+  });
+});
+
+describe('multicolour LED screen', () => {
+  it('switches the chosen group and leaves stored colours and levels alone', async () => {
+    const t = await openLinked({
+      routes,
+      open: 'MulticolorLed',
+      prepare: (ctx) => ctx.store.dispatch(setMulticolorDimmer({ zone: '3', val: 40 })),
+    });
+    const { dimmer, selected_multicolor } = t.store.getState();
+    chooseZone(LightingZone[3]);
+    pressIn('Off');
+    pressIn('On');
+    await settle();
+    expect(t.commands()).toEqual([framed('ON5-KVX-38-000000'), framed('ON2-KVX-37-000000')]);
+    expect(t.store.getState().dimmer).toBe(dimmer);
+    expect(t.store.getState().selected_multicolor).toBe(selected_multicolor);
+  });
+
+  it.each([
+    ['Dim', 'SetDimmer', { title: 'MulticolorLighting' }],
+    ['Select colour', 'MulticolorSelect', undefined],
+    ['Schedule', 'AddSchedule', { title: 'MulticolorLighting' }],
+  ])('%s opens %s on release, whose chooser starts at "All Zones"', async (label, name, params) => {
+    const t = await openLinked({ routes, open: 'MulticolorLed' });
+    chooseZone(LightingZone[3]);
+    fireEvent(screen.getByLabelText(label), 'pressIn');
+    expect(t.route()).toBe('MulticolorLed');
+    await act(async () => fireEvent.press(screen.getByLabelText(label)));
+    expect(t.navigation.getCurrentRoute()).toMatchObject({ name, params });
+    if (name !== 'AddSchedule') expect(screen.getByText('All Zones')).toBeTruthy();
+  });
+});
+
+describe('link watch', () => {
+  it.each([
+    // product screen, a screen opened above it (or none)
+    ['Louvers', 'AddSchedule'],
+    ['PostLighting', 'AddSchedule'],
+    ['WhiteLed', 'SetDimmer'],
+    ['MulticolorLed', 'MulticolorSelect'],
+    ['MulticolorLed', 'SetDimmer'],
+    ['WhiteLed', null],
+  ])('%s returns the stack to the dashboard when the link drops, closing %s', async (product, above) => {
+    const t = await openLinked({ routes, open: product });
+    if (above) {
+      await act(async () => {
+        (t.navigation.navigate as (name: string, params?: object) => void)(above, { title: 'WhiteLighting' });
+      });
+      expect(t.route()).toBe(above);
+    }
+    await act(async () => t.sim.setFault('drop'));
+    await settle(50);
+    expect(t.store.getState().ble.status).toBe('disconnected');
+    expect(t.route()).toBe('DeviceList');
+    expect(t.navigation.getRootState().routes).toHaveLength(1);
+  });
+
+  it.each(['Louvers', 'PostLighting', 'WhiteLed', 'MulticolorLed'])(
+    '%s opened without a link goes straight back to the dashboard',
+    async (product) => {
+      const t = await openLinked({ routes, open: 'DeviceList' });
+      await disconnectFrom(t);
+      await act(async () => {
+        (t.navigation.navigate as (name: string) => void)(product);
+      });
+      expect(t.route()).toBe('DeviceList');
+    },
+  );
+});
