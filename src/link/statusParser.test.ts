@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { createNotificationHandler } from './statusParser';
 import { encodeValue } from '../protocol/encoding';
