@@ -113,7 +113,7 @@ describe('link watch', () => {
     await settle(50);
     expect(t.store.getState().ble.status).toBe('disconnected');
     expect(t.route()).toBe('DeviceList');
-    expect(t.navigation.getRootState().routes).toHaveLength(1);
+    expect(t.navigation.getRootState()?.routes).toHaveLength(1);
   });
 
   it.each(['Louvers', 'PostLighting', 'WhiteLed', 'MulticolorLed'])(
