@@ -1,2 +1,115 @@
-// Browser journeys land with the application shell.
-console.log('no browser journeys yet');
+// `npm run test:e2e`: export the web build, serve it on 127.0.0.1, run every e2e/*.journey.js
+// in headless Debian chromium, print "N passed, N failed" and exit non-zero on any failure.
+const { execSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { chromium } = require('playwright-core');
+
+const { serveStatic } = require('../scripts/serveStatic');
+const { findChromium } = require('./chromium');
+const harness = require('./harness');
+
+const root = path.join(__dirname, '..');
+const dist = path.join(root, 'dist');
+const PARALLEL = Number(process.env.E2E_PARALLEL || 4);
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function newestMtime(dir) {
+  let newest = 0;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    newest = Math.max(newest, entry.isDirectory() ? newestMtime(full) : fs.statSync(full).mtimeMs);
+  }
+  return newest;
+}
+
+function buildIfStale() {
+  const built = path.join(dist, 'index.html');
+  const sources = ['src', 'index.ts', 'app.json', 'package.json'].map((p) => path.join(root, p));
+  const newestSource = Math.max(
+    ...sources.map((p) => (fs.statSync(p).isDirectory() ? newestMtime(p) : fs.statSync(p).mtimeMs)),
+  );
+  if (fs.existsSync(built) && fs.statSync(built).mtimeMs > newestSource && !process.env.E2E_REBUILD) return;
+  console.log('e2e: exporting the web build');
+  try {
+    execSync('npx expo export --platform web --output-dir dist', { cwd: root, stdio: 'pipe' });
+  } catch (error) {
+    process.stderr.write(String(error.stdout || '') + String(error.stderr || ''));
+    throw new Error('e2e: the web build failed');
+  }
+}
+
+async function runOne(browser, baseUrl, entry) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  const tools = harness.journeyTools(context, page, baseUrl, entry.name);
+  const started = Date.now();
+  let error = null;
+  try {
+    await entry.run(tools);
+  } catch (caught) {
+    error = caught;
+  }
+  await tools.screenshot().catch(() => {});
+  await context.close().catch(() => {});
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (error) {
+    console.log(`  ✕ ${entry.file} › ${entry.name} (${seconds} s)\n      ${String(error.stack || error).split('\n').slice(0, 6).join('\n      ')}`);
+    if (problems.length) console.log(`      page errors: ${problems.slice(0, 3).join(' | ')}`);
+  } else {
+    console.log(`  ✓ ${entry.file} › ${entry.name} (${seconds} s)`);
+  }
+  return !error;
+}
+
+async function main() {
+  const only = process.argv.slice(2);
+  const files = fs
+    .readdirSync(__dirname)
+    .filter((f) => f.endsWith('.journey.js'))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .sort();
+  for (const file of files) harness.load(path.join(__dirname, file));
+
+  const executablePath = findChromium({ install: true });
+  buildIfStale();
+  const { server, url } = await serveStatic(dist, 0);
+  const browser = await chromium.launch({ executablePath, headless: true, args: FLAGS });
+  let passed = 0;
+  let failed = 0;
+  const tally = (ok) => (ok ? passed++ : failed++);
+  try {
+    const parallel = harness.registered.filter((j) => !j.serial);
+    const serial = harness.registered.filter((j) => j.serial);
+    let next = 0;
+    const worker = async () => {
+      while (next < parallel.length) tally(await runOne(browser, url, parallel[next++]));
+    };
+    await Promise.all(Array.from({ length: Math.min(PARALLEL, parallel.length) }, worker));
+    for (const entry of serial) tally(await runOne(browser, url, entry));
+  } finally {
+    await browser.close().catch(() => {});
+    server.close();
+  }
+  console.log(`\n${passed} passed, ${failed} failed`);
+  process.exit(failed > 0 || passed === 0 ? 1 : 0);
+}
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error.message || error);
+    console.log('\n0 passed, 1 failed');
+    process.exit(1);
+  });
+}
+

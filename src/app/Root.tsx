@@ -13,6 +13,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { fontFiles } from './fonts';
 import { navigationRef } from './navigation/navigationRef';
 import RootNavigator from './navigation/RootNavigator';
+import { publishRoute } from './navigation/routeProbe';
 import SplashScreen from './SplashScreen';
 import { requestStartupPermissions } from './startupPermissions';
 import { colors } from './theme';
@@ -56,7 +57,7 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
           <PersistGate loading={null} persistor={persistor}>
             <SafeAreaProvider>
               <SafeAreaView style={styles.safe}>
-                <NavigationContainer ref={navigationRef}>
+                <NavigationContainer ref={navigationRef} onReady={publishRoute} onStateChange={publishRoute}>
                   <RootNavigator />
                 </NavigationContainer>
                 <Toast />

@@ -1,0 +1,121 @@
+/**
+ * Browser journeys: the exported web build in Debian's headless chromium (playwright-core).
+ *
+ * A journey file is `e2e/<area>.journey.js`:
+ *
+ *   const { journey, assert } = require('./harness');
+ *
+ *   journey('adds a receiver', async ({ page, sim, open, screenshot, route, waitFor }) => {
+ *     await open('receivers=ab12,cd34:secret1');   // loads the app, waits past the splash
+ *     await page.getByLabel('Add Device').click(); // accessibilityLabel → aria-label
+ *     await page.getByTestId('otp-input').fill('ab12'); // testID → data-testid
+ *     assert.equal(await route(), 'EnterDeviceName');
+ *     await waitFor(async () => (await sim.frames('ab12')).length > 0);
+ *   });
+ *
+ * What a journey gets (a fresh browser context, i.e. a fresh profile with empty storage, each):
+ * - page: Playwright's Page.
+ * - open(query?, { waitPastSplash = true }?): loads `/?<query>`; by default resolves once the
+ *   tab bar is shown (the splash is gone and the saved state is restored).
+ * - reload(): reloads the page and waits past the splash again.
+ * - route(): name of the current route (the app publishes it in the browser build).
+ * - sim: the page's `verandixSimulator`, called from Node; every call returns a promise:
+ *   sim.frames(channel?), sim.clearFrames(), sim.receivers(), sim.setFault(name, options?),
+ *   sim.clearFaults(), sim.call(method, ...args) for anything else it offers.
+ * - seedSaved(slices): writes the saved record (localStorage `persist:root`) before the app
+ *   loads; `slices` maps slice names to values, e.g. { added_devices_list: { data: [record] } }.
+ *   Passwords never belong there (they live in secure storage).
+ * - waitFor(check, { timeout = 10000, message }?): polls check() until it returns truthy.
+ * - screenshot(name?): saves artifacts/<journey>[-name].png. The last screen of every journey
+ *   (passed or failed) is saved automatically.
+ * - baseUrl, context.
+ * `assert` is node:assert/strict. Journeys of different files run in parallel; pass
+ * `{ serial: true }` as the third argument of journey() for one that must run alone.
+ */
+const assert = require('node:assert/strict');
+const path = require('node:path');
+const fs = require('node:fs');
+
+const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
+const registered = [];
+
+function journey(name, run, options = {}) {
+  registered.push({ name, run, serial: Boolean(options.serial), file: currentFile });
+}
+
+let currentFile = '';
+function load(file) {
+  currentFile = path.basename(file);
+  require(file);
+  currentFile = '';
+}
+
+const slug = (text) => text.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
+
+async function waitFor(check, { timeout = 10000, interval = 50, message = 'condition' } = {}) {
+  const end = Date.now() + timeout;
+  let last;
+  for (;;) {
+    try {
+      last = await check();
+      if (last) return last;
+    } catch (error) {
+      last = error;
+    }
+    if (Date.now() > end) throw new Error(`waitFor: ${message} not met (last: ${last})`);
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  }
+}
+
+/** Everything one journey gets; `context` is a fresh browser context. */
+function journeyTools(context, page, baseUrl, name) {
+  const pastSplash = async () => {
+    await page.getByTestId('tab-button-Home').first().waitFor({ state: 'visible', timeout: 20000 });
+  };
+  const open = async (query = '', { waitPastSplash = true } = {}) => {
+    await page.goto(`${baseUrl}/${query ? `?${query}` : ''}`);
+    if (waitPastSplash) await pastSplash();
+  };
+  const reload = async () => {
+    await page.reload();
+    await pastSplash();
+  };
+  const call = (method, ...args) =>
+    page.evaluate(
+      ([m, a]) => {
+        const sim = globalThis.verandixSimulator;
+        if (!sim || typeof sim[m] !== 'function') throw new Error(`verandixSimulator.${m} is not available`);
+        return sim[m](...a);
+      },
+      [method, args],
+    );
+  const sim = {
+    frames: (channel) => call('frames', ...(channel === undefined ? [] : [channel])),
+    clearFrames: () => call('clearFrames'),
+    receivers: () => call('receivers'),
+    setFault: (faultName, options) => call('setFault', faultName, ...(options === undefined ? [] : [options])),
+    clearFaults: () => call('clearFaults'),
+    call,
+  };
+  const seedSaved = async (slices) => {
+    const saved = { _persist: JSON.stringify({ version: -1, rehydrated: true }) };
+    for (const [key, value] of Object.entries(slices)) saved[key] = JSON.stringify(value);
+    await context.addInitScript((text) => {
+      // Only before the first load of this journey: a reload must see what the app saved.
+      if (!sessionStorage.getItem('verandix-seeded')) {
+        localStorage.setItem('persist:root', text);
+        sessionStorage.setItem('verandix-seeded', '1');
+      }
+    }, JSON.stringify(saved));
+  };
+  const route = () => page.evaluate(() => globalThis.verandixRoute ?? null);
+  const screenshot = async (suffix) => {
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    const file = path.join(ARTIFACTS, `${slug(name)}${suffix ? `-${slug(suffix)}` : ''}.png`);
+    await page.screenshot({ path: file });
+    return file;
+  };
+  return { page, context, baseUrl, open, reload, route, sim, seedSaved, waitFor, screenshot };
+}
+
+module.exports = { journey, assert, waitFor, load, registered, journeyTools, ARTIFACTS };
