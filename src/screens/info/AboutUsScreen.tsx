@@ -1,10 +1,64 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder: replaced when this screen is built.
+import HeaderBar from '../../app/HeaderBar';
+import { colors, fonts } from '../../app/theme';
+import { aboutText } from './aboutText';
+import { useContentSize } from './infoLayout';
+
 export default function AboutUsScreen() {
+  const navigation = useNavigation();
+  const { width, height } = useContentSize();
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>AboutUsScreen</Text>
+    <View style={styles.screen}>
+      <HeaderBar title="ABOUT US" back action={() => navigation.goBack()} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingTop: height * 0.03, paddingBottom: height * 0.06 }]}
+        testID="about-scroll"
+      >
+        <View style={[styles.column, { width }]}>
+          <Text style={styles.paragraph} allowFontScaling={false}>
+            {aboutText.founding}
+          </Text>
+          <Text style={[styles.paragraph, styles.setOff]} allowFontScaling={false}>
+            {aboutText.people}
+          </Text>
+          <Text style={styles.paragraph} allowFontScaling={false}>
+            {aboutText.products}
+          </Text>
+          <Text style={[styles.large, styles.heading]} accessibilityRole="header" allowFontScaling={false}>
+            {aboutText.foundersHeading}
+          </Text>
+          <Text style={styles.large} allowFontScaling={false}>
+            {aboutText.founderNames}
+          </Text>
+        </View>
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
+  content: { alignItems: 'center' },
+  column: { paddingHorizontal: 24 },
+  paragraph: {
+    color: '#333333',
+    fontFamily: fonts.Mulish_Regular,
+    fontSize: 15,
+    lineHeight: 23,
+    textAlign: 'left',
+  },
+  setOff: { marginVertical: 20 },
+  heading: { marginTop: 28, fontFamily: fonts.Mulish_Bold, color: colors.purple },
+  large: {
+    color: colors.purple,
+    fontFamily: fonts.Mulish_SemiBold,
+    fontSize: 20,
+    lineHeight: 26,
+    textAlign: 'left',
+  },
+});
