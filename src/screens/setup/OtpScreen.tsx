@@ -1,10 +1,99 @@
-import { Text, View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
 
-// Placeholder: replaced when this screen is built.
+import AccentButton from './AccentButton';
+import CustomModal from './CustomModal';
+import { useLayout } from './layout';
+import Logo from './Logo';
+import SetupBack from './SetupBack';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { colors, fonts } from '../../app/theme';
+import { setValues } from '../../store/currentDeviceSlice';
+import { useAppDispatch } from '../../store/hooks';
+
+export const CODE_LENGTH = 4;
+
+/** Typing the four-character channel code printed on the receiver. */
 export default function OtpScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const dispatch = useAppDispatch();
+  const { width } = useLayout();
+  const [code, setCode] = useState('');
+  const [questionShown, setQuestionShown] = useState(false);
+  const nextDisabled = code.length < CODE_LENGTH;
+
+  const change = (text: string) => setCode(text.toLowerCase());
+
+  const next = () => {
+    if (code.length !== CODE_LENGTH) return;
+    dispatch(setValues({ key: 'channel', value: code }));
+    navigation.navigate('EnterDeviceName');
+  };
+
+  const cell = Math.min(width * 0.16, 64);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>OtpScreen</Text>
-    </View>
+    <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled">
+      <View style={{ width }}>
+        <SetupBack />
+        <Logo width={width} />
+        <Text style={styles.title}>Enter the alphanumeric code</Text>
+        <CodeField
+          value={code}
+          onChangeText={change}
+          cellCount={CODE_LENGTH}
+          autoCapitalize="none"
+          keyboardType="default"
+          accessibilityLabel="Channel code"
+          testID="channel-code"
+          rootStyle={styles.codeRow}
+          renderCell={({ index, symbol, isFocused }) => (
+            <View key={index} style={[styles.cell, { width: cell, height: cell }, isFocused && styles.cellFocused]}>
+              <Text style={[styles.cellText, !symbol && styles.placeholder]} testID={`code-box-${index}`}>
+                {symbol || '0'}
+              </Text>
+            </View>
+          )}
+        />
+        <AccentButton
+          title="Next"
+          action={next}
+          disabled={nextDisabled}
+          width={width * 0.8}
+          color="#FFFFFF"
+          testID="otp-next"
+          style={styles.next}
+        />
+      </View>
+      <CustomModal
+        visible={questionShown}
+        action={() => setQuestionShown(false)}
+        handleSecondButtonPress={() => {
+          setCode('');
+          setQuestionShown(false);
+          navigation.navigate('EnterDeviceName');
+        }}
+        nav={() => navigation.navigate('AddPassword')}
+      />
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flexGrow: 1, alignItems: 'center', padding: 16, backgroundColor: colors.white },
+  title: { fontFamily: fonts.Mulish_Bold, fontSize: 18, textAlign: 'center', marginVertical: 16, color: '#000000' },
+  codeRow: { justifyContent: 'space-evenly', marginVertical: 16 },
+  cell: {
+    borderWidth: 1.5,
+    borderColor: '#C8C8C8',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  cellFocused: { borderColor: colors.primarycolor },
+  cellText: { fontFamily: fonts.Mulish_Bold, fontSize: 24, color: '#000000' },
+  placeholder: { color: '#B0B0B0' },
+  next: { marginTop: 24 },
+});

@@ -1,10 +1,109 @@
-import { Text, View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-// Placeholder: replaced when this screen is built.
+import CustomModal from './CustomModal';
+import type { CatalogueEntry } from './dataObject';
+import { useLayout } from './layout';
+import { readQrText } from './qrText';
+import ScanResultDialog from './ScanResultDialog';
+import HeaderBar from '../../app/HeaderBar';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { colors, fonts } from '../../app/theme';
+import { showAlert } from '../../platform/alert';
+import { camera } from '../../platform/camera';
+import { setValues } from '../../store/currentDeviceSlice';
+import { useAppDispatch } from '../../store/hooks';
+
+/** Reads the receiver's QR code: its part number names the model, its second field the channel. */
 export default function ScanQrCodeScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const dispatch = useAppDispatch();
+  const { width, height } = useLayout();
+  const [entry, setEntry] = useState<CatalogueEntry | null>(null);
+  const [channel, setChannel] = useState('');
+  const [resultShown, setResultShown] = useState(false);
+  const [questionShown, setQuestionShown] = useState(false);
+  // A ref, not state: the reads right after an accepted one must see it set at once.
+  const justScanned = useRef(false);
+
+  // The working record follows the accepted code before the user answers the dialog.
+  useEffect(() => {
+    if (!entry || !entry.partNumber || channel === '') return;
+    const write = (key: string, value: string) => dispatch(setValues({ key, value }));
+    write('product_number', entry.partNumber);
+    write('keyPad', entry.keyPad);
+    write('key_image', entry.key_image);
+    write('product_link', entry.product_link);
+    write('instruction_link', entry.instruction_link);
+    write('IMG', entry.IMG);
+    write('channel', channel);
+  }, [entry, channel, dispatch]);
+
+  const onRead = (text: string | undefined) => {
+    if (justScanned.current) return;
+    justScanned.current = true;
+    try {
+      const reading = readQrText(text);
+      if (reading.kind === 'malformed') {
+        justScanned.current = false;
+      } else if (reading.kind === 'unknown') {
+        showAlert('Message', 'Device is not available.', [
+          { text: 'OK', onPress: () => (justScanned.current = false) },
+        ]);
+      } else {
+        setEntry(reading.entry);
+        setChannel(reading.channel);
+        setResultShown(true);
+      }
+    } catch {
+      justScanned.current = false;
+    }
+  };
+
+  const cancel = () => {
+    setResultShown(false);
+    justScanned.current = false;
+  };
+
+  const frame = Math.min(width, height) * 0.6;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ScanQrCodeScreen</Text>
+    <View style={styles.screen}>
+      <HeaderBar title="QR scan" back action={() => navigation.goBack()} />
+      <Text style={styles.hint}>Locate QR code on your device and scan it.</Text>
+      <View style={styles.cameraBox} testID="qr-camera">
+        <camera.QrCamera onRead={onRead} style={StyleSheet.absoluteFill} />
+        <View pointerEvents="none" style={styles.aimLayer}>
+          <View style={[styles.aim, { width: frame, height: frame }]} testID="qr-aim" />
+        </View>
+      </View>
+      <ScanResultDialog
+        visible={resultShown}
+        partNumber={entry?.partNumber ?? ''}
+        channel={channel}
+        onCancel={cancel}
+        onNext={() => {
+          setResultShown(false);
+          navigation.navigate('EnterDeviceName');
+        }}
+      />
+      <CustomModal
+        visible={questionShown}
+        action={() => setQuestionShown(false)}
+        handleSecondButtonPress={() => {
+          setQuestionShown(false);
+          navigation.navigate('EnterDeviceName');
+        }}
+        nav={() => navigation.navigate('AddPassword')}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  hint: { fontFamily: fonts.Mulish_Regular, fontSize: 15, textAlign: 'center', marginVertical: 14, color: '#000000' },
+  cameraBox: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  aimLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  aim: { borderWidth: 3, borderColor: colors.accentcolor, borderRadius: 16 },
+});

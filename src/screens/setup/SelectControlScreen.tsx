@@ -1,10 +1,84 @@
-import { Text, View } from 'react-native';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-// Placeholder: replaced when this screen is built.
+import CommunicationCard from './CommunicationCard';
+import { saveEditedDevice } from './deviceActions';
+import { useLayout } from './layout';
+import LinkSaveCard from './LinkSaveCard';
+import { BRACKET_MESSAGE, hasFrameBracket } from './passwordRules';
+import HeaderBar from '../../app/HeaderBar';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { colors, fonts } from '../../app/theme';
+import { showToast } from '../../app/toast';
+import type { DeviceRecord } from '../../store/deviceRecord';
+import { useAppDispatch } from '../../store/hooks';
+
+/** Editing a saved receiver's name, channel code and password; saving selects it and reconnects. */
 export default function SelectControlScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'SelectControl'>>();
+  const dispatch = useAppDispatch();
+  const { width } = useLayout();
+  const [copy, setCopy] = useState<DeviceRecord>(params.data);
+  const [source, setSource] = useState(params.data);
+
+  // A new record handed to the open screen replaces the working copy.
+  if (source !== params.data) {
+    setSource(params.data);
+    setCopy(params.data);
+  }
+
+  const save = () => {
+    if (hasFrameBracket(copy.password)) {
+      showToast('error', BRACKET_MESSAGE);
+      return;
+    }
+    showToast('success', 'Successfully updated.');
+    dispatch(saveEditedDevice(copy));
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SelectControlScreen</Text>
+    <View style={styles.screen}>
+      <HeaderBar title="EDIT DEVICE" back action={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={{ width }}>
+          <View style={styles.nameRow}>
+            <Text style={styles.label}>Device name</Text>
+            <TextInput
+              accessibilityLabel="Device name"
+              testID="edit-name"
+              style={[styles.nameField, { width: width * 0.7 - 32 }]}
+              value={copy.name}
+              onChangeText={(name) => setCopy((current) => ({ ...current, name }))}
+            />
+          </View>
+          <CommunicationCard
+            title="Setup Communication"
+            name={copy.channel}
+            password={copy.password}
+            handleChanges={(change) => setCopy((current) => ({ ...current, ...change }))}
+          />
+          <LinkSaveCard subtitle="Bluetooth : " textcolor="#117D05" title="Save" color="#FFFFFF" ConfirmChanges={save} />
+        </View>
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { alignItems: 'center', padding: 16 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 10 },
+  label: { fontFamily: fonts.Mulish_Regular, fontSize: 15, color: '#000000' },
+  nameField: {
+    borderWidth: 1,
+    borderColor: '#C8C8C8',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: 15,
+    color: '#000000',
+  },
+});

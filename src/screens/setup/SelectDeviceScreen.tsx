@@ -1,10 +1,79 @@
-import { Text, View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder: replaced when this screen is built.
+import AccentButton from './AccentButton';
+import { dataObject } from './dataObject';
+import { useLayout } from './layout';
+import Logo from './Logo';
+import SelectDeviceItem from './SelectDeviceItem';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { colors, fonts } from '../../app/theme';
+import { setValues } from '../../store/currentDeviceSlice';
+import { useAppDispatch } from '../../store/hooks';
+
+/** The catalogue sorted by part number, letter case aside. */
+export function catalogueInDisplayOrder() {
+  return [...dataObject].sort((a, b) => {
+    const x = a.partNumber.toLowerCase();
+    const y = b.partNumber.toLowerCase();
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+/** Choosing the receiver's model by hand, before the code entry. */
 export default function SelectDeviceScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const dispatch = useAppDispatch();
+  const { width } = useLayout();
+  const [list] = useState(catalogueInDisplayOrder);
+  const [selection, setSelection] = useState<number | null>(null);
+
+  const next = () => {
+    if (selection === null) return;
+    const entry = list[selection];
+    const write = (key: string, value: string) => dispatch(setValues({ key, value }));
+    write('product_number', entry.partNumber);
+    write('keyPad', entry.keyPad);
+    write('key_image', entry.key_image);
+    write('product_link', entry.product_link);
+    write('instruction_link', entry.instruction_link);
+    write('IMG', entry.IMG);
+    navigation.navigate('otpScreen', {
+      device: {
+        id: entry.id,
+        product_number: entry.partNumber,
+        keyPad: entry.keyPad,
+        key_image: entry.key_image,
+        product_link: entry.product_link,
+        instruction_link: entry.instruction_link,
+        IMG: entry.IMG,
+      },
+    });
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SelectDeviceScreen</Text>
+    <View style={styles.screen}>
+      <View style={[styles.column, { width }]}>
+        <Logo width={width} />
+        <Text style={styles.heading}>Select your device</Text>
+        <FlatList
+          data={list}
+          keyExtractor={(entry) => String(entry.id)}
+          showsVerticalScrollIndicator={false}
+          renderItem={({ item, index }) => (
+            <SelectDeviceItem title={item.partNumber} select={selection === index} set={() => setSelection(index)} />
+          )}
+        />
+        <AccentButton title="Next" action={next} width={width * 0.75} color="#FFFFFF" style={styles.next} />
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', backgroundColor: colors.white },
+  column: { flex: 1, padding: 16 },
+  heading: { fontFamily: fonts.Mulish_Bold, fontSize: 18, textAlign: 'center', marginVertical: 12, color: '#000000' },
+  next: { marginVertical: 16 },
+});

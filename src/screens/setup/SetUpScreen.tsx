@@ -1,10 +1,20 @@
-import { Text, View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { View } from 'react-native';
 
-// Placeholder: replaced when this screen is built.
+import { useOpenQrScanner } from './openQrScanner';
+import SetUp from './SetUp';
+import type { RootStackParamList } from '../../app/navigation/types';
+
+/** The guide opened as a route: closing it goes back; its two ways lead on from where it was opened. */
 export default function SetUpScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const openScanner = useOpenQrScanner();
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SetUpScreen</Text>
+    <View style={{ flex: 1 }}>
+      <SetUp visible action={close} nav={() => navigation.navigate('otpScreen')} nav1={openScanner} />
     </View>
   );
 }

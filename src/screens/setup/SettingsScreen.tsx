@@ -1,10 +1,99 @@
-import { Text, View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder: replaced when this screen is built.
+import { removeDevice, selectDevice } from './deviceActions';
+import DeviceRow from './DeviceRow';
+import { useLayout } from './layout';
+import Logo from './Logo';
+import { useOpenQrScanner } from './openQrScanner';
+import SetUp from './SetUp';
+import { images } from '../../app/images';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { colors, fonts } from '../../app/theme';
+import { showToast } from '../../app/toast';
+import { showAlert } from '../../platform/alert';
+import type { DeviceRecord } from '../../store/deviceRecord';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+/** The Settings tab: the saved receivers, to select, edit or delete, and the way to add one. */
 export default function SettingsScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const dispatch = useAppDispatch();
+  const openScanner = useOpenQrScanner();
+  const devices = useAppSelector((state) => state.added_devices_list.data);
+  const { width } = useLayout();
+  const [guideShown, setGuideShown] = useState(false);
+
+  const confirmDelete = (device: DeviceRecord) =>
+    showAlert('Delete device', 'Are you sure you want to delete this device?', [
+      { text: 'No', style: 'cancel' },
+      {
+        text: 'Yes',
+        onPress: () => {
+          dispatch(removeDevice(device._id));
+          showToast('success', 'Device deleted successfully.');
+        },
+      },
+    ]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SettingsScreen</Text>
-    </View>
+    <ScrollView contentContainerStyle={styles.screen}>
+      <View style={{ width }}>
+        <Logo width={width} />
+        <Text style={styles.title} accessibilityRole="header">
+          Settings
+        </Text>
+        {devices.length === 0 ? (
+          <Text style={styles.empty}>No Device Available</Text>
+        ) : (
+          devices.map((device) => (
+            <DeviceRow
+              key={device._id}
+              device={device}
+              id={device._id}
+              title={device.name}
+              onPress={() => dispatch(selectDevice(device))}
+              editAction={() => navigation.navigate('SelectControl', { data: device })}
+              delete={() => confirmDelete(device)}
+            />
+          ))
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add Device"
+          testID="settings-add-device"
+          onPress={() => setGuideShown(true)}
+          style={({ pressed }) => [styles.add, { width: width * 0.6, opacity: pressed ? 0.7 : 1 }]}
+        >
+          <Image source={images.add} style={styles.addIcon} />
+          <Text style={styles.addLabel}>Add Device</Text>
+        </Pressable>
+      </View>
+      <SetUp
+        visible={guideShown}
+        action={() => setGuideShown(false)}
+        nav={() => navigation.navigate('otpScreen')}
+        nav1={openScanner}
+      />
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flexGrow: 1, alignItems: 'center', padding: 16, backgroundColor: colors.white },
+  title: { fontFamily: fonts.Mulish_Bold, fontSize: 22, color: '#000000', textAlign: 'center', marginBottom: 12 },
+  empty: { fontFamily: fonts.Mulish_Regular, fontSize: 15, color: '#555555', textAlign: 'center', marginVertical: 16 },
+  add: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accentcolor,
+    borderRadius: 10,
+    paddingVertical: 12,
+    marginTop: 20,
+  },
+  addIcon: { width: 20, height: 20, marginRight: 8, resizeMode: 'contain' },
+  addLabel: { color: colors.white, fontFamily: fonts.Mulish_Bold, fontSize: 16 },
+});

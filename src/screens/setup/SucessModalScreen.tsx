@@ -1,10 +1,15 @@
-import { Text, View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { View } from 'react-native';
 
-// Placeholder: replaced when this screen is built.
+import SucessModal from './SucessModal';
+import type { RootStackParamList } from '../../app/navigation/types';
+
+/** The success dialog opened as a route has nothing to save: its home picture returns to the tabs. */
 export default function SucessModalScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>SucessModalScreen</Text>
+    <View style={{ flex: 1 }}>
+      <SucessModal visible action={() => undefined} nav={() => navigation.navigate('BottomBar', undefined, { pop: true })} />
     </View>
   );
 }

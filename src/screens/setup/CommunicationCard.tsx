@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { fonts } from '../../app/theme';
+
+export interface CommunicationCardProps {
+  title: string;
+  /** The record's channel code. */
+  name: string;
+  password: string;
+  handleChanges: (change: { channel: string } | { password: string }) => void;
+}
+
+/** The receiver's channel code and password; the password never shows in the clear. */
+export default function CommunicationCard({ title, name, password, handleChanges }: CommunicationCardProps) {
+  const [code, setCode] = useState('');
+  const [secret, setSecret] = useState('');
+  const [handed, setHanded] = useState({ name: '', password: '' });
+
+  // The card follows whatever non-empty values the screen hands it.
+  if (handed.name !== name || handed.password !== password) {
+    setHanded({ name, password });
+    if (name) setCode(name);
+    if (password) setSecret(password);
+  }
+
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <Text style={styles.label}>Alphanumeric code</Text>
+        <TextInput
+          accessibilityLabel="Alphanumeric code"
+          testID="edit-channel"
+          style={styles.field}
+          value={code}
+          autoCapitalize="none"
+          autoCorrect={false}
+          onChangeText={(text) => {
+            setCode(text);
+            handleChanges({ channel: text });
+          }}
+        />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <Text style={styles.label}>Password</Text>
+        <TextInput
+          accessibilityLabel="Password"
+          testID="edit-password"
+          style={styles.field}
+          value={secret}
+          secureTextEntry
+          autoCorrect={false}
+          autoCapitalize="none"
+          autoComplete="off"
+          spellCheck={false}
+          onChangeText={(text) => {
+            setSecret(text);
+            handleChanges({ password: text });
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 14,
+    marginVertical: 10,
+    shadowColor: '#00000029',
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+    shadowOpacity: 1,
+    elevation: 2,
+  },
+  title: { fontFamily: fonts.Mulish_Bold, fontSize: 16, color: '#000000', marginBottom: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8C8C8' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+  label: { fontFamily: fonts.Mulish_Regular, fontSize: 15, color: '#000000' },
+  field: {
+    width: 100,
+    borderWidth: 1,
+    borderColor: '#C8C8C8',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    fontFamily: fonts.Mulish_Regular,
+    fontSize: 14,
+    color: '#000000',
+  },
+});

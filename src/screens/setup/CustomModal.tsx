@@ -1,0 +1,34 @@
+import { StyleSheet, Text } from 'react-native';
+
+import FadeDialog from './FadeDialog';
+import { useLayout } from './layout';
+import Logo from './Logo';
+import OutlinedButton from './OutlinedButton';
+import { fonts } from '../../app/theme';
+
+export interface CustomModalProps {
+  visible: boolean;
+  action: () => void;
+  handleSecondButtonPress: () => void;
+  /** The way to the password step; the dialog itself offers no control for it. */
+  nav: () => void;
+}
+
+/** The question whether the new receiver gets a password. */
+export default function CustomModal({ visible, action, handleSecondButtonPress }: CustomModalProps) {
+  const { width } = useLayout();
+  const cardWidth = width * 0.86;
+  return (
+    <FadeDialog visible={visible} onBackdropPress={action} testID="password-question">
+      <Logo width={cardWidth} />
+      <Text style={styles.question}>Would you like to add a password to your device?</Text>
+      <Text style={styles.note}>New user will need this password to setup the control.</Text>
+      <OutlinedButton title="No Password" width={cardWidth * 0.75} onPress={handleSecondButtonPress} />
+    </FadeDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: { fontFamily: fonts.Mulish_Bold, fontSize: 16, textAlign: 'center', marginVertical: 6, color: '#000000' },
+  note: { fontFamily: fonts.Mulish_Regular, fontSize: 14, textAlign: 'center', color: '#333333' },
+});

@@ -1,0 +1,63 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { images } from '../../app/images';
+import { colors, fonts } from '../../app/theme';
+import type { DeviceRecord } from '../../store/deviceRecord';
+import { useAppSelector } from '../../store/hooks';
+
+export interface DeviceRowProps {
+  device: DeviceRecord;
+  id: string;
+  title: string;
+  /** Pressing the row outside its two pictures. */
+  onPress: () => void;
+  editAction: () => void;
+  delete: () => void;
+}
+
+/** One saved receiver; the selected one wears an orange frame. */
+export default function DeviceRow({ id, title, onPress, editAction, delete: remove }: DeviceRowProps) {
+  const selected = useAppSelector((state) => state.selected_device._id === id);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      testID={`device-row-${id}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, selected && styles.selected, { opacity: pressed ? 0.5 : 1 }]}
+    >
+      <Text style={styles.name} numberOfLines={1}>
+        {title}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Edit" testID={`edit-${id}`} onPress={editAction} hitSlop={6}>
+        <Image source={images.edit} style={styles.icon} />
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Delete" testID={`delete-${id}`} onPress={remove} hitSlop={6}>
+        <Image source={images.delete} style={styles.icon} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    marginVertical: 6,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    shadowColor: '#00000029',
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+    shadowOpacity: 1,
+    elevation: 2,
+  },
+  selected: { borderColor: colors.orange },
+  name: { flex: 1, fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: '#000000' },
+  icon: { width: 22, height: 22, marginLeft: 14, resizeMode: 'contain' },
+});

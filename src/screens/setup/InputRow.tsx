@@ -1,0 +1,62 @@
+import { Image, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { images } from '../../app/images';
+import { fonts } from '../../app/theme';
+
+export interface InputRowProps extends Omit<TextInputProps, 'placeholder'> {
+  /** Placeholder of the field. */
+  title: string;
+  /** The field holds text. */
+  typed: boolean;
+  /** The text is shown unmasked. */
+  show?: boolean;
+  togglelock?: () => void;
+  /** No lock picture at all. */
+  dontShow?: boolean;
+}
+
+/** A one-line field on a white card, with a lock picture that shows or hides its text. */
+export default function InputRow({ title, typed, show = false, togglelock, dontShow = false, style, ...field }: InputRowProps) {
+  return (
+    <View style={styles.card}>
+      <TextInput
+        placeholder={title}
+        accessibilityLabel={title}
+        placeholderTextColor="#9A9A9A"
+        style={[styles.field, style]}
+        {...field}
+      />
+      {dontShow ? null : typed ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={show ? 'Hide password' : 'Show password'}
+          onPress={togglelock}
+          hitSlop={8}
+        >
+          <Image source={show ? images.lockopen : images.lockon} style={styles.lock} />
+        </Pressable>
+      ) : (
+        <Image source={images.lockoff} style={styles.lock} accessibilityLabel="Password lock" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 59,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    marginVertical: 8,
+    shadowColor: '#00000029',
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+    shadowOpacity: 1,
+    elevation: 2,
+  },
+  field: { flex: 1, fontFamily: fonts.Mulish_Regular, fontSize: 16, color: '#000000' },
+  lock: { width: 24, height: 24, resizeMode: 'contain' },
+});

@@ -1,0 +1,54 @@
+import { StyleSheet, Text } from 'react-native';
+
+import FadeDialog from './FadeDialog';
+import { useLayout } from './layout';
+import Logo from './Logo';
+import OutlinedButton from './OutlinedButton';
+import { fonts } from '../../app/theme';
+
+export interface SetUpProps {
+  visible: boolean;
+  /** Closes the guide. */
+  action: () => void;
+  /** After "Begin Setup". */
+  nav: () => void;
+  /** After "Scan QR code". */
+  nav1: () => void;
+}
+
+/** The setup guide: what to have ready, and the two ways of naming the receiver. */
+export default function SetUp({ visible, action, nav, nav1 }: SetUpProps) {
+  const { width } = useLayout();
+  const cardWidth = width * 0.86;
+  return (
+    <FadeDialog visible={visible} onBackdropPress={action} testID="setup-guide">
+      <Logo width={cardWidth} />
+      <Text style={styles.heading}>Before Starting Up</Text>
+      <Text style={styles.step}>1. Locate and record the 4-digit alphanumeric  code on your receiver.</Text>
+      <Text style={styles.step}>2. Make sure the reciever is powered ON.</Text>
+      <OutlinedButton
+        title="Begin Setup"
+        width={cardWidth * 0.75}
+        testID="begin-setup"
+        onPress={() => {
+          action();
+          nav();
+        }}
+      />
+      <OutlinedButton
+        title="Scan QR code"
+        width={cardWidth * 0.75}
+        testID="scan-qr-code"
+        onPress={() => {
+          action();
+          nav1();
+        }}
+      />
+    </FadeDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontFamily: fonts.Mulish_Bold, fontSize: 18, color: '#000000', marginVertical: 8 },
+  step: { fontFamily: fonts.Mulish_Regular, fontSize: 14, color: '#333333', marginVertical: 4, alignSelf: 'stretch' },
+});
