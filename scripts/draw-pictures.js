@@ -15,7 +15,6 @@ const P = '#5c819c'; // primarycolor
 const A = '#EFAD21'; // accentcolor
 const AL = '#EAC982'; // accentcolorLight
 const G = '#A9B4BC'; // switched-off grey
-const NAVY = '#203981';
 const FONT = "font-family=\"Mulish, 'Mulish Black', sans-serif\"";
 
 const line = (d, color = P, width = 8, extra = '') =>
