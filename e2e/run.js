@@ -2,6 +2,7 @@
 // in headless Debian chromium, print "N passed, N failed" and exit non-zero on any failure.
 const { execSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
 const { chromium } = require('playwright-core');
@@ -11,7 +12,6 @@ const { findChromium } = require('./chromium');
 const harness = require('./harness');
 
 const root = path.join(__dirname, '..');
-const dist = path.join(root, 'dist');
 const PARALLEL = Number(process.env.E2E_PARALLEL || 4);
 const FLAGS = [
   '--disable-gpu',
@@ -22,29 +22,19 @@ const FLAGS = [
   '--disable-sync',
 ];
 
-function newestMtime(dir) {
-  let newest = 0;
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    newest = Math.max(newest, entry.isDirectory() ? newestMtime(full) : fs.statSync(full).mtimeMs);
-  }
-  return newest;
-}
-
-function buildIfStale() {
-  const built = path.join(dist, 'index.html');
-  const sources = ['src', 'index.ts', 'app.json', 'package.json'].map((p) => path.join(root, p));
-  const newestSource = Math.max(
-    ...sources.map((p) => (fs.statSync(p).isDirectory() ? newestMtime(p) : fs.statSync(p).mtimeMs)),
-  );
-  if (fs.existsSync(built) && fs.statSync(built).mtimeMs > newestSource && !process.env.E2E_REBUILD) return;
+// Each run exports into its own folder, so journeys never see a build that `npm start` or
+// another run is rewriting. E2E_DIST=<folder> reuses an existing export instead.
+function build() {
+  if (process.env.E2E_DIST) return path.resolve(process.env.E2E_DIST);
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'verandix-e2e-'));
   console.log('e2e: exporting the web build');
   try {
-    execSync('npx expo export --platform web --output-dir dist', { cwd: root, stdio: 'pipe' });
+    execSync(`npx expo export --platform web --output-dir "${out}"`, { cwd: root, stdio: 'pipe' });
   } catch (error) {
     process.stderr.write(String(error.stdout || '') + String(error.stderr || ''));
     throw new Error('e2e: the web build failed');
   }
+  return out;
 }
 
 async function runOne(browser, baseUrl, entry) {
@@ -82,7 +72,7 @@ async function main() {
   for (const file of files) harness.load(path.join(__dirname, file));
 
   const executablePath = findChromium({ install: true });
-  buildIfStale();
+  const dist = build();
   const { server, url } = await serveStatic(dist, 0);
   const browser = await chromium.launch({ executablePath, headless: true, args: FLAGS });
   let passed = 0;
@@ -100,6 +90,7 @@ async function main() {
   } finally {
     await browser.close().catch(() => {});
     server.close();
+    if (!process.env.E2E_DIST) fs.rmSync(dist, { recursive: true, force: true });
   }
   console.log(`\n${passed} passed, ${failed} failed`);
   process.exit(failed > 0 || passed === 0 ? 1 : 0);
