@@ -29,7 +29,7 @@ export default function ViewEditScheduleScreen() {
           <View style={styles.header}>
             <BackControl />
             <Image source={images.logo} style={{ width: logoWidth * 0.6, height: logoHeight * 0.6 }} resizeMode="contain" />
-            <Text allowFontScaling={false} style={styles.name} numberOfLines={2} testID="schedule-device-name">
+            <Text allowFontScaling={false} style={styles.name} numberOfLines={2} testID="list-device-name">
               {`** ${name} **`}
             </Text>
           </View>
@@ -118,9 +118,10 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontFamily: fonts.Mulish_Bold, fontSize: 18, color: colors.purple },
   paused: { fontFamily: fonts.Mulish_Bold, fontSize: 15, color: colors.red, marginLeft: 8 },
-  small: { flex: 1, marginTop: 6, fontFamily: fonts.Mulish_Bold, fontSize: 12, color: colors.textcolor },
-  left: { textAlign: 'left' },
-  middle: { textAlign: 'center' },
+  small: { marginTop: 6, fontFamily: fonts.Mulish_Bold, fontSize: 12, color: colors.textcolor },
+  // The days give way first: the time should never break.
+  left: { flex: 1, textAlign: 'left' },
+  middle: { width: 76, textAlign: 'center' },
   right: { textAlign: 'right' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   button: {
