@@ -1,0 +1,185 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { currentRoute, recordAlerts, recordToasts, renderSetup, type RecordedAlert } from './setupTestApp';
+import { addDevice } from '../../store/addedDevicesSlice';
+import { NO_PASSWORD, initialSelected, type DeviceRecord } from '../../store/deviceRecord';
+import { setSelectedDevice } from '../../store/selectedDeviceSlice';
+import { sendLouverOpen } from '../../protocol/commands';
+import {
+  advance as advanceTimers,
+  advanceUntil,
+  connectTo as connectLink,
+  createSimulatedStore,
+  type SimulatedStore,
+} from '../../testing/simulatedStore';
+
+const patio: DeviceRecord = { ...initialSelected, _id: 'id-patio', name: 'Patio', channel: 'ab12' };
+const garden: DeviceRecord = { ...initialSelected, _id: 'id-garden', name: 'Garden', channel: 'cd34' };
+
+let ctx: SimulatedStore;
+let alerts: RecordedAlert[];
+let toasts: () => string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ctx = createSimulatedStore({ receivers: [{ channel: 'ab12' }, { channel: 'cd34', password: 'secret1' }] });
+  alerts = recordAlerts();
+  toasts = recordToasts();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function saved(...devices: DeviceRecord[]) {
+  for (const device of devices) ctx.store.dispatch(addDevice({ device }));
+}
+
+// The link updates the store from timers: let React see those updates inside act.
+const advance = (ms: number) => act(() => advanceTimers(ms));
+const until = (done: () => boolean, describe: () => string) => act(() => advanceUntil(done, describe));
+const connectTo = (c: SimulatedStore, channel: string) => act(() => connectLink(c, channel));
+
+const state = () => ctx.store.getState();
+const linkedTo = () => state().ble.connectedDevice.name;
+const listening = (channel: string) => () => state().ble.status === 'listening' && linkedTo() === `NorvAntenna-${channel}`;
+const frameColour = (id: string) => StyleSheet.flatten(screen.getByTestId(`device-row-${id}`).props.style).borderColor;
+const openSettings = () => {
+  const view = renderSetup(ctx);
+  act(() => view.navigation.navigate('BottomBar', { screen: 'Settings' }));
+  return view;
+};
+
+describe('Settings tab', () => {
+  it('shows "No Device Available" above "Add Device" while nothing is saved, and "Add Device" opens the guide', () => {
+    openSettings();
+    expect(screen.getByText('No Device Available')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Add Device'));
+    expect(screen.getByText('Before Starting Up')).toBeTruthy();
+  });
+
+  it('selects a pressed row, frames it orange and connects; pressing it again reconnects', async () => {
+    saved(patio, garden);
+    ctx.store.dispatch(setSelectedDevice({ device: patio }));
+    openSettings();
+    expect(frameColour(patio._id)).toBe('#FF6600');
+    fireEvent.press(screen.getByTestId(`device-row-${garden._id}`));
+    expect(state().selected_device).toEqual(garden);
+    expect(frameColour(garden._id)).toBe('#FF6600');
+    expect(frameColour(patio._id)).toBe('transparent');
+    await until(listening('cd34'), () => `not linked to cd34: ${state().ble.status}`);
+
+    const connectsBefore = ctx.sim.connectCalls().length;
+    fireEvent.press(screen.getByTestId(`device-row-${garden._id}`));
+    await until(
+      () => ctx.sim.connectCalls().length > connectsBefore && listening('cd34')(),
+      () => 'no second connection',
+    );
+  });
+
+  it.each([
+    ['the selected receiver drops the link', patio, false],
+    ['another receiver leaves the link alone', garden, true],
+  ])('deleting %s', async (_case, victim, stillLinked) => {
+    saved(patio, garden);
+    ctx.store.dispatch(setSelectedDevice({ device: patio }));
+    await connectTo(ctx, 'ab12');
+    openSettings();
+
+    fireEvent.press(screen.getByTestId(`delete-${victim._id}`));
+    expect(alerts.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([
+      ['Delete device', 'Are you sure you want to delete this device?', ['No', 'Yes']],
+    ]);
+    act(() => alerts[0].press('No'));
+    expect(state().added_devices_list.data).toEqual([patio, garden]);
+
+    fireEvent.press(screen.getByTestId(`delete-${victim._id}`));
+    act(() => alerts[1].press('Yes'));
+    await advance(50);
+    expect(state().added_devices_list.data).toEqual([patio, garden].filter((d) => d !== victim));
+    expect(screen.queryByTestId(`device-row-${victim._id}`)).toBeNull();
+    expect(toasts()).toContain('success: Device deleted successfully.');
+    expect(state().ble.status === 'listening').toBe(stillLinked);
+    // The selection is left as it was, even when it names the deleted receiver.
+    expect(state().selected_device).toEqual(patio);
+  });
+});
+
+describe('editing a saved receiver', () => {
+  const edit = (device: DeviceRecord) => {
+    const view = openSettings();
+    fireEvent.press(within(screen.getByTestId(`device-row-${device._id}`)).getByLabelText('Edit'));
+    expect(currentRoute(view.navigation)).toBe('SelectControl');
+    return view;
+  };
+
+  it('saves an edit of another receiver than the selected one, selects it and connects to it', async () => {
+    saved(patio, garden);
+    ctx.store.dispatch(setSelectedDevice({ device: patio }));
+    await connectTo(ctx, 'ab12');
+    const { navigation } = edit(garden);
+    expect(screen.getByTestId('link-status')).toHaveTextContent('Bluetooth :   Connected', { normalizer: (t) => t });
+
+    fireEvent.changeText(screen.getByLabelText('Device name'), 'Back garden');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
+    fireEvent.press(screen.getByLabelText('Save'));
+    const expected = { ...garden, name: 'Back garden', password: 'secret1' };
+    expect(toasts()).toContain('success: Successfully updated.');
+    expect(state().added_devices_list.data).toEqual([patio, expected]);
+    expect(state().selected_device).toEqual(expected);
+    expect(currentRoute(navigation)).toBe('SelectControl');
+    await until(listening('cd34'), () => `not linked to cd34: ${state().ble.status}`);
+    // The receiver takes commands framed with the new password.
+    act(() => void sendLouverOpen(state().selected_device.password, '3'));
+    await until(
+      () => ctx.sim.frames('cd34').some((f) => f.text.startsWith('secret1[')),
+      () => `frames: ${JSON.stringify(ctx.sim.frames('cd34'))}`,
+    );
+    await advance(50);
+    const receiver = ctx.sim.receivers().find((r) => r.channel === 'cd34');
+    expect(receiver).toMatchObject({ rejectedFrames: 0, louvers: expect.objectContaining({ 3: 'open' }) });
+
+    act(() => navigation.goBack());
+    expect(frameColour(garden._id)).toBe('#FF6600');
+    expect(frameColour(patio._id)).toBe('transparent');
+  });
+
+  it('shows "Not connected" without a link, and going back without Save changes nothing', () => {
+    saved(patio);
+    const { navigation } = edit(patio);
+    expect(screen.getByTestId('link-status')).toHaveTextContent('Bluetooth :  Not connected', { normalizer: (t) => t });
+    fireEvent.changeText(screen.getByLabelText('Device name'), 'Changed');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(currentRoute(navigation)).toBe('Settings');
+    expect(state().added_devices_list.data).toEqual([patio]);
+  });
+
+  it.each([
+    ['kept when the field is left alone', undefined, NO_PASSWORD],
+    ['emptied when the field is cleared', '', ''],
+    ['any other text saved as typed', ' p4ss ', ' p4ss '],
+  ])('"no password" is %s', (_case, typed, stored) => {
+    saved(patio);
+    edit(patio);
+    const field = screen.getByLabelText('Password');
+    expect(field.props.value).toBe(NO_PASSWORD);
+    expect(field.props.secureTextEntry).toBe(true);
+    expect(field.props.autoCorrect).toBe(false);
+    if (typed !== undefined) fireEvent.changeText(field, typed);
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(state().added_devices_list.data[0].password).toBe(stored);
+    expect(state().selected_device.password).toBe(stored);
+  });
+
+  it('refuses a password holding a frame bracket and saves nothing', () => {
+    saved(patio);
+    edit(patio);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'x][ON2-KVX-01-000');
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(toasts()).toEqual(['error: Password must not contain [ or ].']);
+    expect(state().added_devices_list.data).toEqual([patio]);
+    expect(state().ble.status).toBe('disconnected');
+  });
+});

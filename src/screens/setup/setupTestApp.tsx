@@ -1,0 +1,82 @@
+/* Test-only: the setup screens in a small copy of the app's navigation, over the real store. */
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Alert, type AlertButton } from 'react-native';
+
+import AddDeviceScreen from './AddDeviceScreen';
+import AddPasswordScreen from './AddPasswordScreen';
+import EnterDeviceNameScreen from './EnterDeviceNameScreen';
+import OtpScreen from './OtpScreen';
+import ScanQrCodeScreen from './ScanQrCodeScreen';
+import SelectControlScreen from './SelectControlScreen';
+import SelectDeviceScreen from './SelectDeviceScreen';
+import SettingsScreen from './SettingsScreen';
+import * as toast from '../../app/toast';
+import type { BleCentral } from '../../platform/ble/bleCentral.types';
+import type { AppStore } from '../../store/createStore';
+import { renderScreen } from '../../testing/renderScreen';
+
+const Tab = createBottomTabNavigator();
+
+function Tabs() {
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Home" component={AddDeviceScreen} />
+      <Tab.Screen name="Settings" component={SettingsScreen} />
+    </Tab.Navigator>
+  );
+}
+
+export const SETUP_ROUTES = {
+  BottomBar: Tabs,
+  SelectDevice: SelectDeviceScreen,
+  otpScreen: OtpScreen,
+  AddPassword: AddPasswordScreen,
+  EnterDeviceName: EnterDeviceNameScreen,
+  SelectControl: SelectControlScreen,
+  ScanQrCode: ScanQrCodeScreen,
+};
+
+export function renderSetup(options: {
+  store: AppStore;
+  central: BleCentral;
+  initialRoute?: keyof typeof SETUP_ROUTES;
+  initialParams?: object;
+}) {
+  return renderScreen({ ...options, routes: SETUP_ROUTES });
+}
+
+/** Where the app is: the innermost route's name. */
+export function currentRoute(navigation: ReturnType<typeof renderSetup>['navigation']): string | undefined {
+  return navigation.getCurrentRoute()?.name;
+}
+
+export interface RecordedAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  press(text: string): void;
+}
+
+/** The phone's alert dialog cannot draw here: alerts are recorded and their buttons pressed by name. */
+export function recordAlerts() {
+  const alerts: RecordedAlert[] = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = []) => {
+    alerts.push({
+      title,
+      message,
+      buttons,
+      press(text) {
+        const button = buttons.find((b) => b.text === text);
+        if (!button) throw new Error(`no button "${text}" in alert "${title}"`);
+        button.onPress?.();
+      },
+    });
+  });
+  return alerts;
+}
+
+/** Toasts still go to the toast library; the spy keeps what was shown. */
+export function recordToasts() {
+  const spy = jest.spyOn(toast, 'showToast');
+  return () => spy.mock.calls.map(([type, text]) => `${type}: ${text}`);
+}
