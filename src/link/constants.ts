@@ -12,3 +12,5 @@ export const SCAN_TIMEOUT_MS = 5000;
 export const KEEP_ALIVE_PERIOD_MS = 1000;
 export const REQUESTED_MTU = 247;
 export const AUTO_CONNECT = false;
+/** A connection attempt still not set up after this long is given up (iOS never times one out itself). */
+export const CONNECT_TIMEOUT_MS = 10000;

@@ -3,6 +3,7 @@ import { clockFrame } from './clockFrame';
 import {
   AUTO_CONNECT,
   char_uuid,
+  CONNECT_TIMEOUT_MS,
   KEEP_ALIVE_FRAME,
   KEEP_ALIVE_PERIOD_MS,
   NAME_PREFIX,
@@ -18,6 +19,8 @@ import { encodeValue } from '../protocol/encoding';
 import type { AppThunk } from '../store/createStore';
 
 export const POWERED_OFF_MESSAGE = 'BluetoothLE is powered off';
+/** What ble-plx reports for an operation it gave up on; the link's own time-out says the same. */
+export const TIMED_OUT_MESSAGE = 'Operation timed out';
 
 const toast = (type: ToastType, text: string) => showToast(type, text, 'bottom');
 const status = (next: LinkStatus) => change_status({ status: next });
@@ -151,6 +154,15 @@ export const connectDevice =
     const current = () => isCurrent(link, session);
     const handle: BleDevice = { id: receiver.id, name: receiver.name ?? null };
     let radioConnected = false;
+    // The phone may wait for ever on a receiver that went out of range: give the attempt up,
+    // as a failed connection, so the link never stays "connecting" or "discovering".
+    const giveUp = setTimeout(() => {
+      if (!current()) return;
+      endSession(link);
+      central.cancelDeviceConnection(receiver.id).catch(noop);
+      dispatch(error('[8] ', new Error(TIMED_OUT_MESSAGE)));
+      dispatch(status('disconnected'));
+    }, CONNECT_TIMEOUT_MS);
     try {
       await central.connectToDevice(receiver.id, { autoConnect: AUTO_CONNECT, requestMTU: REQUESTED_MTU });
       radioConnected = true;
@@ -167,6 +179,7 @@ export const connectDevice =
       });
       await central.discoverAllServicesAndCharacteristicsForDevice(receiver.id);
       if (!current()) return;
+      clearTimeout(giveUp);
 
       dispatch(status('setting notifications'));
       void dispatch(getAllCharacteristics(handle));
@@ -202,6 +215,8 @@ export const connectDevice =
       if (radioConnected) central.cancelDeviceConnection(receiver.id).catch(noop);
       dispatch(error('[8] ', e));
       dispatch(status('disconnected'));
+    } finally {
+      clearTimeout(giveUp);
     }
   };
 
