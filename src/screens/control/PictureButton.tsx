@@ -24,6 +24,8 @@ function PictureButtonView({ source, label, size, onPressIn, onPress, selected, 
       accessibilityLabel={label}
       accessibilityState={selected === undefined ? undefined : { selected }}
       testID={testID}
+      // Touch-down commands go at once, not after the press delay a scrolling parent adds.
+      delayPressIn={0}
       onPressIn={onPressIn}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
