@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type PressableProps } from 'react-native';
 
 import { colors, fonts } from '../../app/theme';
 
@@ -17,6 +17,9 @@ export interface PictureButtonProps {
   testID?: string;
 }
 
+/** The browser's Pressable names its press delay differently; the phone's ignores this. */
+const NO_PRESS_DELAY_WEB = { delayPressIn: 0 } as unknown as Partial<PressableProps>;
+
 function PictureButtonView({ source, label, size, onPressIn, onPress, selected, caption, testID }: PictureButtonProps) {
   return (
     <Pressable
@@ -25,7 +28,8 @@ function PictureButtonView({ source, label, size, onPressIn, onPress, selected, 
       accessibilityState={selected === undefined ? undefined : { selected }}
       testID={testID}
       // Touch-down commands go at once, not after the press delay a scrolling parent adds.
-      delayPressIn={0}
+      unstable_pressDelay={0}
+      {...NO_PRESS_DELAY_WEB}
       onPressIn={onPressIn}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
