@@ -114,7 +114,7 @@ journey('louvers, lighting, dimmer and colour wheel reach the receiver', async (
   await page.mouse.up();
   await page.waitForTimeout(400);
   const previews = await commands(sim);
-  assert.ok(previews.length >= 1, 'at least one preview');
+  assert.ok(new Set(previews.map((f) => f.text)).size >= 2, 'the previews follow the finger round the ring');
   assert.ok(previews.every((f) => /^quindle\[ON2-KVX-06-[0-9A-F]{6}\]$/.test(f.text)), JSON.stringify(previews));
   for (let i = 1; i < previews.length; i += 1) {
     assert.ok(previews[i].at - previews[i - 1].at >= 240, `previews ${i - 1} and ${i} too close`);
