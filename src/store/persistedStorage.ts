@@ -50,6 +50,8 @@ export function createPersistedStorage(
 ): Storage {
   // Secrets known to be in secure storage, so an unchanged password is not written again.
   const written = new Map<string, string>();
+  // Receivers whose secret could not be read at launch: kept, and asked for again next launch.
+  const unreadable = new Set<string>();
   let queue: Promise<unknown> = Promise.resolve();
 
   async function readIndex(): Promise<string[]> {
@@ -74,6 +76,10 @@ export function createPersistedStorage(
       }
     }
 
+    // A secret that could not be read stays while its receiver does: it is not known to be gone.
+    const present = new Set(recordsOf(slices).flatMap((record) => (record?._id ? [record._id] : [])));
+    for (const id of [...unreadable]) if (keep.has(id) || !present.has(id)) unreadable.delete(id);
+
     // Remember every id that may get a secret before writing any, so none is orphaned by a crash.
     const previous = await readIndex();
     const known = new Set([...previous, ...keep.keys()]);
@@ -89,18 +95,21 @@ export function createPersistedStorage(
     for (const name of RECORD_SLICES) {
       const slice = slices[name];
       if (slice === undefined) continue;
-      stripped[name] = JSON.stringify(slice, (field, value: unknown) =>
-        field === 'password' && hasSecret(value as string) ? undefined : value,
-      );
+      stripped[name] = JSON.stringify(slice, function (this: Record<string, unknown>, field, value: unknown) {
+        if (field !== 'password') return value;
+        // A record saved without its password field takes it from secure storage at launch.
+        const held = typeof this._id === 'string' && unreadable.has(this._id);
+        return hasSecret(value as string) || held ? undefined : value;
+      });
     }
     await kv.setItem(key, JSON.stringify(stripped));
 
-    const stale = [...known].filter((id) => !keep.has(id));
+    const stale = [...known].filter((id) => !keep.has(id) && !unreadable.has(id));
     for (const id of stale) {
       await secrets.deleteItem(id);
       written.delete(id);
     }
-    if (stale.length > 0) await kv.setItem(SECRET_INDEX_KEY, JSON.stringify([...keep.keys()]));
+    if (stale.length > 0) await kv.setItem(SECRET_INDEX_KEY, JSON.stringify([...known].filter((id) => !stale.includes(id))));
   }
 
   async function restore(key: string): Promise<string | null> {
@@ -117,16 +126,25 @@ export function createPersistedStorage(
     if (typeof raw._persist === 'string') clean._persist = raw._persist;
     for (const name of SAVED_SLICES as readonly SavedSlice[]) {
       if (!(name in raw)) continue;
-      const slice = typeof raw[name] === 'string' ? checkSavedSlice(name, parseJson(raw[name])) : null;
+      const parsed = typeof raw[name] === 'string' ? parseJson(raw[name]) : undefined;
+      const slice = parsed === undefined ? null : checkSavedSlice(name, parsed);
       if (slice === null) {
         log(`saved slice ${name} unreadable; it starts from its initial value`);
         continue;
       }
-      // A found secret is authoritative: secrets exist only for records that had a real password.
+      // A record saved with a password field ("no password", or empty) has no secret, whatever
+      // secure storage still holds for it after an interrupted save.
+      const withoutSecret = new Set(
+        recordsOf({ [name]: parsed as Record<string, unknown> }).flatMap((r) =>
+          r && typeof r === 'object' && typeof r.password === 'string' && typeof r._id === 'string' ? [r._id] : [],
+        ),
+      );
       for (const record of recordsOf({ [name]: slice })) {
-        if (!record._id) continue;
-        const secret = await secrets.getItem(record._id).catch(() => {
+        if (!record._id || withoutSecret.has(record._id)) continue;
+        const id = record._id;
+        const secret = await secrets.getItem(id).catch(() => {
           log('secret of a saved receiver could not be read');
+          unreadable.add(id);
           return null;
         });
         if (secret !== null) {
