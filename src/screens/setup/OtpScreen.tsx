@@ -48,6 +48,7 @@ export default function OtpScreen() {
           accessibilityLabel="Channel code"
           testID="channel-code"
           rootStyle={styles.codeRow}
+          textInputStyle={styles.hiddenInput}
           renderCell={({ index, symbol, isFocused }) => (
             <View key={index} style={[styles.cell, { width: cell, height: cell }, isFocused && styles.cellFocused]}>
               <Text style={[styles.cellText, !symbol && styles.placeholder]} testID={`code-box-${index}`}>
@@ -95,5 +96,7 @@ const styles = StyleSheet.create({
   cellFocused: { borderColor: colors.primarycolor },
   cellText: { fontFamily: fonts.Mulish_Bold, fontSize: 24, color: '#000000' },
   placeholder: { color: '#B0B0B0' },
+  // The library's own field lies over the boxes; only the boxes should show the code.
+  hiddenInput: { color: 'transparent' },
   next: { marginTop: 24 },
 });

@@ -48,7 +48,7 @@ export default function SelectControlScreen() {
             <TextInput
               accessibilityLabel="Device name"
               testID="edit-name"
-              style={[styles.nameField, { width: width * 0.7 - 32 }]}
+              style={[styles.nameField, { width: width * 0.7 }]}
               value={copy.name}
               onChangeText={(name) => setCopy((current) => ({ ...current, name }))}
             />
