@@ -23,6 +23,37 @@ const defaultLog: DevLog = (line) => {
   if (__DEV__) console.warn(`[persist] ${line}`);
 };
 
+/** Reads one JSON string literal starting at `at`; returns its value and the index after it. */
+function readStringAt(text: string, at: number): [string, number] | null {
+  if (text[at] !== '"') return null;
+  for (let i = at + 1; i < text.length; i += 1) {
+    if (text[i] === '\\') i += 1;
+    else if (text[i] === '"') {
+      const value = parseJson(text.slice(at, i + 1));
+      return typeof value === 'string' ? [value, i + 1] : null;
+    }
+  }
+  return null;
+}
+
+/**
+ * The entries of a saved record cut short (a write that never finished, a damaged file):
+ * every complete `"slice":"text"` pair before the damage, so slices saved whole survive.
+ */
+export function salvageEntries(text: string): Record<string, string> {
+  const entries: Record<string, string> = {};
+  let i = text.indexOf('{') + 1;
+  if (i === 0) return entries;
+  for (;;) {
+    const key = readStringAt(text, i);
+    if (!key || text[key[1]] !== ':') return entries;
+    const value = readStringAt(text, key[1] + 1);
+    if (!value || (text[value[1]] !== ',' && text[value[1]] !== '}')) return entries;
+    entries[key[0]] = value[0];
+    i = value[1] + 1;
+  }
+}
+
 function recordsOf(slices: Record<string, unknown>): DeviceRecord[] {
   const list = slices.added_devices_list as { data?: DeviceRecord[] } | undefined;
   const selected = slices.selected_device as DeviceRecord | undefined;
@@ -115,7 +146,11 @@ export function createPersistedStorage(
   async function restore(key: string): Promise<string | null> {
     const serialized = await kv.getItem(key);
     if (serialized === null) return null;
-    const outer = parseJson(serialized);
+    let outer = parseJson(serialized);
+    if (outer === undefined) {
+      outer = salvageEntries(serialized);
+      log('saved state damaged; restoring the slices that were saved whole');
+    }
     if (!outer || typeof outer !== 'object' || Array.isArray(outer)) {
       log('saved state unreadable; starting from initial values');
       return null;
@@ -123,7 +158,8 @@ export function createPersistedStorage(
 
     const clean: Record<string, string> = {};
     const raw = outer as Record<string, unknown>;
-    if (typeof raw._persist === 'string') clean._persist = raw._persist;
+    // An unreadable entry would make redux-persist drop the whole record.
+    if (typeof raw._persist === 'string' && parseJson(raw._persist) !== undefined) clean._persist = raw._persist;
     for (const name of SAVED_SLICES as readonly SavedSlice[]) {
       if (!(name in raw)) continue;
       const parsed = typeof raw[name] === 'string' ? parseJson(raw[name]) : undefined;

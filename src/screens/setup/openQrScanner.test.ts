@@ -1,9 +1,14 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { openQrScanner } from './openQrScanner';
-import { recordAlerts, type RecordedAlert } from './setupTestApp';
+import { currentRoute, recordAlerts, renderSetup, type RecordedAlert } from './setupTestApp';
 import { permissions } from '../../platform/permissions';
 import type { CameraPermission } from '../../platform/permissions.types';
+import { createSimulatedStore } from '../../testing/simulatedStore';
+
+// No camera here either: the scanner's view stands empty.
+jest.mock('../../platform/camera', () => ({ camera: { QrCamera: () => null } }));
 
 // The phone's permission answers cannot be given here: the seam answers as each test says.
 jest.mock('../../platform/permissions', () => ({
@@ -62,10 +67,11 @@ describe('camera gate', () => {
     expect(opened).toBe(0);
   });
 
-  it('says so when the settings page cannot be opened', async () => {
+  it.each(['ios', 'web'])('says so on %s when the settings page cannot be opened', async (os) => {
     checkCamera.mockResolvedValue('blocked');
     jest.spyOn(Linking, 'openSettings').mockRejectedValue(new Error('no settings app'));
-    await openQrScanner(open, 'ios');
+    await openQrScanner(open, os);
+    expect(alerts[0].message).toBe('To use QR scan, camera should be allow.');
     alerts[0].press('Go to settings');
     await flush();
     expect(alerts[1].message).toBe('Not able to open settings.Please do it manually.');
@@ -106,5 +112,25 @@ describe('camera gate', () => {
     await openQrScanner(open, 'android');
     expect(opened).toBe(0);
     expect(alerts).toEqual([]);
+  });
+});
+
+describe('"Scan QR code" in the setup guide', () => {
+  it.each([
+    ['blocked', undefined, 'Home', ['Camera not authorized']],
+    ['denied', 'granted', 'ScanQrCode', []],
+    ['denied', 'denied', 'Home', []],
+  ] as const)('closes the guide; camera %s, request answered %s: ends on %s', async (state, answer, route, titles) => {
+    jest.useFakeTimers();
+    checkCamera.mockResolvedValueOnce(state).mockResolvedValue(answer ?? state);
+    if (answer) requestCamera.mockResolvedValue(answer);
+    const ctx = createSimulatedStore({ receivers: [] });
+    const { navigation } = renderSetup(ctx);
+    fireEvent.press(screen.getByLabelText('Add device'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Scan QR code')));
+    expect(screen.queryByText('Before Starting Up')).toBeNull();
+    expect(currentRoute(navigation)).toBe(route);
+    expect(alerts.map((a) => a.title)).toEqual(titles);
+    jest.useRealTimers();
   });
 });

@@ -24,7 +24,10 @@ function askForSettings(platform: GatePlatform) {
     {
       text: 'Go to settings',
       onPress: () => {
-        linking.openSettings().catch(() => showAlert('', 'Not able to open settings.Please do it manually.'));
+        const cannotOpen = () => showAlert('', 'Not able to open settings.Please do it manually.');
+        // A browser has no settings page that a site could open.
+        if (platform === 'web') cannotOpen();
+        else linking.openSettings().catch(cannotOpen);
       },
     },
   ]);
