@@ -6,12 +6,19 @@ export interface TestStoreOptions {
   central: BleCentral;
   storage?: ReturnType<typeof memoryKeyValue>;
   secrets?: ReturnType<typeof memorySecureStore>;
+  /** The app spaces saved-state writes; tests see every write unless they ask for the gap. */
+  persistWriteGapMs?: number;
 }
 
 /** A real store over in-memory storage; the frame writer is bound to it. */
-export function createTestStore({ central, storage = memoryKeyValue(), secrets = memorySecureStore() }: TestStoreOptions) {
+export function createTestStore({
+  central,
+  storage = memoryKeyValue(),
+  secrets = memorySecureStore(),
+  persistWriteGapMs = 0,
+}: TestStoreOptions) {
   // No restore time-out: its timer would outlive the test.
-  const app = createAppStore({ central, storage, secrets, log: () => {}, restoreTimeoutMs: 0 });
+  const app = createAppStore({ central, storage, secrets, log: () => {}, restoreTimeoutMs: 0, persistWriteGapMs });
   return { ...app, storage, secrets };
 }
 

@@ -1,0 +1,167 @@
+#!/usr/bin/env node
+// `npm run bench [-- --quick]`: every benchmark on this machine, one table, bench/results.json.
+const { execFileSync, spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const { measureStartup } = require('./startup');
+
+const root = path.join(__dirname, '..');
+const quick = process.argv.includes('--quick');
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'verandix-bench-'));
+const figures = path.join(work, 'figures');
+const log = (line) => console.log(`bench: ${line}`);
+
+function jest(files, env) {
+  const args = ['--expose-gc', require.resolve('jest/bin/jest'), '-c', 'bench/jest.bench.config.js', '--runInBand', ...files];
+  const result = spawnSync(process.execPath, args, {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'pipe'],
+    env: { ...process.env, ...env, BENCH_OUT: figures, BENCH_QUICK: quick ? '1' : '0' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stderr);
+    throw new Error(`jest benchmarks failed: ${files.join(' ')}`);
+  }
+}
+
+function expoExport(projectDir, platform, outDir) {
+  execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'pipe'],
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+}
+
+/** Bytes (and gzip bytes) of the JS a platform's export ships: web .js, Android Hermes .hbc. */
+function bundleBytes(outDir, platform) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', platform);
+  const ext = platform === 'web' ? '.js' : '.hbc';
+  let raw = 0;
+  let gzip = 0;
+  for (const file of fs.readdirSync(dir).filter((f) => f.endsWith(ext))) {
+    const bytes = fs.readFileSync(path.join(dir, file));
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+function bundles() {
+  const platforms = quick ? ['web'] : ['web', 'android'];
+  const rows = [];
+  for (const platform of platforms) {
+    log(`expo export ${platform} (app, then the blank reference)`);
+    const appOut = path.join(work, `app-${platform}`);
+    const blankOut = path.join(work, `blank-${platform}`);
+    expoExport(root, platform, appOut);
+    expoExport(path.join(__dirname, 'blank'), platform, blankOut);
+    const app = bundleBytes(appOut, platform);
+    const blank = bundleBytes(blankOut, platform);
+    rows.push({
+      figure: `bundle, ${platform === 'web' ? 'web JS' : 'Android Hermes'}`,
+      value: app.raw / 1024,
+      unit: 'KiB',
+      reference: blank.raw / 1024,
+      referenceLabel: 'blank Expo app, same navigation',
+      pass: app.raw / blank.raw <= 1.5,
+      goal: '≤ 1.5×',
+      detail: { gzipKiB: app.gzip / 1024, blankGzipKiB: blank.gzip / 1024, gzipRatio: app.gzip / blank.gzip },
+    });
+  }
+  return rows;
+}
+
+const fmt = (n) => {
+  if (!Number.isFinite(n)) return String(n);
+  const abs = Math.abs(n);
+  if (abs >= 1000) return Math.round(n).toLocaleString('en-US');
+  if (abs >= 10) return n.toFixed(1);
+  if (abs >= 0.1) return n.toFixed(2);
+  return n.toPrecision(2);
+};
+
+function printTable(rows) {
+  const head = ['figure', 'measured', 'reference', 'ratio', 'goal', 'ok'];
+  const body = rows.map((r) => [
+    r.figure,
+    `${fmt(r.value)} ${r.unit}`,
+    `${fmt(r.reference)} (${r.referenceLabel})`,
+    r.ratio === undefined ? '' : `${fmt(r.ratio)}×`,
+    r.goal,
+    r.pass ? 'yes' : 'NO',
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
+  const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  console.log(line(head));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const b of body) console.log(line(b));
+}
+
+async function main() {
+  const started = Date.now();
+  const rows = [];
+  const errors = [];
+  const step = async (name, run) => {
+    try {
+      const produced = await run();
+      if (Array.isArray(produced)) rows.push(...produced);
+    } catch (error) {
+      errors.push(`${name}: ${error.message}`);
+      log(`${name} failed: ${error.message}`);
+    }
+  };
+
+  // Store and link work as the shipped app runs it (production builds of the libraries).
+  await step('parser, memory', () => {
+    log('parser throughput and memory (jest, production mode)');
+    jest(['bench/parser.bench.ts', 'bench/memory.bench.ts'], { NODE_ENV: 'production' });
+  });
+  // React's Profiler only reports in development builds: the screen figures are an upper bound.
+  await step('screens', () => {
+    log('screens: touch-down, report, dimmer, colour (jest, React development build)');
+    jest(['bench/screens.bench.tsx'], { NODE_ENV: 'test' });
+  });
+  const order = ['touchdown', 'report', 'dimmer', 'colour', 'parser', 'memory'];
+  for (const name of order) {
+    const file = path.join(figures, `${name}.json`);
+    if (fs.existsSync(file)) rows.push(...JSON.parse(fs.readFileSync(file, 'utf8')));
+    else errors.push(`${name}: no figures written`);
+  }
+  await step('bundle', bundles);
+  await step('start-up', async () => {
+    const dist = path.join(work, 'app-web');
+    if (!fs.existsSync(dist)) expoExport(root, 'web', dist);
+    log('start-up in headless chromium');
+    return measureStartup(dist, { runs: quick ? 1 : 5 });
+  });
+
+  for (const r of rows) {
+    if (r.ratio === undefined) r.ratio = r.reference === 0 ? undefined : r.value / r.reference;
+  }
+  console.log('');
+  printTable(rows);
+  const results = {
+    when: new Date().toISOString(),
+    quick,
+    machine: { cpus: os.cpus().length, model: os.cpus()[0]?.model, node: process.version },
+    seconds: (Date.now() - started) / 1000,
+    rows,
+    errors,
+  };
+  fs.writeFileSync(path.join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  fs.rmSync(work, { recursive: true, force: true });
+  console.log(`\n${rows.filter((r) => r.pass).length}/${rows.length} goals met; details in bench/results.json (${Math.round(results.seconds)} s)`);
+  if (errors.length > 0) {
+    console.log(`errors:\n  ${errors.join('\n  ')}`);
+    process.exitCode = 1;
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,14 @@
+import { PERSIST_WRITE_GAP_MS } from '../../src/store/createStore';
+import type { ReceiverConfig } from '../../src/simulator/receiverModel';
+import { createSimulator } from '../../src/simulator/simulator';
+import { createTestStore } from '../../src/testing/testStore';
+
+/** BENCH_PERSIST_WRITE_GAP_MS=0 measures a write per change, for comparison. */
+export const persistWriteGapMs = Number(process.env.BENCH_PERSIST_WRITE_GAP_MS ?? PERSIST_WRITE_GAP_MS);
+
+/** The simulated-store harness, but with the app's own persistence settings. */
+export function createBenchStore(receivers: ReceiverConfig[], delayMs?: number) {
+  const sim = createSimulator({ receivers, delayMs });
+  const app = createTestStore({ central: sim.central, persistWriteGapMs });
+  return { ...app, sim, central: sim.central };
+}
