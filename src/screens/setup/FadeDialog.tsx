@@ -20,7 +20,8 @@ export default function FadeDialog({ visible, onBackdropPress, children, testID 
       <Pressable
         style={styles.backdrop}
         onPress={onBackdropPress}
-        accessibilityLabel="Close dialog"
+        accessible={Boolean(onBackdropPress)}
+        accessibilityLabel={onBackdropPress ? 'Close dialog' : undefined}
         testID={testID ? `${testID}-backdrop` : undefined}
       >
         {/* The card swallows its own taps so only the backdrop closes the dialog. */}
