@@ -17,6 +17,14 @@ export function bindTransport(next: Transport): void {
   transport = next;
 }
 
+/**
+ * The receiver reads password + "[" + command + "]": a bracket in the password could end the
+ * password early and make part of it read as a command. Such a frame is never written.
+ */
+export function frameFits(password: string): boolean {
+  return !password.includes('[') && !password.includes(']');
+}
+
 /** Password (or the factory password) + "[" + command + "]". */
 export function frameText(password: string, command: string): string {
   const framePassword = hasSecret(password) ? password : settings.factoryPassword;
@@ -28,6 +36,8 @@ export function frameText(password: string, command: string): string {
  * silently when none is. Callers learn nothing of success; lost links show through the link.
  */
 export function send(password: string, command: string): Promise<void> {
+  // Refused where passwords are set; one restored from an older record is dropped here.
+  if (!frameFits(password)) return Promise.resolve();
   const value = encodeValue(frameText(password, command));
   if (!transport) return Promise.resolve();
   const device = transport.getState().ble.connectedDevice;
