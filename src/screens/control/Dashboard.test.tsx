@@ -81,6 +81,16 @@ describe('dashboard', () => {
     }
   });
 
+  it('steps from a receiver selected elsewhere (the Settings tab), not from where it was', async () => {
+    const t = await setup({ selected: 0, linked: true });
+    act(() => {
+      t.store.dispatch(setSelectedDevice({ device: SAVED[2] }));
+    });
+    fireEvent.press(screen.getByLabelText('Previous receiver'));
+    await t.untilSettled();
+    expect(t.store.getState().selected_device._id).toBe(SAVED[1]._id);
+  });
+
   it('shows no arrows for a single receiver', async () => {
     await setup({ selected: 0, linked: true, saved: SAVED.slice(0, 1) });
     expect(screen.queryByLabelText('Previous receiver')).toBeNull();

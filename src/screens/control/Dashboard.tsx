@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -38,6 +38,14 @@ const TILE_PICTURES = {
 
 const ARROW = 44;
 
+function positionOf(data: readonly { _id: string }[], id: string): number {
+  let found = -1;
+  data.forEach((device, index) => {
+    if (device._id === id) found = index;
+  });
+  return found;
+}
+
 export default function Dashboard() {
   const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList>>();
   const dispatch = useAppDispatch();
@@ -51,14 +59,9 @@ export default function Dashboard() {
   const { content, picture, logoWidth, logoHeight } = useControlSizes();
 
   // Where the selected receiver sits in the saved list; with duplicates the last one wins.
-  const [position, setPosition] = useState(() => {
-    const { added_devices_list, selected_device } = store.getState();
-    let found = -1;
-    added_devices_list.data.forEach((device, index) => {
-      if (device._id === selected_device._id) found = index;
-    });
-    return found;
-  });
+  // Derived, not remembered: a receiver selected on the Settings tab moves the arrows too.
+  const selectedId = useAppSelector((state) => state.selected_device._id);
+  const position = useMemo(() => positionOf(data, selectedId), [data, selectedId]);
 
   // The first scan waits for the adapter; it looks for whichever receiver is selected by then.
   useEffect(() => {
@@ -90,7 +93,6 @@ export default function Dashboard() {
     const device = data[next];
     dispatch(setSelectedDevice({ device }));
     dispatch(startScan(device.channel));
-    setPosition(next);
   };
   const onPrevious = () => {
     if (position <= 0) return;
