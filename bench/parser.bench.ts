@@ -6,6 +6,7 @@ import { createNotificationHandler } from '../src/link/statusParser';
 import { encodeValue } from '../src/protocol/encoding';
 import { ReceiverModel } from '../src/simulator/receiverModel';
 import { createBenchStore } from './support/app';
+import { batchActions } from '../src/store/batch';
 
 /*
  * Notifications parsed and applied per second, against JSON.parse of the same records.
@@ -57,6 +58,15 @@ it('parser throughput', () => {
     n,
   );
   expect(store.getState().louvers.lock).toBe(n % 2 === 0 ? 0 : 1);
+
+  // The same actions handed to the store as one batch: what the handler would do with batchActions.
+  const batched = createBenchStore([]).store;
+  const batchRate = perSecond((i) => {
+    const actions: UnknownAction[] = [];
+    createNotificationHandler((action) => actions.push(action))(null, { value: values[i % 2] });
+    batched.dispatch(batchActions(actions));
+  }, n);
+  expect(batched.getState().louvers).toEqual(store.getState().louvers);
   expect(sink).toBeGreaterThan(0);
 
   const goal = 'within 3× of JSON.parse';
@@ -70,7 +80,13 @@ it('parser throughput', () => {
       ratio: jsonRate / applyRate,
       pass: jsonRate / applyRate <= 3,
       goal,
-      detail: { bytes: texts[0].length, parseOnlyPerSecond: parseRate, parseOnlyRatio: jsonRate / parseRate },
+      detail: {
+        bytes: texts[0].length,
+        parseOnlyPerSecond: parseRate,
+        parseOnlyRatio: jsonRate / parseRate,
+        batchedPerSecond: batchRate,
+        batchedRatio: jsonRate / batchRate,
+      },
     },
   ]);
 });
