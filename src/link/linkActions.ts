@@ -75,6 +75,9 @@ export const startScan =
         },
       );
     }
+    // A scan already running starts no second one, but looks for this receiver from now on:
+    // it must never connect to the receiver chosen before.
+    link.scanChannel = channel;
     dispatch(scan(channel));
   };
 
@@ -83,6 +86,7 @@ export const scan =
   (dispatch, getState, central) => {
     if (getState().ble.status === 'scanning') return;
     const link = linkStateOf(central);
+    link.scanChannel = channel;
     // An earlier scan's time-out must not end this one.
     if (link.scanTimeout !== null) clearTimeout(link.scanTimeout);
     link.scanToken += 1;
@@ -103,7 +107,6 @@ export const scan =
     dispatch(status('scanning'));
     dispatch(set_errorMessage({ message: '' }));
 
-    const expected = NAME_PREFIX + channel;
     const onReport: ScanListener = (scanError, device) => {
       if (link.scanToken !== token) return;
       dispatch(status('scanning'));
@@ -122,7 +125,7 @@ export const scan =
         return;
       }
       dispatch(set_errorMessage({ message: '' }));
-      if (device?.name && device.name === expected) {
+      if (device?.name && device.name === NAME_PREFIX + link.scanChannel) {
         cancelTimeout();
         dispatch(status('scanning'));
         void dispatch(connectDevice(device));

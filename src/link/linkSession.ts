@@ -21,6 +21,8 @@ export interface LinkState {
   session: Session | null;
   scanToken: number;
   scanTimeout: ReturnType<typeof setTimeout> | null;
+  /** The channel the running scan looks for: the one asked for last. */
+  scanChannel: string;
 }
 
 const states = new WeakMap<BleCentral, LinkState>();
@@ -28,7 +30,7 @@ const states = new WeakMap<BleCentral, LinkState>();
 export function linkStateOf(central: BleCentral): LinkState {
   let state = states.get(central);
   if (!state) {
-    state = { generation: 0, session: null, scanToken: 0, scanTimeout: null };
+    state = { generation: 0, session: null, scanToken: 0, scanTimeout: null, scanChannel: '' };
     states.set(central, state);
   }
   return state;
