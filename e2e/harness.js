@@ -30,7 +30,9 @@
  *   (passed or failed) is saved automatically.
  * - baseUrl, context.
  * `assert` is node:assert/strict. Journeys of different files run in parallel; pass
- * `{ serial: true }` as the third argument of journey() for one that must run alone.
+ * `{ serial: true }` as the third argument of journey() for one that must run alone, and
+ * `{ chromiumArgs: async () => [...flags] }` for one that needs a browser of its own launched with
+ * extra flags (e.g. a fake camera feed); such journeys run alone, after the others.
  */
 const assert = require('node:assert/strict');
 const path = require('node:path');
@@ -40,7 +42,7 @@ const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const registered = [];
 
 function journey(name, run, options = {}) {
-  registered.push({ name, run, serial: Boolean(options.serial), file: currentFile });
+  registered.push({ name, run, serial: Boolean(options.serial), chromiumArgs: options.chromiumArgs ?? null, file: currentFile });
 }
 
 let currentFile = '';

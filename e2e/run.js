@@ -79,14 +79,26 @@ async function main() {
   let failed = 0;
   const tally = (ok) => (ok ? passed++ : failed++);
   try {
-    const parallel = harness.registered.filter((j) => !j.serial);
-    const serial = harness.registered.filter((j) => j.serial);
+    const parallel = harness.registered.filter((j) => !j.serial && !j.chromiumArgs);
+    const serial = harness.registered.filter((j) => j.serial && !j.chromiumArgs);
     let next = 0;
     const worker = async () => {
       while (next < parallel.length) tally(await runOne(browser, url, parallel[next++]));
     };
     await Promise.all(Array.from({ length: Math.min(PARALLEL, parallel.length) }, worker));
     for (const entry of serial) tally(await runOne(browser, url, entry));
+    for (const entry of harness.registered.filter((j) => j.chromiumArgs)) {
+      let own = null;
+      try {
+        own = await chromium.launch({ executablePath, headless: true, args: [...FLAGS, ...(await entry.chromiumArgs())] });
+        tally(await runOne(own, url, entry));
+      } catch (error) {
+        console.log(`  ✕ ${entry.file} › ${entry.name}: its browser did not start\n      ${error.message || error}`);
+        tally(false);
+      } finally {
+        await own?.close().catch(() => {});
+      }
+    }
   } finally {
     await browser.close().catch(() => {});
     server.close();

@@ -4,7 +4,7 @@ import type { CameraSeam, QrCameraProps } from './camera.types';
 
 export type { CameraSeam, QrCameraProps } from './camera.types';
 
-// expo-camera reads QR codes on the phone and in the browser alike, so one side serves both.
+// The phone's own scanner (ML Kit / AVFoundation) behind expo-camera.
 function QrCamera({ onRead, style }: QrCameraProps) {
   return (
     <CameraView

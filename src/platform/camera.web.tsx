@@ -1,0 +1,62 @@
+import { CameraView } from 'expo-camera';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CameraSeam, QrCameraProps } from './camera.types';
+import { ensureQrReader } from './cameraQrReader';
+import { fonts } from '../app/theme';
+
+export type { CameraSeam, QrCameraProps } from './camera.types';
+
+type ReaderState = 'loading' | 'ready' | 'failed';
+
+// A browser with its own BarcodeDetector (Chrome on Android or macOS) needs no WebAssembly reader.
+// Read before anything imports barcode-detector's polyfill, which would fill the same name.
+const builtInDetector = typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== 'undefined';
+
+function useReader(): ReaderState {
+  const [state, setState] = useState<ReaderState>(builtInDetector ? 'ready' : 'loading');
+  useEffect(() => {
+    if (builtInDetector) return;
+    let live = true;
+    ensureQrReader().then(
+      () => live && setState('ready'),
+      (error: unknown) => {
+        console.warn(String(error));
+        if (live) setState('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}
+
+// The camera starts only once the reader is in place, so no scan ever reaches for the CDN.
+function QrCamera({ onRead, style }: QrCameraProps) {
+  const reader = useReader();
+  if (reader === 'ready') {
+    return (
+      <CameraView
+        style={style}
+        facing="back"
+        barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+        onBarcodeScanned={(result) => onRead(result?.data)}
+      />
+    );
+  }
+  return (
+    <View style={[style, styles.waiting]} testID="qr-reader-state" accessibilityLabel={reader === 'failed' ? 'QR reader unavailable' : 'QR reader loading'}>
+      {reader === 'failed' ? <Text style={styles.failed}>QR scanning is not available in this browser.</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The message sits above the aiming frame the screen draws in the middle.
+  waiting: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 32 },
+  failed: { fontFamily: fonts.Mulish_Regular, fontSize: 15, color: '#ffffff', textAlign: 'center', paddingHorizontal: 24 },
+});
+
+export const camera = { QrCamera } satisfies CameraSeam;
