@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import * as fc from 'fast-check';
+import tinycolor from 'tinycolor2';
 
 import { createNotificationHandler } from './statusParser';
 import { encodeValue } from '../protocol/encoding';
@@ -121,6 +122,30 @@ describe('status notifications', () => {
     expect(sub.state().schedules_list.schedulesData).toBe(
       '[{"zone":"3","function":"6","pause":"1","repeat":"0","pwm":"FF8000","start":"0730am","end":"0605pm","days":"0000011"}]',
     );
+  });
+});
+
+describe('one notification', () => {
+  it('reaches the store as one dispatch, and nothing is dispatched for one that is ignored', () => {
+    const dispatched: UnknownAction[] = [];
+    const handle = createNotificationHandler((action) => {
+      dispatched.push(action);
+    });
+    handle(null, { value: encodeValue('[Z1x10FF0000][LB011][WS25][01-01-0730am-0605pm-1111100]') });
+    handle(null, { value: encodeValue('[ping]') });
+    expect(dispatched).toHaveLength(1);
+  });
+
+  it('reads every colour of a receiver cycling through more colours than are kept', () => {
+    // Each record of a fresh subscription, compared with the conversion done afresh.
+    const rgbs = Array.from({ length: 200 }, (_, i) => ((i * 0x10307) % 0x1000000).toString(16).padStart(6, '0'));
+    for (const rgb of [...rgbs, ...rgbs.slice(0, 20)]) {
+      const sub = subscription();
+      sub.notify(`[Z2x40${rgb}]`);
+      const hsv = tinycolor(`#${rgb}`).toHsv();
+      expect(sub.state().selected_multicolor.z34).toEqual({ h: hsv.h, s: 1, v: hsv.v });
+      expect(sub.state().dimmer.multicolor.z34).toBe(255 * hsv.v);
+    }
   });
 });
 

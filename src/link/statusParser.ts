@@ -5,6 +5,7 @@ import { isCurrent, linkStateOf } from './linkSession';
 import type { BleCharacteristic, BleErrorLike, BleValue } from '../platform/ble/bleCentral.types';
 import { decodeValue } from '../protocol/encoding';
 import { readReportedEntry, schedulesToJson, type ScheduleEntry } from '../protocol/scheduleEntry';
+import { batchActions } from '../store/batch';
 import type { AppThunk } from '../store/createStore';
 import { setMulticolorDimmer, setWhiteDimmer } from '../store/dimmerSlice';
 import { initLockBits, NO_WIND_SPEED, setWindSpeed } from '../store/louversSlice';
@@ -28,6 +29,26 @@ const ZONE_RECORD = /^Z([0-6]).([0-9A-Fa-f]{2})([0-9A-Fa-f]{6})$/;
 const LOCK_BITS = /^[0-9]{3}$/;
 const DECIMAL = /^[0-9]+(\.[0-9]+)?$/;
 
+/** Hue and value of a reported colour. Reports repeat the same few colours, so each is kept. */
+interface HueValue {
+  h: number;
+  v: number;
+}
+const MAX_CACHED_COLOURS = 64;
+const hueValues = new Map<string, HueValue>();
+
+function hueValueOf(rgb: string): HueValue {
+  let hv = hueValues.get(rgb);
+  if (hv === undefined) {
+    const hsv = tinycolor(`#${rgb}`).toHsv();
+    hv = { h: hsv.h, v: hsv.v };
+    // Oldest first out: a receiver cycling through colours cannot grow it without bound.
+    if (hueValues.size >= MAX_CACHED_COLOURS) hueValues.delete(hueValues.keys().next().value as string);
+    hueValues.set(rgb, hv);
+  }
+  return hv;
+}
+
 function windSpeedOf(rest: string): number {
   if (rest === '') return FALLBACK_WIND_SPEED; // reads as 0, below the range
   if (!DECIMAL.test(rest)) return FALLBACK_WIND_SPEED;
@@ -41,14 +62,17 @@ function actionsFor(text: string, counters: Counters): UnknownAction[] | null {
   if (text === '' || !text.startsWith('[')) return null;
   const actions: UnknownAction[] = [];
   const entries: ScheduleEntry[] = [];
-  const records = text.replace(/\[/g, '').split(']');
+  const records = text.replaceAll('[', '').split(']');
   for (const record of records) {
     if (record.startsWith('Z')) {
       if (counters.zones >= MAX_ZONE_RECORDS) continue;
       const m = ZONE_RECORD.exec(record);
       if (!m) continue; // malformed: skipped, the rest still counts
-      const [, zone, whiteHex, rgb] = m;
-      const hsv = tinycolor(`#${rgb}`).toHsv();
+      // Indexed rather than destructured: the transpiled destructuring costs more than the match.
+      const zone = m[1];
+      const whiteHex = m[2];
+      const rgb = m[3];
+      const hsv = hueValueOf(rgb);
       actions.push(
         setWhiteDimmer({ zone, val: parseInt(whiteHex, 16) }),
         setMulticolorDimmer({ zone, val: 255 * hsv.v }),
@@ -91,8 +115,8 @@ export function createNotificationHandler(dispatch: (action: UnknownAction) => u
     } catch {
       return;
     }
-    // Dispatched back to back in one task, so React draws the notification once.
-    for (const action of actions ?? []) dispatch(action);
+    // One dispatch for the whole notification: one reducer pass, one save, one redraw.
+    if (actions && actions.length > 0) dispatch(actions.length === 1 ? actions[0] : batchActions(actions));
   };
 }
 

@@ -52,7 +52,8 @@ export function sendPauseSchedule(password: string, entry: ScheduleEntry): void 
 export function readReportedEntry(record: string): ScheduleEntry | null {
   const groups = record.split('-');
   if (groups.length < 5) return null;
-  const [head, flags] = groups;
+  const head = groups[0];
+  const flags = groups[1];
   const six = groups.length === 6;
   return {
     zone: head.charAt(0),
@@ -86,5 +87,16 @@ export function readSchedules(schedulesData: string): ScheduleEntry[] {
 
 /** JSON text with the eight keys in the receiver's order. */
 export function schedulesToJson(entries: readonly ScheduleEntry[]): string {
-  return JSON.stringify(entries.map((e) => Object.fromEntries(FIELDS.map((f) => [f, e[f]]))));
+  return JSON.stringify(
+    entries.map((e) => ({
+      zone: e.zone,
+      function: e.function,
+      pause: e.pause,
+      repeat: e.repeat,
+      pwm: e.pwm,
+      start: e.start,
+      end: e.end,
+      days: e.days,
+    })),
+  );
 }

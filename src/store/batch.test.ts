@@ -27,6 +27,13 @@ describe('batched actions', () => {
     expect(store.getState().dimmer.multicolor.zAll).toBe(127.5);
   });
 
+  it('a batch holding a batch applies every action, in order', async () => {
+    const { store, persistor } = createTestStore({ central: createSimulator({ receivers: [] }).central });
+    await whenRestored(persistor);
+    store.dispatch(batchActions([setWindSpeed(20), batchActions([initLockBits('011'), setWindSpeed(30)]), setLock()]));
+    expect(store.getState().louvers).toEqual({ snow: 0, wind: 1, lock: 0, windSpeed: 30 });
+  });
+
   it('an empty batch changes nothing', async () => {
     const { store, persistor } = createTestStore({ central: createSimulator({ receivers: [] }).central });
     await whenRestored(persistor);

@@ -8,8 +8,10 @@ import { createAction, type Reducer, type UnknownAction } from '@reduxjs/toolkit
 export const batchActions = createAction<UnknownAction[]>('batch/apply');
 
 export function withBatches<S, P>(reducer: Reducer<S, UnknownAction, P>): Reducer<S, UnknownAction, P> {
-  return (state, action) =>
+  // A batch may hold batches (a caller batching what already comes batched).
+  const apply: Reducer<S, UnknownAction, P> = (state, action) =>
     batchActions.match(action)
-      ? action.payload.reduce<S | P | undefined>((next, inner) => reducer(next, inner), state) as S
+      ? action.payload.reduce<S | P | undefined>((next, inner) => apply(next, inner), state) as S
       : reducer(state, action);
+  return apply;
 }

@@ -11,7 +11,6 @@ import {
   type Persistor,
 } from 'redux-persist';
 
-import { withBatches } from './batch';
 import { createPersistedStorage, type DevLog, type KeyValueStorage } from './persistedStorage';
 import { rootReducer, SAVED_SLICES, type RootState } from './rootReducer';
 import type { BleCentral } from '../platform/ble/bleCentral.types';
@@ -57,7 +56,7 @@ export function createAppStore({
       timeout: restoreTimeoutMs,
       // autoMergeLevel1 (the default): each saved slice replaces its initial value whole.
     },
-    withBatches(rootReducer),
+    rootReducer,
   );
 
   const store = configureStore({

@@ -1,6 +1,7 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
 import { addedDevicesReducer } from './addedDevicesSlice';
+import { withBatches } from './batch';
 import { currentDeviceReducer } from './currentDeviceSlice';
 import { dimmerReducer } from './dimmerSlice';
 import { louversReducer } from './louversSlice';
@@ -9,16 +10,19 @@ import { selectedDeviceReducer } from './selectedDeviceSlice';
 import { selectedMulticolorReducer } from './selectedMulticolorSlice';
 import { bleReducer } from '../link/bleSlice';
 
-export const rootReducer = combineReducers({
-  ble: bleReducer,
-  added_devices_list: addedDevicesReducer,
-  current_device: currentDeviceReducer,
-  selected_device: selectedDeviceReducer,
-  selected_multicolor: selectedMulticolorReducer,
-  schedules_list: schedulesReducer,
-  dimmer: dimmerReducer,
-  louvers: louversReducer,
-});
+// Batches unpack here, so every holder of the reducer (the store, tests) applies them alike.
+export const rootReducer = withBatches(
+  combineReducers({
+    ble: bleReducer,
+    added_devices_list: addedDevicesReducer,
+    current_device: currentDeviceReducer,
+    selected_device: selectedDeviceReducer,
+    selected_multicolor: selectedMulticolorReducer,
+    schedules_list: schedulesReducer,
+    dimmer: dimmerReducer,
+    louvers: louversReducer,
+  }),
+);
 
 export type RootState = ReturnType<typeof rootReducer>;
 

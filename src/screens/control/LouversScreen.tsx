@@ -1,8 +1,8 @@
-import { AntDesign } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { ControlScreen, rowStyles } from './ControlScreen';
@@ -20,7 +20,7 @@ import {
   sendLouverOpen,
   sendLouversWindSpeed,
 } from '../../protocol/commands';
-import { LouversZone } from '../../protocol/zones';
+import { LouversZone, type ZoneOption } from '../../protocol/zones';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setLock, setSnow, setWind, setWindSpeed, type Bit } from '../../store/louversSlice';
 import type { RootState } from '../../store/rootReducer';
@@ -28,114 +28,128 @@ import type { RootState } from '../../store/rootReducer';
 type Mode = 'snow' | 'wind' | 'lock';
 const flipAction = { snow: setSnow, wind: setWind, lock: setLock } as const;
 
+/*
+ * Reports change the louver state often. The screen itself selects none of it: each part
+ * below selects only what it shows, and every handler is stable, so a report redraws the
+ * parts it changed and the memoised pictures stay as they are.
+ */
+
+interface ModePictureProps {
+  mode: Mode;
+  source: ImageSourcePropType;
+  label: string;
+  size: number;
+  onToggle: (mode: Mode) => void;
+}
+
+const ModePicture = memo(function ModePicture({ mode, source, label, size, onToggle }: ModePictureProps) {
+  const on = useAppSelector((state) => state.louvers[mode] === 1);
+  const onPressIn = useCallback(() => onToggle(mode), [onToggle, mode]);
+  return <PictureButton source={source} label={label} size={size} selected={on} testID={`mode-${mode}`} onPressIn={onPressIn} />;
+});
+
+interface StepButtonProps {
+  by: 1 | -1;
+  label: string;
+  icon: 'minus-circle' | 'plus-circle';
+  onStep: (by: 1 | -1) => void;
+}
+
+const StepButton = memo(function StepButton({ by, label, icon, onStep }: StepButtonProps) {
+  const onPress = useCallback(() => onStep(by), [onStep, by]);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
+      <AntDesign name={icon} size={26} color={colors.textcolor} />
+    </Pressable>
+  );
+});
+
+const WindSpeedRow = memo(function WindSpeedRow({ onStep }: { onStep: (by: 1 | -1) => void }) {
+  const windSpeed = useAppSelector((state) => state.louvers.windSpeed);
+  if (!hasWindSpeed(windSpeed)) return null;
+  return (
+    <View style={styles.speedRow}>
+      <StepButton by={-1} label="Decrease wind speed" icon="minus-circle" onStep={onStep} />
+      <Text style={styles.speed} testID="wind-speed" allowFontScaling={false}>
+        {windSpeed}
+      </Text>
+      <StepButton by={1} label="Increase wind speed" icon="plus-circle" onStep={onStep} />
+    </View>
+  );
+});
+
+/** The receiver is told the (clamped) limit on opening and after every change of either. */
+function LimitSync() {
+  const louvers = useAppSelector((state) => state.louvers);
+  const selectedDevice = useAppSelector((state) => state.selected_device);
+  useEffect(() => {
+    if (!hasWindSpeed(louvers.windSpeed)) return;
+    sendLouversWindSpeed(selectedDevice.password, limitText(clampedLimit(louvers.windSpeed)));
+  }, [louvers, selectedDevice]);
+  return null;
+}
+
 export default function LouversScreen() {
   useLinkWatch();
   const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList>>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const louvers = useAppSelector((state) => state.louvers);
-  const selectedDevice = useAppSelector((state) => state.selected_device);
-  const password = selectedDevice.password;
   const [zone, setZone] = useState(LouversZone[0]);
+  // Handlers read the zone at press time, so they need not change with it.
+  const zoneRef = useRef(zone);
   const { picture, content } = useControlSizes();
 
-  // The receiver is told the (clamped) limit on opening and after every change of either.
-  useEffect(() => {
-    if (!hasWindSpeed(louvers.windSpeed)) return;
-    sendLouversWindSpeed(selectedDevice.password, limitText(clampedLimit(louvers.windSpeed)));
-  }, [louvers, selectedDevice]);
+  const chooseZone = useCallback((next: ZoneOption) => {
+    zoneRef.current = next;
+    setZone(next);
+  }, []);
+  const password = useCallback(() => store.getState().selected_device.password, [store]);
 
-  const toggle = (mode: Mode) => {
-    const current = store.getState().louvers;
-    const next: Bit = current[mode] === 1 ? 0 : 1;
-    dispatch(flipAction[mode]());
-    const bits = { snow: current.snow, wind: current.wind, lock: current.lock, [mode]: next };
-    sendLouverLockBits(password, zone.code, `${bits.snow}${bits.wind}${bits.lock}`);
-  };
+  const open = useCallback(() => sendLouverOpen(password(), zoneRef.current.code, true), [password]);
+  const close = useCallback(() => sendLouverClosed(password(), zoneRef.current.code, true), [password]);
 
-  const step = (by: 1 | -1) => {
-    const limit = clampedLimit(store.getState().louvers.windSpeed);
-    if (limit === (by === 1 ? MAX_WIND_SPEED : MIN_WIND_SPEED)) return;
-    const next = limit + by;
-    sendLouversWindSpeed(password, limitText(next));
-    dispatch(setWindSpeed(next));
-  };
+  const toggle = useCallback(
+    (mode: Mode) => {
+      const current = store.getState().louvers;
+      const next: Bit = current[mode] === 1 ? 0 : 1;
+      dispatch(flipAction[mode]());
+      const bits = { snow: current.snow, wind: current.wind, lock: current.lock, [mode]: next };
+      sendLouverLockBits(password(), zoneRef.current.code, `${bits.snow}${bits.wind}${bits.lock}`);
+    },
+    [dispatch, password, store],
+  );
+
+  const step = useCallback(
+    (by: 1 | -1) => {
+      const limit = clampedLimit(store.getState().louvers.windSpeed);
+      if (limit === (by === 1 ? MAX_WIND_SPEED : MIN_WIND_SPEED)) return;
+      const next = limit + by;
+      sendLouversWindSpeed(password(), limitText(next));
+      dispatch(setWindSpeed(next));
+    },
+    [dispatch, password, store],
+  );
+
+  const schedule = useCallback(() => navigation.navigate('AddSchedule', { title: 'Louvers' }), [navigation]);
 
   return (
     <ControlScreen>
-      <ZoneChooser options={LouversZone} value={zone} onChange={setZone} width={content * 0.8} />
+      <LimitSync />
+      <ZoneChooser options={LouversZone} value={zone} onChange={chooseZone} width={content * 0.8} />
       <View style={rowStyles.row}>
-        <PictureButton
-          source={images.louvers_open}
-          label="Open"
-          size={picture}
-          onPressIn={() => sendLouverOpen(password, zone.code, true)}
-        />
-        <PictureButton
-          source={images.louvers_closed}
-          label="Close"
-          size={picture}
-          onPressIn={() => sendLouverClosed(password, zone.code, true)}
-        />
+        <PictureButton source={images.louvers_open} label="Open" size={picture} onPressIn={open} />
+        <PictureButton source={images.louvers_closed} label="Close" size={picture} onPressIn={close} />
       </View>
       <View style={rowStyles.row}>
-        <PictureButton
-          source={images.louvers_locked}
-          label="Lock"
-          size={picture}
-          selected={louvers.lock === 1}
-          testID="mode-lock"
-          onPressIn={() => toggle('lock')}
-        />
+        <ModePicture mode="lock" source={images.louvers_locked} label="Lock" size={picture} onToggle={toggle} />
         <View style={styles.windColumn}>
-          <PictureButton
-            source={images.louvers_wind}
-            label="Wind"
-            size={picture}
-            selected={louvers.wind === 1}
-            testID="mode-wind"
-            onPressIn={() => toggle('wind')}
-          />
-          {hasWindSpeed(louvers.windSpeed) && (
-            <View style={styles.speedRow}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Decrease wind speed"
-                hitSlop={8}
-                onPress={() => step(-1)}
-              >
-                <AntDesign name="minus-circle" size={26} color={colors.textcolor} />
-              </Pressable>
-              <Text style={styles.speed} testID="wind-speed" allowFontScaling={false}>
-                {louvers.windSpeed}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Increase wind speed"
-                hitSlop={8}
-                onPress={() => step(1)}
-              >
-                <AntDesign name="plus-circle" size={26} color={colors.textcolor} />
-              </Pressable>
-            </View>
-          )}
+          <ModePicture mode="wind" source={images.louvers_wind} label="Wind" size={picture} onToggle={toggle} />
+          <WindSpeedRow onStep={step} />
         </View>
       </View>
       <View style={rowStyles.row}>
-        <PictureButton
-          source={images.louvers_snow}
-          label="Snow"
-          size={picture}
-          selected={louvers.snow === 1}
-          testID="mode-snow"
-          onPressIn={() => toggle('snow')}
-        />
-        <PictureButton
-          source={images.louvers_schedule}
-          label="Schedule"
-          size={picture}
-          onPress={() => navigation.navigate('AddSchedule', { title: 'Louvers' })}
-        />
+        <ModePicture mode="snow" source={images.louvers_snow} label="Snow" size={picture} onToggle={toggle} />
+        <PictureButton source={images.louvers_schedule} label="Schedule" size={picture} onPress={schedule} />
       </View>
     </ControlScreen>
   );
