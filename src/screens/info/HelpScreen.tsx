@@ -1,80 +1,58 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../../app/images';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { colors, fonts } from '../../app/theme';
 import { helpTiles, privacyPolicyAddress } from './helpEntries';
 import { useContentSize } from './infoLayout';
+import LogoPage from './LogoPage';
 
 const GAP = 16;
 
 export default function HelpScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { width, height } = useContentSize();
+  const { width } = useContentSize();
   const tileSize = Math.floor((width - GAP * 3) / 2);
 
   const open = (pdf: string) => navigation.navigate('Instruction', { pdf });
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingTop: height * 0.06, paddingBottom: height * 0.05 }]}
-      testID="help-screen"
-    >
-      <View style={[styles.column, { width }]}>
-        <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <Text style={styles.title} accessibilityRole="header" allowFontScaling={false}>
-          Help
+    <LogoPage title="Help" testID="help-screen" titleStyle={styles.title}>
+      {helpTiles.map((row, index) => (
+        <View key={index} style={[styles.row, { paddingHorizontal: GAP, marginBottom: GAP }]}>
+          {row.map((tile) => (
+            <Pressable
+              key={tile.key}
+              onPress={() => open(tile.address)}
+              accessibilityRole="button"
+              accessibilityLabel={tile.label}
+              testID={`help-tile-${tile.key}`}
+              style={({ pressed }) => [styles.tile, { width: tileSize, height: tileSize }, pressed && styles.pressed]}
+            >
+              <Image source={tile.picture} style={styles.tileImage} resizeMode="cover" />
+            </Pressable>
+          ))}
+        </View>
+      ))}
+      <Pressable
+        onPress={() => open(privacyPolicyAddress)}
+        accessibilityRole="link"
+        accessibilityLabel="Privacy Policy"
+        testID="help-privacy-policy"
+        hitSlop={12}
+        style={({ pressed }) => [styles.privacy, pressed && styles.pressed]}
+      >
+        <Text style={styles.privacyText} allowFontScaling={false}>
+          Privacy Policy
         </Text>
-        {helpTiles.map((row, index) => (
-          <View key={index} style={[styles.row, { paddingHorizontal: GAP, marginBottom: GAP }]}>
-            {row.map((tile) => (
-              <Pressable
-                key={tile.key}
-                onPress={() => open(tile.address)}
-                accessibilityRole="button"
-                accessibilityLabel={tile.label}
-                testID={`help-tile-${tile.key}`}
-                style={({ pressed }) => [styles.tile, { width: tileSize, height: tileSize }, pressed && styles.pressed]}
-              >
-                <Image source={tile.picture} style={styles.tileImage} resizeMode="cover" />
-              </Pressable>
-            ))}
-          </View>
-        ))}
-        <Pressable
-          onPress={() => open(privacyPolicyAddress)}
-          accessibilityRole="link"
-          accessibilityLabel="Privacy Policy"
-          testID="help-privacy-policy"
-          hitSlop={12}
-          style={({ pressed }) => [styles.privacy, pressed && styles.pressed]}
-        >
-          <Text style={styles.privacyText} allowFontScaling={false}>
-            Privacy Policy
-          </Text>
-        </Pressable>
-      </View>
-    </ScrollView>
+      </Pressable>
+    </LogoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { alignItems: 'center', flexGrow: 1 },
-  column: { alignItems: 'center' },
-  logo: { width: 120, height: 120 },
-  title: {
-    color: '#000000',
-    fontFamily: fonts.Mulish_Bold,
-    fontSize: 24,
-    lineHeight: 30,
-    textAlign: 'center',
-    marginTop: 12,
-    marginBottom: 28,
-  },
+  title: { marginBottom: 28 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
   tile: {
     borderRadius: 12,
