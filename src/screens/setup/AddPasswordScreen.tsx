@@ -7,7 +7,7 @@ import InputRow from './InputRow';
 import { useLayout } from './layout';
 import Logo from './Logo';
 import { newPasswordProblem } from './passwordRules';
-import SetupBack from './SetupBack';
+import { BackControl } from '../control/BackControl';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { colors, fonts } from '../../app/theme';
 import { showToast } from '../../app/toast';
@@ -37,7 +37,7 @@ export default function AddPasswordScreen() {
   return (
     <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled">
       <View style={{ width }}>
-        <SetupBack />
+        <BackControl />
         <Logo width={width} />
         <Text style={styles.title}>Set password for your device.</Text>
         <InputRow

@@ -7,7 +7,7 @@ import InputRow from './InputRow';
 import { useLayout } from './layout';
 import Logo from './Logo';
 import { saveNewDevice } from './saveNewDevice';
-import SetupBack from './SetupBack';
+import { BackControl } from '../control/BackControl';
 import SucessModal from './SucessModal';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { colors, fonts } from '../../app/theme';
@@ -42,7 +42,7 @@ export default function EnterDeviceNameScreen() {
   return (
     <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled">
       <View style={{ width }}>
-        <SetupBack />
+        <BackControl />
         <Logo width={width} />
         <Text style={styles.title}>Enter your device name</Text>
         <InputRow

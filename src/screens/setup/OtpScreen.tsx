@@ -7,7 +7,7 @@ import AccentButton from './AccentButton';
 import CustomModal from './CustomModal';
 import { useLayout } from './layout';
 import Logo from './Logo';
-import SetupBack from './SetupBack';
+import { BackControl } from '../control/BackControl';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { colors, fonts } from '../../app/theme';
 import { setValues } from '../../store/currentDeviceSlice';
@@ -36,7 +36,7 @@ export default function OtpScreen() {
   return (
     <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled">
       <View style={{ width }}>
-        <SetupBack />
+        <BackControl />
         <Logo width={width} />
         <Text style={styles.title}>Enter the alphanumeric code</Text>
         <CodeField
