@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { cardRow, cardTitle } from './cardRow';
 import { images } from '../../app/images';
-import { colors, fonts } from '../../app/theme';
+import { colors } from '../../app/theme';
 import type { DeviceRecord } from '../../store/deviceRecord';
 import { useAppSelector } from '../../store/hooks';
 
@@ -41,23 +42,8 @@ export default function DeviceRow({ id, title, onPress, editAction, delete: remo
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: 44,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    marginVertical: 6,
-    borderWidth: 1,
-    borderColor: 'transparent',
-    shadowColor: '#00000029',
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 4,
-    shadowOpacity: 1,
-    elevation: 2,
-  },
+  row: { ...cardRow, marginVertical: 6, borderWidth: 1, borderColor: 'transparent' },
   selected: { borderColor: colors.orange },
-  name: { flex: 1, fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: '#000000' },
+  name: { ...cardTitle, flex: 1 },
   icon: { width: 22, height: 22, marginLeft: 14, resizeMode: 'contain' },
 });

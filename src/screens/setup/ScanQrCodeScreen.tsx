@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import CustomModal from './CustomModal';
 import type { CatalogueEntry } from './dataObject';
+import { writeModel } from './deviceActions';
 import { useLayout } from './layout';
 import { readQrText } from './qrText';
 import ScanResultDialog from './ScanResultDialog';
@@ -30,14 +31,8 @@ export default function ScanQrCodeScreen() {
   // The working record follows the accepted code before the user answers the dialog.
   useEffect(() => {
     if (!entry || !entry.partNumber || channel === '') return;
-    const write = (key: string, value: string) => dispatch(setValues({ key, value }));
-    write('product_number', entry.partNumber);
-    write('keyPad', entry.keyPad);
-    write('key_image', entry.key_image);
-    write('product_link', entry.product_link);
-    write('instruction_link', entry.instruction_link);
-    write('IMG', entry.IMG);
-    write('channel', channel);
+    dispatch(writeModel(entry));
+    dispatch(setValues({ key: 'channel', value: channel }));
   }, [entry, channel, dispatch]);
 
   const onRead = (text: string | undefined) => {

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { cardRow, cardTitle } from './cardRow';
 import { images } from '../../app/images';
-import { colors, fonts } from '../../app/theme';
 
 export interface SelectDeviceItemProps {
   title: string;
@@ -26,21 +26,7 @@ export default function SelectDeviceItem({ title, select, set }: SelectDeviceIte
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: 44,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 14,
-    marginVertical: 5,
-    shadowColor: '#00000029',
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 4,
-    shadowOpacity: 1,
-    elevation: 2,
-  },
-  title: { fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: '#000000' },
+  row: { ...cardRow, justifyContent: 'space-between', marginVertical: 5 },
+  title: cardTitle,
   mark: { width: 22, height: 22, resizeMode: 'contain' },
 });

@@ -4,12 +4,12 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import AccentButton from './AccentButton';
 import { dataObject } from './dataObject';
+import { writeModel } from './deviceActions';
 import { useLayout } from './layout';
 import Logo from './Logo';
 import SelectDeviceItem from './SelectDeviceItem';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { colors, fonts } from '../../app/theme';
-import { setValues } from '../../store/currentDeviceSlice';
 import { useAppDispatch } from '../../store/hooks';
 
 /** The catalogue sorted by part number, letter case aside. */
@@ -32,13 +32,7 @@ export default function SelectDeviceScreen() {
   const next = () => {
     if (selection === null) return;
     const entry = list[selection];
-    const write = (key: string, value: string) => dispatch(setValues({ key, value }));
-    write('product_number', entry.partNumber);
-    write('keyPad', entry.keyPad);
-    write('key_image', entry.key_image);
-    write('product_link', entry.product_link);
-    write('instruction_link', entry.instruction_link);
-    write('IMG', entry.IMG);
+    dispatch(writeModel(entry));
     navigation.navigate('otpScreen', {
       device: {
         id: entry.id,

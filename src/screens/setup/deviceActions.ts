@@ -1,6 +1,8 @@
 import { disconnectDevice, startScan } from '../../link/linkActions';
+import type { CatalogueEntry } from './dataObject';
 import { deleteDevice, editDevice } from '../../store/addedDevicesSlice';
 import type { AppThunk } from '../../store/createStore';
+import { setValues } from '../../store/currentDeviceSlice';
 import type { DeviceRecord } from '../../store/deviceRecord';
 import { setSelectedDevice } from '../../store/selectedDeviceSlice';
 
@@ -26,4 +28,17 @@ export const saveEditedDevice =
   (dispatch) => {
     dispatch(editDevice({ device }));
     dispatch(selectDevice(device));
+  };
+
+/** Copies the model's fields from the catalogue into the receiver being added. */
+export const writeModel =
+  (entry: CatalogueEntry): AppThunk =>
+  (dispatch) => {
+    const write = (key: string, value: string) => dispatch(setValues({ key, value }));
+    write('product_number', entry.partNumber);
+    write('keyPad', entry.keyPad);
+    write('key_image', entry.key_image);
+    write('product_link', entry.product_link);
+    write('instruction_link', entry.instruction_link);
+    write('IMG', entry.IMG);
   };
