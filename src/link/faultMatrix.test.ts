@@ -1,11 +1,11 @@
 import { mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
-import * as toast from '../app/toast';
 import { CONNECT_TIMEOUT_MS, SCAN_TIMEOUT_MS } from './constants';
 import { disconnectDevice, startScan } from './linkActions';
 import { sendLouverOpen } from '../protocol/commands';
 import type { FaultName, FaultOptions, LiveCounts } from '../simulator/simulator';
+import { linkTestHooks } from '../testing/linkTestHooks';
 import { advance, connectTo, createSimulatedStore, type SimulatedStore } from '../testing/simulatedStore';
 
 /*
@@ -170,15 +170,7 @@ const TRANSIENT = new Set(['scanning', 'connecting', 'discovering', 'setting not
 /** The longest a link may stay in one of the transient statuses. */
 const TRANSIENT_LIMIT_MS = Math.max(SCAN_TIMEOUT_MS, CONNECT_TIMEOUT_MS) + 100;
 
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  jest.setSystemTime(new Date(2024, 2, 5, 14, 7, 9));
-  toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  toasts.mockRestore();
-  jest.clearAllTimers();
-});
+const toasts = linkTestHooks({ now: new Date(2024, 2, 5, 14, 7, 9) });
 
 interface Recording {
   statuses: { status: string; at: number }[];
@@ -328,7 +320,7 @@ describe('fault matrix', () => {
     await advance(HORIZON_MS);
 
     const ble = ctx.store.getState().ble;
-    const shown = toasts.mock.calls.map((call) => call[1] as string);
+    const shown = toasts().mock.calls.map((call) => call[1] as string);
     expect({ status: ble.status, errors: rec.errors, toasts: shown }).toEqual({
       status: expected.status,
       errors: expected.errors,
@@ -336,7 +328,7 @@ describe('fault matrix', () => {
     });
     expect(longestTransient(rec)).toBeLessThanOrEqual(TRANSIENT_LIMIT_MS);
     // Link toasts ask for the bottom of the screen.
-    for (const call of toasts.mock.calls) expect(call[2]).toBe('bottom');
+    for (const call of toasts().mock.calls) expect(call[2]).toBe('bottom');
 
     const writes = jest.spyOn(ctx.central, 'writeCharacteristicWithResponseForDevice');
     const before = writes.mock.calls.length;
@@ -352,14 +344,14 @@ describe('fault matrix', () => {
     }
 
     ctx.sim.clearFaults();
-    toasts.mockClear();
+    toasts().mockClear();
     await connectTo(ctx, TARGET);
     await advance(3000);
     expect(ctx.sim.live()).toEqual({ scans: 0, connections: 1, disconnectListeners: 1, monitors: 1, stateListeners: 0 });
     const again = writes.mock.calls.length;
     await advance(3000);
     expect(pingsWithin(writes, again)).toBe(3);
-    expect(toasts.mock.calls.map((call) => call[1])).toContain(CONNECTED);
+    expect(toasts().mock.calls.map((call) => call[1])).toContain(CONNECTED);
 
     results.set(`${step}|${variant.label}`, shortOutcome(expected));
   });

@@ -3,13 +3,13 @@ import { Buffer } from 'buffer';
 import * as fc from 'fast-check';
 import { Provider } from 'react-redux';
 
-import * as toast from '../app/toast';
 import { createNotificationHandler } from './statusParser';
 import { newSendSchedule, readSchedules, type ScheduleEntry } from '../protocol/scheduleEntry';
 import ViewEditScheduleScreen from '../screens/schedule/ViewEditScheduleScreen';
 import { createSimulator } from '../simulator/simulator';
 import type { RootState } from '../store/rootReducer';
 import { ZONE_KEYS } from '../store/zoneKey';
+import { linkTestHooks } from '../testing/linkTestHooks';
 import { advance, connectTo, createSimulatedStore } from '../testing/simulatedStore';
 import { createTestStore } from '../testing/testStore';
 
@@ -127,14 +127,7 @@ describe('hostile status notifications', () => {
 
 describe('hostile notifications on a live link', () => {
   jest.useFakeTimers();
-  let toasts: jest.SpyInstance;
-  beforeEach(() => {
-    toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    toasts.mockRestore();
-    jest.clearAllTimers();
-  });
+  linkTestHooks();
 
   it('leave the link listening and the receiver in charge of the schedule list', async () => {
     const texts = fc.sample(

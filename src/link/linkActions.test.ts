@@ -1,8 +1,8 @@
-import * as toast from '../app/toast';
 import { clockText } from './clockFrame';
 import { disconnectDevice, startScan } from './linkActions';
 import type { ReceiverConfig } from '../simulator/receiverModel';
 import type { FaultName, FaultOptions } from '../simulator/simulator';
+import { linkTestHooks } from '../testing/linkTestHooks';
 import {
   advance,
   advanceUntil,
@@ -13,16 +13,7 @@ import {
 
 jest.useFakeTimers();
 
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  jest.setSystemTime(new Date(2024, 2, 5, 14, 7, 9));
-  toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  toasts.mockRestore();
-  // Each test's links and scans die with it.
-  jest.clearAllTimers();
-});
+const toasts = linkTestHooks({ now: new Date(2024, 2, 5, 14, 7, 9) });
 
 function setup(receivers: ReceiverConfig[] = [{ channel: 'ab12' }, { channel: 'cd34' }]) {
   const ctx = createSimulatedStore({ receivers });
@@ -55,7 +46,7 @@ describe('connecting', () => {
     ]);
     expect(ble().connectedDevice).toEqual({ id: 'SIM-cd34', name: 'NorvAntenna-cd34' });
     expect(ctx.sim.connectCalls()).toEqual([{ deviceId: 'SIM-cd34', options: { autoConnect: false, requestMTU: 247 } }]);
-    expect(toasts).toHaveBeenCalledWith('success', 'Device connected', 'bottom');
+    expect(toasts()).toHaveBeenCalledWith('success', 'Device connected', 'bottom');
 
     await advance(3000);
     const frames = ctx.sim.frames('cd34');
@@ -89,10 +80,10 @@ describe('scanning', () => {
     const { ctx, ble } = setup([{ channel: 'AB12' }]);
     ctx.store.dispatch(startScan('ab12'));
     await advance(4990);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts()).not.toHaveBeenCalled();
     await advance(10);
     expect(ble().status).toBe('disconnected');
-    expect(toasts).toHaveBeenCalledWith('error', 'Device Not Found', 'bottom');
+    expect(toasts()).toHaveBeenCalledWith('error', 'Device Not Found', 'bottom');
     expect(ctx.sim.live().scans).toBe(0);
     expect(ctx.sim.connectCalls()).toEqual([]);
   });
@@ -116,7 +107,7 @@ describe('scanning', () => {
     ctx.sim.setFault(fault, options);
     ctx.store.dispatch(startScan('ab12'));
     await advance(6000);
-    expect(toasts.mock.calls).toEqual([['error', text, 'bottom']]);
+    expect(toasts().mock.calls).toEqual([['error', text, 'bottom']]);
     expect(ble().status).toBe('disconnected');
   });
 });
@@ -182,7 +173,7 @@ describe('ending a link', () => {
     await connectTo(ctx, 'ab12');
     ctx.sim.setFault('drop');
     expect(ble()).toMatchObject({ status: 'disconnected', connectedDevice: {} });
-    expect(toasts).toHaveBeenLastCalledWith('info', 'Device disconnected', 'bottom');
+    expect(toasts()).toHaveBeenLastCalledWith('info', 'Device disconnected', 'bottom');
     await advance(100);
     expect(jest.getTimerCount()).toBe(0);
     expect(ctx.sim.live()).toMatchObject({ monitors: 0, disconnectListeners: 0, connections: 0 });

@@ -1,6 +1,6 @@
-import * as toast from '../app/toast';
 import { disconnectDevice } from './linkActions';
 import { sendLouverLockBits, sendLouverOpen, sendNewMulticolor, sendWhiteLedON } from '../protocol/commands';
+import { linkTestHooks } from '../testing/linkTestHooks';
 import { advance, advanceUntil, connectTo, createSimulatedStore, type SimulatedStore } from '../testing/simulatedStore';
 
 /*
@@ -17,14 +17,7 @@ const PASSWORD = 'gate 7 ü';
 type Ending = 'drop' | 'drop with error' | 'adapter off' | 'user disconnect' | 'switch receiver';
 const ENDINGS: Ending[] = ['drop', 'drop with error', 'adapter off', 'user disconnect', 'switch receiver'];
 
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  toasts.mockRestore();
-  jest.clearAllTimers();
-});
+linkTestHooks();
 
 const pingsOf = (writes: jest.SpyInstance, from: number) =>
   writes.mock.calls.slice(from).filter((call) => Buffer.from(call[3] as string, 'base64').toString() === 'ping').length;

@@ -1,5 +1,5 @@
-import * as toast from '../app/toast';
 import { startScan } from './linkActions';
+import { linkTestHooks } from '../testing/linkTestHooks';
 import { advance, createSimulatedStore } from '../testing/simulatedStore';
 
 /*
@@ -8,14 +8,7 @@ import { advance, createSimulatedStore } from '../testing/simulatedStore';
  */
 
 jest.useFakeTimers();
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  toasts.mockRestore();
-  jest.clearAllTimers();
-});
+const toasts = linkTestHooks();
 
 describe('switching receivers during a scan', () => {
   it.each([
@@ -31,6 +24,6 @@ describe('switching receivers during a scan', () => {
     expect(ctx.store.getState().ble).toMatchObject({ status: 'listening', connectedDevice: { id: 'SIM-cd34' } });
     expect(ctx.sim.connectCalls().map((c) => c.deviceId)).toEqual(['SIM-cd34']);
     await advance(6000);
-    expect(toasts).not.toHaveBeenCalledWith('error', 'Device Not Found', 'bottom');
+    expect(toasts()).not.toHaveBeenCalledWith('error', 'Device Not Found', 'bottom');
   });
 });

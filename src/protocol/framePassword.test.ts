@@ -1,9 +1,9 @@
 import { Buffer } from 'buffer';
 import * as fc from 'fast-check';
 
-import * as toast from '../app/toast';
 import { sendLouverOpen } from './commands';
 import { frameFits, frameText } from './frameWriter';
+import { linkTestHooks } from '../testing/linkTestHooks';
 import { advance, connectTo, createSimulatedStore } from '../testing/simulatedStore';
 
 /*
@@ -13,14 +13,7 @@ import { advance, connectTo, createSimulatedStore } from '../testing/simulatedSt
 
 jest.useFakeTimers();
 
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  toasts.mockRestore();
-  jest.clearAllTimers();
-});
+const toasts = linkTestHooks();
 
 const COMMAND = 'ON2-KVX-31-000';
 const unicode = fc.string({ unit: 'grapheme', minLength: 1, maxLength: 24 });
@@ -63,7 +56,7 @@ describe('a password in a frame', () => {
         const { ctx, sent } = await sendTo(password);
         expect(sent).toEqual([]);
         expect(ctx.sim.receivers()[0].louvers['1']).toBe('closed');
-        expect(toasts).not.toHaveBeenCalledWith('error', expect.anything(), expect.anything());
+        expect(toasts()).not.toHaveBeenCalledWith('error', expect.anything(), expect.anything());
         jest.clearAllTimers();
       }),
       { numRuns: 60 },
