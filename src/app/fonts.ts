@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   Mulish_400Regular,
   Mulish_600SemiBold,
@@ -14,3 +15,6 @@ export const fontFiles = {
   [fonts.Mulish_Bold]: Mulish_700Bold,
   [fonts.Mulish_SemiBold]: Mulish_600SemiBold,
 };
+
+/** Loaded behind the splash: Mulish, and the icons of the tab bar and headers, so none pops in after it. */
+export const startupFontFiles = { ...fontFiles, ...Ionicons.font };

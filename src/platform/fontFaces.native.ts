@@ -1,0 +1,6 @@
+import type { FontFacesSeam } from './fontFaces.types';
+
+// A font registered natively stays loaded: nothing more to wait for.
+export const fontFaces = {
+  settle: () => Promise.resolve(),
+} satisfies FontFacesSeam;
