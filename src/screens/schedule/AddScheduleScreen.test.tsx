@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
+  checked,
   choose,
   chooseTime,
   connectedReceiver,
@@ -26,8 +27,6 @@ async function openForm(title: ProductTitle = 'Louvers') {
   const ui = renderSchedules(ctx, 'AddSchedule', { title });
   return { ctx, ui };
 }
-
-const checked = (label: string): boolean => screen.getByLabelText(label).props.accessibilityState?.checked === true;
 
 describe('day marks', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
+  checked,
   chooseTime,
   connectedReceiver,
   pressAndSettle,
@@ -8,24 +9,13 @@ import {
   receiverReports,
   renderSchedules,
   scheduleCommands,
+  scheduleEntry,
 } from './scheduleTesting';
 import type { ScheduleEntry } from '../../protocol/scheduleEntry';
 import { advance, type SimulatedStore } from '../../testing/simulatedStore';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-const entry = (fields: Partial<ScheduleEntry>): ScheduleEntry => ({
-  zone: '0',
-  function: '1',
-  pause: '0',
-  repeat: '1',
-  pwm: '',
-  start: '0830am',
-  end: '0500pm',
-  days: '1111100',
-  ...fields,
-});
 
 async function openEdit(item: ScheduleEntry) {
   const ctx = await connectedReceiver();
@@ -36,50 +26,48 @@ async function openEdit(item: ScheduleEntry) {
   return { ctx, ui };
 }
 
-const checked = (label: string): boolean => screen.getByLabelText(label).props.accessibilityState?.checked === true;
-
 describe('edit schedule', () => {
   type Change = (ctx: SimulatedStore) => void;
   const none: Change = () => {};
   const cases: [string, ScheduleEntry, string, Change, string[]][] = [
     [
       'a paused post lighting entry in zone 4 comes back active',
-      entry({ zone: '4', function: '2', pause: '1' }),
+      scheduleEntry({ zone: '4', function: '2', pause: '1' }),
       'Zone 4',
       none,
       ['ON3-KVX-42-1100-0830am-0500pm-1111100', 'ON3-KVX-42-01ff-0830am-0500pm-1111100'],
     ],
     [
       'a white entry keeps its level',
-      entry({ zone: '1', function: '4', repeat: '0', pwm: '128' }),
+      scheduleEntry({ zone: '1', function: '4', repeat: '0', pwm: '128' }),
       'Zones 1 & 2',
       none,
       ['ON3-KVX-14-0000-128-0830am-0500pm-1111100', 'ON3-KVX-14-00ff-128-0830am-0500pm-1111100'],
     ],
     [
       'a white entry with no level is sent back with an empty level group',
-      entry({ zone: '2', function: '4', pwm: '' }),
+      scheduleEntry({ zone: '2', function: '4', pwm: '' }),
       'Zones 3 & 4',
       none,
       ['ON3-KVX-24-0100-0830am-0500pm-1111100', 'ON3-KVX-24-01ff--0830am-0500pm-1111100'],
     ],
     [
       'a zone code the table lacks shows "All Zones" and is sent back as it was',
-      entry({ zone: '7', function: '4', pwm: '040' }),
+      scheduleEntry({ zone: '7', function: '4', pwm: '040' }),
       'All Zones',
       none,
       ['ON3-KVX-74-0100-040-0830am-0500pm-1111100', 'ON3-KVX-74-01ff-040-0830am-0500pm-1111100'],
     ],
     [
       'a multicolour entry keeps its colour and brightness',
-      entry({ zone: '3', function: '6', pwm: '7F4000', start: '0700pm', end: '1100pm', days: '0000011' }),
+      scheduleEntry({ zone: '3', function: '6', pwm: '7F4000', start: '0700pm', end: '1100pm', days: '0000011' }),
       'Zones 5 & 6',
       none,
       ['ON3-KVX-36-0100-7F4000-0700pm-1100pm-0000011', 'ON3-KVX-36-01ff-7F4000-0700pm-1100pm-0000011'],
     ],
     [
       'a multicolour entry takes a new hue at full strength',
-      entry({ zone: '0', function: '6', pwm: 'FF0000' }),
+      scheduleEntry({ zone: '0', function: '6', pwm: 'FF0000' }),
       'All Zones',
       () => {
         fireEvent.press(screen.getByLabelText('Select Color'));
@@ -90,7 +78,7 @@ describe('edit schedule', () => {
     ],
     [
       'an every-day entry with "All" unmarked still runs every day; a new start time is sent',
-      entry({ days: '1111111' }),
+      scheduleEntry({ days: '1111111' }),
       'All Zones',
       () => {
         expect(['Mon', 'Sun', 'All'].map(checked)).toEqual([true, true, true]);
@@ -112,14 +100,14 @@ describe('edit schedule', () => {
   });
 
   it('opens with the entry\'s times, days and repeat', async () => {
-    await openEdit(entry({ start: '1205am', end: '0945pm', days: '0100001', repeat: '1' }));
+    await openEdit(scheduleEntry({ start: '1205am', end: '0945pm', days: '0100001', repeat: '1' }));
     // Hour boxes show their option ("12", "9"); minutes and half-days as they are.
     for (const text of ['12', '05', 'AM', '9', '45', 'PM']) expect(screen.getByText(text)).toBeTruthy();
     expect(['Mon', 'Tue', 'Sun', 'All', 'Repeat Until Canceled'].map(checked)).toEqual([false, true, true, false, true]);
   });
 
   it('sends the new entry 20 ms after the cancel, even when the screens are gone by then', async () => {
-    const { ctx, ui } = await openEdit(entry({ pause: '1' }));
+    const { ctx, ui } = await openEdit(scheduleEntry({ pause: '1' }));
     fireEvent.press(screen.getByLabelText('Save'));
     expect(scheduleCommands(ctx)).toEqual(['ON3-KVX-01-1100-0830am-0500pm-1111100']);
     ui.unmount();
@@ -130,7 +118,7 @@ describe('edit schedule', () => {
   });
 
   it('checks the form as the add form does', async () => {
-    const { ctx, ui } = await openEdit(entry({ days: '0000000' }));
+    const { ctx, ui } = await openEdit(scheduleEntry({ days: '0000000' }));
     await pressAndSettle('Save');
     expect(ui.toast.getByText('Please select days.')).toBeTruthy();
     expect(scheduleCommands(ctx)).toEqual([]);

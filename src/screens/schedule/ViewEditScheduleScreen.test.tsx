@@ -1,6 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { connectedReceiver, pressAndSettle, receiverReports, renderSchedules, scheduleCommands } from './scheduleTesting';
+import {
+  connectedReceiver,
+  pressAndSettle,
+  receiverReports,
+  renderSchedules,
+  scheduleCommands,
+  scheduleEntry,
+} from './scheduleTesting';
 import type { ScheduleEntry } from '../../protocol/scheduleEntry';
 import { initialSelected } from '../../store/deviceRecord';
 import { setSelectedDevice } from '../../store/selectedDeviceSlice';
@@ -9,17 +16,8 @@ import { advance } from '../../testing/simulatedStore';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const entry = (fields: Partial<ScheduleEntry>): ScheduleEntry => ({
-  zone: '0',
-  function: '1',
-  pause: '0',
-  repeat: '0',
-  pwm: '',
-  start: '0830am',
-  end: '0500pm',
-  days: '1111100',
-  ...fields,
-});
+// Entries here do not repeat unless a test says so.
+const entry = (fields: Partial<ScheduleEntry>): ScheduleEntry => scheduleEntry({ repeat: '0', ...fields });
 
 async function openList(entries: ScheduleEntry[]) {
   const ctx = await connectedReceiver();

@@ -9,6 +9,7 @@ import {
   receiverReports,
   renderSchedules,
   scheduleCommands,
+  scheduleEntry,
 } from './scheduleTesting';
 import type { ScheduleEntry } from '../../protocol/scheduleEntry';
 import { LightingZone, LouversZone } from '../../protocol/zones';
@@ -18,26 +19,16 @@ import type { SimulatedStore } from '../../testing/simulatedStore';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const louver: ScheduleEntry = {
-  zone: '0',
-  function: '1',
-  pause: '0',
-  repeat: '1',
-  pwm: '',
-  start: '0830am',
-  end: '0500pm',
-  days: '1111100',
-};
-const multicolour: ScheduleEntry = {
+const louver = scheduleEntry();
+const multicolour = scheduleEntry({
   zone: '3',
   function: '6',
-  pause: '0',
   repeat: '0',
   pwm: 'FF8000',
   start: '0700pm',
   end: '1100pm',
   days: '0000011',
-};
+});
 
 type Steps = (ctx: SimulatedStore) => Promise<void>;
 

@@ -14,6 +14,19 @@ import { advance, advanceUntil, connectTo, createSimulatedStore, type SimulatedS
 
 export const CHANNEL = 'ab12';
 
+/** A louver entry, repeating on weekdays from 08:30 AM to 05:00 PM, with the fields given changed. */
+export const scheduleEntry = (fields: Partial<ScheduleEntry> = {}): ScheduleEntry => ({
+  zone: '0',
+  function: '1',
+  pause: '0',
+  repeat: '1',
+  pwm: '',
+  start: '0830am',
+  end: '0500pm',
+  days: '1111100',
+  ...fields,
+});
+
 export async function connectedReceiver(): Promise<SimulatedStore> {
   const ctx = createSimulatedStore({ receivers: [{ channel: CHANNEL }] });
   await connectTo(ctx, CHANNEL);
@@ -73,6 +86,9 @@ export function chooseTime(which: 'Start' | 'End', [hour, minute, half]: TimeCho
   choose(`${which} minute`, pick(MINUTE_OPTIONS, minute));
   choose(`${which} half-day`, pick(HALF_DAY_OPTIONS, half));
 }
+
+/** Whether the control with this label is shown checked. */
+export const checked = (label: string): boolean => screen.getByLabelText(label).props.accessibilityState?.checked === true;
 
 export function pressDays(days: readonly string[]): void {
   days.forEach((d) => fireEvent.press(screen.getByLabelText(d)));
