@@ -2,20 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dataObject } from './dataObject';
 import { currentRoute, recordAlerts, renderSetup, type RecordedAlert } from './setupTestApp';
-import type { QrCameraProps } from '../../platform/camera.types';
 import type { DraftRecord } from '../../store/deviceRecord';
+import { readQr } from '../../testing/fakeQrCamera';
 import { createSimulatedStore, type SimulatedStore } from '../../testing/simulatedStore';
 
 // The camera cannot run here: the seam hands the test the screen's read handler.
-let read: QrCameraProps['onRead'] = () => undefined;
-jest.mock('../../platform/camera', () => ({
-  camera: {
-    QrCamera: (props: QrCameraProps) => {
-      read = props.onRead;
-      return null;
-    },
-  },
-}));
+jest.mock('../../platform/camera', () => jest.requireActual('../../testing/fakeQrCamera'));
 
 const noted = dataObject.find((e) => e.partNumber.includes('('))!;
 const undocumented = dataObject.find((e) => e.instruction_link === '')!;
@@ -36,7 +28,7 @@ afterEach(() => {
 });
 
 const draft = (): DraftRecord => ctx.store.getState().current_device;
-const scan = (text: string | undefined) => act(() => read(text));
+const scan = (text: string | undefined) => act(() => readQr(text));
 const modelOf = (entry: (typeof dataObject)[number]) => ({
   product_number: entry.partNumber,
   keyPad: entry.keyPad,
@@ -89,7 +81,7 @@ describe('reading QR codes', () => {
     const writes: string[] = [];
     ctx.store.subscribe(() => writes.push(draft().channel));
     act(() => {
-      for (let i = 0; i < 20; i += 1) read(i < 10 ? 'NR3-100,ab12' : 'XX-1,zz99');
+      for (let i = 0; i < 20; i += 1) readQr(i < 10 ? 'NR3-100,ab12' : 'XX-1,zz99');
     });
     expect(screen.getAllByText('Channel: ab12')).toHaveLength(1);
     expect(alerts).toEqual([]);

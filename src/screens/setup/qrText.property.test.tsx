@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { dataObject } from './dataObject';
 import { readQrText } from './qrText';
 import { recordAlerts, renderSetup } from './setupTestApp';
-import type { QrCameraProps } from '../../platform/camera.types';
+import { readQr } from '../../testing/fakeQrCamera';
 import { createSimulatedStore } from '../../testing/simulatedStore';
 
 /*
@@ -12,15 +12,7 @@ import { createSimulatedStore } from '../../testing/simulatedStore';
  * reading it never throws, follows the comma rule exactly, and the scanner screen stays up.
  */
 
-let read: QrCameraProps['onRead'] = () => undefined;
-jest.mock('../../platform/camera', () => ({
-  camera: {
-    QrCamera: (props: QrCameraProps) => {
-      read = props.onRead;
-      return null;
-    },
-  },
-}));
+jest.mock('../../platform/camera', () => jest.requireActual('../../testing/fakeQrCamera'));
 
 const anyText = fc.oneof(
   fc.string({ unit: 'grapheme', maxLength: 60 }),
@@ -75,7 +67,7 @@ describe('the scanner screen', () => {
         const ctx = createSimulatedStore({ receivers: [] });
         recordAlerts();
         const ui = renderSetup({ ...ctx, initialRoute: 'ScanQrCode' });
-        act(() => read(text));
+        act(() => readQr(text));
         expect(screen.getByText('Locate QR code on your device and scan it.')).toBeTruthy();
         const draft = ctx.store.getState().current_device;
         expect(Object.values(draft).every((v) => typeof v === 'string')).toBe(true);

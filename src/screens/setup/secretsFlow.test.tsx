@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Buffer } from 'buffer';
 
-import { recordAlerts, renderSetup } from './setupTestApp';
+import { addByCode, recordAlerts, renderSetup } from './setupTestApp';
 import * as toast from '../../app/toast';
 import { sendLouverOpen, sendWhiteLedON } from '../../protocol/commands';
 import { memoryKeyValue, memorySecureStore } from '../../testing/memoryStorage';
@@ -54,16 +54,6 @@ afterEach(() => {
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const idOf = (name: string) => ctx.store.getState().added_devices_list.data.find((r) => r.name === name)?._id ?? '';
 
-function addByCode(code: string, name: string) {
-  press(ctx.store.getState().added_devices_list.data.length === 0 ? 'Add device' : 'Add Device');
-  press('Begin Setup');
-  fireEvent.changeText(screen.getByLabelText('Channel code'), code);
-  press('Next');
-  fireEvent.changeText(screen.getByLabelText('Device name'), name);
-  press('Submit');
-  press('Done');
-}
-
 async function settle(): Promise<void> {
   const done = ctx.persistor.flush();
   await act(() => advance(1000));
@@ -94,8 +84,8 @@ describe('a receiver password', () => {
   it('reaches the receiver and secure storage only, and goes with its receiver', async () => {
     const alerts = recordAlerts();
     renderSetup(ctx);
-    addByCode('ab12', 'Patio');
-    addByCode('cd34', 'Pool');
+    addByCode(ctx.store, 'ab12', 'Patio');
+    addByCode(ctx.store, 'cd34', 'Pool');
     const patio = idOf('Patio');
 
     // Set the password on the edit screen; a bracketed one is refused first.

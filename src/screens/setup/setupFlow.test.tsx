@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRoute, recordToasts, renderSetup } from './setupTestApp';
+import { addByCode, currentRoute, recordToasts, renderSetup } from './setupTestApp';
 import { initialDraft, NO_PASSWORD } from '../../store/deviceRecord';
 import { createSimulatedStore, type SimulatedStore } from '../../testing/simulatedStore';
 
@@ -21,16 +21,6 @@ afterEach(() => {
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const boxes = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`code-box-${i}`).props.children);
 const nextDisabled = () => screen.getByLabelText('Next').props.accessibilityState?.disabled;
-
-function typeCodeAndName(code: string, name: string) {
-  press('Add device');
-  press('Begin Setup');
-  fireEvent.changeText(screen.getByLabelText('Channel code'), code);
-  press('Next');
-  fireEvent.changeText(screen.getByLabelText('Device name'), name);
-  press('Submit');
-  press('Done');
-}
 
 describe('setup guide on the add-device screen', () => {
   it('closes on a backdrop tap without going anywhere, and "Begin Setup" opens the code entry', () => {
@@ -141,7 +131,7 @@ describe('naming and saving', () => {
 
   it('saves two receivers with the same name and channel as distinct records, the second selected, and ends on Settings', () => {
     const { navigation } = renderSetup(ctx);
-    typeCodeAndName('AB12', '  Patio ');
+    addByCode(ctx.store, 'AB12', '  Patio ');
     expect(currentRoute(navigation)).toBe('Settings');
     expect(toasts()).toEqual(['success: Device added successfully.']);
 

@@ -1,5 +1,6 @@
 /* Test-only: the setup screens in a small copy of the app's navigation, over the real store. */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import AddDeviceScreen from './AddDeviceScreen';
@@ -79,4 +80,16 @@ export function recordAlerts() {
 export function recordToasts() {
   const spy = jest.spyOn(toast, 'showToast');
   return () => spy.mock.calls.map(([type, text]) => `${type}: ${text}`);
+}
+
+/** Adds a receiver by its code from the Home tab (no receiver yet) or the Settings tab, through to "Done". */
+export function addByCode(store: AppStore, code: string, name: string): void {
+  const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+  press(store.getState().added_devices_list.data.length === 0 ? 'Add device' : 'Add Device');
+  press('Begin Setup');
+  fireEvent.changeText(screen.getByLabelText('Channel code'), code);
+  press('Next');
+  fireEvent.changeText(screen.getByLabelText('Device name'), name);
+  press('Submit');
+  press('Done');
 }
