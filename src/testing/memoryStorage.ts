@@ -1,31 +1,28 @@
 import type { KeyValueStorage } from '../store/persistedStorage';
 import type { SecureStore } from '../platform/secureStore.types';
 
-/** In-memory stand-ins for the phone's storage, with their contents open to assertions. */
-export function memoryKeyValue(initial: Record<string, string> = {}): KeyValueStorage & { data: Map<string, string> } {
+/** A map behind async get, set and remove, its contents open to assertions. */
+function memoryMap(initial: Record<string, string>) {
   const data = new Map(Object.entries(initial));
   return {
     data,
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => {
+    getItem: async (key: string) => data.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
       data.set(key, value);
     },
-    removeItem: async (key) => {
+    remove: async (key: string) => {
       data.delete(key);
     },
   };
 }
 
+/** In-memory stand-ins for the phone's storage, with their contents open to assertions. */
+export function memoryKeyValue(initial: Record<string, string> = {}): KeyValueStorage & { data: Map<string, string> } {
+  const { remove, ...map } = memoryMap(initial);
+  return { ...map, removeItem: remove };
+}
+
 export function memorySecureStore(initial: Record<string, string> = {}): SecureStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => {
-      data.set(key, value);
-    },
-    deleteItem: async (key) => {
-      data.delete(key);
-    },
-  };
+  const { remove, ...map } = memoryMap(initial);
+  return { ...map, deleteItem: remove };
 }
