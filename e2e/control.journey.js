@@ -1,25 +1,11 @@
 const { journey, assert } = require('./harness');
 
-const terrace = {
-  _id: '3f1f7c52-6d0a-4a55-8f3e-0b9a2f6c1d01',
-  manu: 'NORV ELECTRONICS',
-  product_number: '',
-  channel: 'ab12',
-  password: 'no password',
-  name: 'Terrace',
-  keyPad: '3B',
-  key_image: '',
-  product_link: '',
-  instruction_link: '',
-  IMG: '',
-};
-
 const commands = async (sim) => (await sim.frames('ab12')).filter((f) => !f.text.includes('ping'));
 const texts = async (sim) => (await commands(sim)).map((f) => f.text);
 
 /** Seeds one saved receiver and waits until the dashboard is linked to it. */
-async function linkedDashboard({ page, open, seedSaved, waitFor }) {
-  await seedSaved({ added_devices_list: { data: [terrace] }, selected_device: terrace });
+async function linkedDashboard({ page, open, seedReceiver, waitFor }) {
+  await seedReceiver({ _id: '3f1f7c52-6d0a-4a55-8f3e-0b9a2f6c1d01', channel: 'ab12', name: 'Terrace' });
   await open();
   await page.getByText('Press to Disconnect').waitFor({ state: 'visible', timeout: 15000 });
   assert.ok(await page.getByText('Connected', { exact: false }).first().isVisible());

@@ -25,10 +25,14 @@
  * - seedSaved(slices): writes the saved record (localStorage `persist:root`) before the app
  *   loads; `slices` maps slice names to values, e.g. { added_devices_list: { data: [record] } }.
  *   Passwords never belong there (they live in secure storage).
+ * - seedReceiver({ _id, channel, name }): seeds one saved receiver, also the selected one (a
+ *   3B keypad, no password of its own) and returns its record.
  * - waitFor(check, { timeout = 10000, message }?): polls check() until it returns truthy.
  * - screenshot(name?): saves artifacts/<journey>[-name].png. The last screen of every journey
  *   (passed or failed) is saved automatically.
  * - baseUrl, context.
+ * `shown(locator)` narrows a locator to its first visible match: the stack keeps the screens
+ * beneath in the page.
  * `assert` is node:assert/strict. Journeys of different files run in parallel; pass
  * `{ serial: true }` as the third argument of journey() for one that must run alone, and
  * `{ chromiumArgs: async () => [...flags] }` for one that needs a browser of its own launched with
@@ -51,6 +55,8 @@ function load(file) {
   require(file);
   currentFile = '';
 }
+
+const shown = (locator) => locator.filter({ visible: true }).first();
 
 const slug = (text) => text.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
 
@@ -110,6 +116,23 @@ function journeyTools(context, page, baseUrl, name) {
       }
     }, JSON.stringify(saved));
   };
+  const seedReceiver = async ({ _id, channel, name }) => {
+    const record = {
+      _id,
+      manu: 'NORV ELECTRONICS',
+      product_number: '',
+      channel,
+      password: 'no password',
+      name,
+      keyPad: '3B',
+      key_image: '',
+      product_link: '',
+      instruction_link: '',
+      IMG: '',
+    };
+    await seedSaved({ added_devices_list: { data: [record] }, selected_device: record });
+    return record;
+  };
   const route = () => page.evaluate(() => globalThis.verandixRoute ?? null);
   const screenshot = async (suffix) => {
     fs.mkdirSync(ARTIFACTS, { recursive: true });
@@ -117,7 +140,7 @@ function journeyTools(context, page, baseUrl, name) {
     await page.screenshot({ path: file });
     return file;
   };
-  return { page, context, baseUrl, open, reload, route, sim, seedSaved, waitFor, screenshot };
+  return { page, context, baseUrl, open, reload, route, sim, seedSaved, seedReceiver, waitFor, screenshot };
 }
 
-module.exports = { journey, assert, waitFor, load, registered, journeyTools, ARTIFACTS };
+module.exports = { journey, assert, shown, waitFor, load, registered, journeyTools, ARTIFACTS };

@@ -4,7 +4,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { journey, assert } = require('./harness');
+const { journey, assert, shown } = require('./harness');
 
 const PART = 'NR12-100 (white housing)';
 const CHANNEL = 'ab12';
@@ -53,8 +53,6 @@ async function writeQrVideo(file, text) {
 }
 
 let video = null; // written just before this journey's browser starts
-
-const shown = (locator) => locator.filter({ visible: true }).first();
 
 journey(
   'adds a receiver by scanning its QR code, then connects',

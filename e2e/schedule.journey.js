@@ -1,24 +1,8 @@
-const { journey, assert } = require('./harness');
-
-const patio = {
-  _id: '5b7f7a52-8e0c-4f57-a3c1-7d2e9b4f6a01',
-  manu: 'NORV ELECTRONICS',
-  product_number: '',
-  channel: 'ab12',
-  password: 'no password',
-  name: 'Patio',
-  keyPad: '3B',
-  key_image: '',
-  product_link: '',
-  instruction_link: '',
-  IMG: '',
-};
+const { journey, assert, shown } = require('./harness');
 
 journey(
   'schedules: add louver and multicolour schedules, pause, edit and cancel them',
-  async ({ page, open, route, sim, seedSaved, waitFor, screenshot }) => {
-    // Only what is on screen counts: the stack keeps the screens beneath in the page.
-    const shown = (locator) => locator.filter({ visible: true }).first();
+  async ({ page, open, route, sim, seedReceiver, waitFor, screenshot }) => {
     const byLabel = (label) => shown(page.getByLabel(label, { exact: true }));
     const byTestId = (id) => shown(page.getByTestId(id));
     const atRoute = (name) => waitFor(async () => (await route()) === name, { message: `route ${name}` });
@@ -55,7 +39,7 @@ journey(
         message: `${count} listed schedules`,
       });
 
-    await seedSaved({ added_devices_list: { data: [patio] }, selected_device: patio });
+    await seedReceiver({ _id: '5b7f7a52-8e0c-4f57-a3c1-7d2e9b4f6a01', channel: 'ab12', name: 'Patio' });
     await open('receivers=ab12');
     await atRoute('DeviceList');
     // The dashboard connects by itself; a press is needed only if it has not.

@@ -1,21 +1,6 @@
-const { journey, assert } = require('./harness');
+const { journey, assert, shown } = require('./harness');
 
 const ORANGE = 'rgb(255, 102, 0)';
-const shown = (locator) => locator.filter({ visible: true }).first();
-
-const garden = {
-  _id: '9b2d6c41-0f3e-4a7b-9c55-2e1f4a6b8d02',
-  manu: 'NORV ELECTRONICS',
-  product_number: '',
-  channel: 'cd34',
-  password: 'no password',
-  name: 'Garden',
-  keyPad: '3B',
-  key_image: '',
-  product_link: '',
-  instruction_link: '',
-  IMG: '',
-};
 
 /** The border colour of a saved receiver's row on the Settings tab. */
 const rowFrame = (page, name) =>
@@ -106,8 +91,8 @@ journey('adds a receiver by its code, connects, and sets its password', async (t
 });
 
 journey('adds a second receiver, steps between them, deletes both', async (tools) => {
-  const { page, open, route, waitFor, seedSaved, screenshot } = tools;
-  await seedSaved({ added_devices_list: { data: [garden] }, selected_device: garden });
+  const { page, open, route, waitFor, seedReceiver, screenshot } = tools;
+  await seedReceiver({ _id: '9b2d6c41-0f3e-4a7b-9c55-2e1f4a6b8d02', channel: 'cd34', name: 'Garden' });
   await open('receivers=ab12,cd34');
   await page.getByTestId('tab-button-Settings').click();
   await addByTyping(tools, () => page.getByLabel('Add Device', { exact: true }).click(), 'ab12', 'Patio');

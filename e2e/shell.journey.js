@@ -37,22 +37,8 @@ journey('the four tabs switch and show their labels', async ({ page, open, route
   assert.equal(await route(), 'AddDevice');
 });
 
-const patio = {
-  _id: '8d9c4a4e-1f0b-4b43-9c55-1c0f6b1c2a10',
-  manu: 'NORV ELECTRONICS',
-  product_number: '',
-  channel: 'ab12',
-  password: 'no password',
-  name: 'Patio',
-  keyPad: '3B',
-  key_image: '',
-  product_link: '',
-  instruction_link: '',
-  IMG: '',
-};
-
-journey('the saved state survives a reload: the Home tab shows the dashboard', async ({ page, open, reload, route, seedSaved }) => {
-  await seedSaved({ added_devices_list: { data: [patio] }, selected_device: patio });
+journey('the saved state survives a reload: the Home tab shows the dashboard', async ({ page, open, reload, route, seedReceiver }) => {
+  const patio = await seedReceiver({ _id: '8d9c4a4e-1f0b-4b43-9c55-1c0f6b1c2a10', channel: 'ab12', name: 'Patio' });
   await open();
   assert.equal(await route(), 'DeviceList');
 
