@@ -1,9 +1,9 @@
-import { CameraView } from 'expo-camera';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CameraSeam, QrCameraProps } from './camera.types';
 import { ensureQrReader } from './cameraQrReader';
+import { QrCameraView } from './qrCameraView';
 import { fonts } from '../app/theme';
 
 export type { CameraSeam, QrCameraProps } from './camera.types';
@@ -36,16 +36,7 @@ function useReader(): ReaderState {
 // The camera starts only once the reader is in place, so no scan ever reaches for the CDN.
 function QrCamera({ onRead, style }: QrCameraProps) {
   const reader = useReader();
-  if (reader === 'ready') {
-    return (
-      <CameraView
-        style={style}
-        facing="back"
-        barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-        onBarcodeScanned={(result) => onRead(result?.data)}
-      />
-    );
-  }
+  if (reader === 'ready') return <QrCameraView onRead={onRead} style={style} />;
   return (
     <View style={[style, styles.waiting]} testID="qr-reader-state" accessibilityLabel={reader === 'failed' ? 'QR reader unavailable' : 'QR reader loading'}>
       {reader === 'failed' ? <Text style={styles.failed}>QR scanning is not available in this browser.</Text> : null}
