@@ -1,5 +1,3 @@
-// First of all: the splash is counted from the moment this module loads.
-import './src/platform/launchTime';
 // Before anything renders: every text label ignores the phone's font-size setting.
 import './src/app/installFontScale';
 

@@ -10,9 +10,7 @@ journey('the splash shows for 2000 ms, then the Home tab with AddDevice', async 
   await page.getByTestId('splash').waitFor({ state: 'visible' });
   await screenshot('splash');
 
-  // Counted from launch (navigation start on the page's clock), not from the splash appearing.
-  const sinceLaunch = await page.evaluate(() => performance.now());
-  await page.clock.runFor(Math.round(1990 - sinceLaunch));
+  await page.clock.runFor(1990);
   assert.ok(await page.getByTestId('splash').isVisible(), 'splash still shown just before 2000 ms');
   assert.equal(await page.getByTestId('tab-button-Home').count(), 0);
 

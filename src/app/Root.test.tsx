@@ -14,12 +14,12 @@ fixFontScale();
 
 const receiver: DeviceRecord = { ...initialSelected, _id: 'r-1', channel: 'ab12', name: 'Patio', keyPad: '3B' };
 
-function renderRoot(launchedAgoMs = 0) {
+function renderRoot() {
   const central = createWebSimulatorCentral();
   const app = createTestStore({ central });
   // Launched now (or that long ago), on the fake clock.
   render(
-    <Root store={app.store} persistor={app.persistor} DeviceManager={central} launchedAt={Date.now() - launchedAgoMs} />,
+    <Root store={app.store} persistor={app.persistor} DeviceManager={central} />,
   );
   return app;
 }
@@ -65,30 +65,6 @@ describe('start-up', () => {
     // The tab bar draws each icon twice (focused and not) and fades between them.
     expect(screen.getAllByTestId('tab-Home').length).toBeGreaterThan(0);
     expect(routeName()).toBe('AddDevice');
-  });
-
-  it.each([
-    // launched this long before the root mounted, splash still shown for
-    [1500, 500],
-    [5000, 0],
-    // a clock set back after launch: never longer than the splash itself
-    [-60_000, SPLASH_MS],
-  ])('counts the splash from launch: launched %p ms before, shown %p ms more', async (ago, shown) => {
-    renderRoot(ago);
-    if (shown > 0) {
-      await act(async () => {
-        jest.advanceTimersByTime(shown - 1);
-      });
-      expect(screen.getByTestId('splash')).toBeTruthy();
-    }
-    await act(async () => {
-      jest.advanceTimersByTime(1);
-    });
-    await act(async () => {
-      await jest.runOnlyPendingTimersAsync();
-    });
-    expect(screen.queryByTestId('splash')).toBeNull();
-    expect(screen.getAllByTestId('tab-Home').length).toBeGreaterThan(0);
   });
 
   type Case = [string, () => void, boolean];

@@ -20,7 +20,6 @@ import { colors } from './theme';
 import { AlertHost } from '../platform/alert';
 import type { BleCentral } from '../platform/ble/bleCentral.types';
 import { fontFaces } from '../platform/fontFaces';
-import { launchTime } from '../platform/launchTime';
 import type { AppStore } from '../store/createStore';
 import { DeviceManagerContext } from '../store/deviceManagerContext';
 
@@ -30,16 +29,14 @@ export interface RootProps {
   store: AppStore;
   persistor: Persistor;
   DeviceManager: BleCentral;
-  /** When the app was launched (Date.now() time); the splash ends SPLASH_MS after it. */
-  launchedAt?: number;
 }
 
 /**
- * The splash until 2000 ms after launch (fonts load meanwhile, the saved state restores
- * behind it), then the provider tree. Counted from launch rather than from this view's
- * mount, so loading the bundle does not lengthen it. The permission sequence runs once the splash is gone, over the Home tab.
+ * The splash until 2000 ms after this view was first shown (fonts load meanwhile, the saved
+ * state restores behind it), then the provider tree. The permission sequence runs once the
+ * splash is gone, over the Home tab.
  */
-export default function Root({ store, persistor, DeviceManager, launchedAt = launchTime.launchedAt() }: RootProps) {
+export default function Root({ store, persistor, DeviceManager }: RootProps) {
   const [splash, setSplash] = useState(true);
   const [fontsLoaded, fontError] = useFonts(startupFontFiles);
   const [fontsSettled, setFontsSettled] = useState(false);
@@ -56,14 +53,12 @@ export default function Root({ store, persistor, DeviceManager, launchedAt = lau
   }, [fontsLoaded, fontError]);
 
   useEffect(() => {
-    // Never below 0, and never above the splash itself should the clock have been set back.
-    const remaining = Math.min(SPLASH_MS, Math.max(0, SPLASH_MS - (Date.now() - launchedAt)));
     const timer = setTimeout(() => {
       setSplash(false);
       void requestStartupPermissions();
-    }, remaining);
+    }, SPLASH_MS);
     return () => clearTimeout(timer);
-  }, [launchedAt]);
+  }, []);
 
   // A font that cannot load falls back rather than holding the app on the splash for ever.
   if (splash || !fontsSettled) return <SplashScreen />;
