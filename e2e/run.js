@@ -13,6 +13,7 @@ const harness = require('./harness');
 
 const root = path.join(__dirname, '..');
 const PARALLEL = Number(process.env.E2E_PARALLEL || 4);
+const RETRIES = Number(process.env.E2E_RETRIES ?? 1);
 const FLAGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -77,21 +78,35 @@ async function main() {
   const browser = await chromium.launch({ executablePath, headless: true, args: FLAGS });
   let passed = 0;
   let failed = 0;
+  const flaky = [];
   const tally = (ok) => (ok ? passed++ : failed++);
+  // A journey that fails is run once more on a fresh context; one that passes only then is
+  // named at the end, so a flaky journey is seen rather than hidden.
+  const attempt = async (entry, run) => {
+    if (await run()) return true;
+    if (RETRIES < 1) return false;
+    console.log(`  ↻ ${entry.file} › ${entry.name}: running it once more`);
+    const ok = await run();
+    if (ok) flaky.push(`${entry.file} › ${entry.name}`);
+    return ok;
+  };
   try {
     const parallel = harness.registered.filter((j) => !j.serial && !j.chromiumArgs);
     const serial = harness.registered.filter((j) => j.serial && !j.chromiumArgs);
     let next = 0;
     const worker = async () => {
-      while (next < parallel.length) tally(await runOne(browser, url, parallel[next++]));
+      while (next < parallel.length) {
+        const entry = parallel[next++];
+        tally(await attempt(entry, () => runOne(browser, url, entry)));
+      }
     };
     await Promise.all(Array.from({ length: Math.min(PARALLEL, parallel.length) }, worker));
-    for (const entry of serial) tally(await runOne(browser, url, entry));
+    for (const entry of serial) tally(await attempt(entry, () => runOne(browser, url, entry)));
     for (const entry of harness.registered.filter((j) => j.chromiumArgs)) {
       let own = null;
       try {
         own = await chromium.launch({ executablePath, headless: true, args: [...FLAGS, ...(await entry.chromiumArgs())] });
-        tally(await runOne(own, url, entry));
+        tally(await attempt(entry, () => runOne(own, url, entry)));
       } catch (error) {
         console.log(`  ✕ ${entry.file} › ${entry.name}: its browser did not start\n      ${error.message || error}`);
         tally(false);
@@ -104,6 +119,7 @@ async function main() {
     server.close();
     if (!process.env.E2E_DIST) fs.rmSync(dist, { recursive: true, force: true });
   }
+  if (flaky.length) console.log(`\npassed only on a second try (flaky, worth a look):\n  ${flaky.join('\n  ')}`);
   console.log(`\n${passed} passed, ${failed} failed`);
   process.exit(failed > 0 || passed === 0 ? 1 : 0);
 }

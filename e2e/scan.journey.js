@@ -84,8 +84,20 @@ journey(
       await screenshot('result');
 
       // "Cancel" lets the scanner read again: the same code brings the dialog back.
+      // The camera keeps showing the code, so the dialog may be back before a poll could see it
+      // gone: a DOM observer records the closing instead.
+      await page.evaluate(() => {
+        globalThis.scanDialogClosed = false;
+        const gone = () => {
+          const node = document.querySelector('[data-testid="scan-result"]');
+          return !node || node.getClientRects().length === 0;
+        };
+        new MutationObserver(() => {
+          if (gone()) globalThis.scanDialogClosed = true;
+        }).observe(document.body, { childList: true, subtree: true, attributes: true });
+      });
       await shown(page.getByLabel('Cancel', { exact: true })).click();
-      await waitFor(async () => !(await dialog.isVisible()), { message: 'dialog closed' });
+      await waitFor(() => page.evaluate(() => globalThis.scanDialogClosed === true), { message: 'dialog closed' });
       await shown(dialog.getByText(`Channel: ${CHANNEL}`, { exact: true })).waitFor({ timeout: 15000 });
       await shown(page.getByLabel('Next', { exact: true })).click();
 
