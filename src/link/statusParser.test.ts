@@ -108,6 +108,9 @@ describe('status notifications', () => {
     ['WS10', 10],
     ['WS50', 50],
     ['WS25', 25],
+    ['WS25.7', 25],
+    ['WS10.000000000000002', 10],
+    ['WS50.5', 10],
     ['WS2a', 10],
     ['WS', 10],
   ])('wind-speed record %s sets %d', (record, speed) => {

@@ -53,7 +53,9 @@ function windSpeedOf(rest: string): number {
   if (rest === '') return FALLBACK_WIND_SPEED; // reads as 0, below the range
   if (!DECIMAL.test(rest)) return FALLBACK_WIND_SPEED;
   const speed = Number(rest);
-  return speed < MIN_WIND_SPEED || speed > MAX_WIND_SPEED ? FALLBACK_WIND_SPEED : speed;
+  if (speed < MIN_WIND_SPEED || speed > MAX_WIND_SPEED) return FALLBACK_WIND_SPEED;
+  // The limit goes back out as two digits: a fraction would make the wind-speed command unreadable.
+  return Math.trunc(speed);
 }
 
 /** The actions one accepted notification yields, or null when it is to be ignored. */
