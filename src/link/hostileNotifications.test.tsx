@@ -7,10 +7,9 @@ import { createNotificationHandler } from './statusParser';
 import { newSendSchedule, readSchedules, type ScheduleEntry } from '../protocol/scheduleEntry';
 import ViewEditScheduleScreen from '../screens/schedule/ViewEditScheduleScreen';
 import { createSimulator } from '../simulator/simulator';
-import type { RootState } from '../store/rootReducer';
-import { ZONE_KEYS } from '../store/zoneKey';
 import { linkTestHooks } from '../testing/linkTestHooks';
 import { advance, connectTo, createSimulatedStore } from '../testing/simulatedStore';
+import { expectReportedSlicesWellFormed } from '../testing/wellFormedState';
 import { createTestStore } from '../testing/testStore';
 
 /*
@@ -57,26 +56,6 @@ const notification = fc.oneof(
     }),
 );
 
-const level = (n: number) => Number.isFinite(n) && n >= 0 && n <= 255;
-const unit = (n: number) => Number.isFinite(n) && n >= 0 && n <= 1;
-
-function expectWellFormed(s: RootState): void {
-  for (const key of ZONE_KEYS) {
-    expect(level(s.dimmer.white[key]) && level(s.dimmer.multicolor[key])).toBe(true);
-    const c = s.selected_multicolor[key];
-    expect(Number.isFinite(c.h) && c.h >= 0 && c.h <= 360 && unit(c.s) && unit(c.v)).toBe(true);
-  }
-  const { lock, wind, snow, windSpeed } = s.louvers;
-  expect([lock, wind, snow].every((b) => b === 0 || b === 1)).toBe(true);
-  expect(windSpeed === -99 || windSpeed === 0 || (Number.isInteger(windSpeed) && windSpeed >= 10 && windSpeed <= 50)).toBe(true);
-  const data = s.schedules_list.schedulesData;
-  if (data !== '') {
-    const parsed: unknown = JSON.parse(data);
-    expect(Array.isArray(parsed)).toBe(true);
-    expect(readSchedules(data)).toHaveLength((parsed as unknown[]).length);
-  }
-}
-
 function storeWithSubscription() {
   const sim = createSimulator({ receivers: [] });
   const app = createTestStore({ central: sim.central });
@@ -92,7 +71,7 @@ describe('hostile status notifications', () => {
       fc.property(fc.array(notification, { minLength: 1, maxLength: 8 }), (values) => {
         const { store, notify } = storeWithSubscription();
         for (const value of values) expect(() => notify(value)).not.toThrow();
-        expectWellFormed(store.getState());
+        expectReportedSlicesWellFormed(store.getState());
         // Saved records are untouched by anything a receiver says.
         expect(store.getState().added_devices_list.data).toEqual([]);
       }),
@@ -140,7 +119,7 @@ describe('hostile notifications on a live link', () => {
     for (const text of texts) {
       receiver.notify(text);
       await advance(10);
-      expectWellFormed(ctx.store.getState());
+      expectReportedSlicesWellFormed(ctx.store.getState());
     }
     expect(ctx.store.getState().ble.status).toBe('listening');
 

@@ -7,6 +7,7 @@ import { encodeValue } from '../protocol/encoding';
 import { readSchedules } from '../protocol/scheduleEntry';
 import { rootReducer, type RootState } from '../store/rootReducer';
 import { ZONE_KEYS } from '../store/zoneKey';
+import { expectReportedSlicesWellFormed } from '../testing/wellFormedState';
 
 /** The real reducers behind one subscription's handler. */
 function subscription() {
@@ -171,27 +172,11 @@ describe('any notification text', () => {
   const notification = fc.oneof(mutated, fc.string(), fc.string({ unit: alphabet }).map((s) => `[${s}`));
 
   it('never throws and leaves every slice well formed', () => {
-    const level = (n: number) => Number.isFinite(n) && n >= 0 && n <= 255;
-    const unit = (n: number) => Number.isFinite(n) && n >= 0 && n <= 1;
     fc.assert(
       fc.property(fc.array(notification, { minLength: 1, maxLength: 6 }), (texts) => {
         const sub = subscription();
         expect(() => sub.notify(...texts)).not.toThrow();
-        const s = sub.state();
-        for (const key of ZONE_KEYS) {
-          expect(level(s.dimmer.white[key]) && level(s.dimmer.multicolor[key])).toBe(true);
-          const c = s.selected_multicolor[key];
-          expect(Number.isFinite(c.h) && c.h >= 0 && c.h <= 360 && unit(c.s) && unit(c.v)).toBe(true);
-        }
-        const { lock, wind, snow, windSpeed } = s.louvers;
-        expect([lock, wind, snow].every((b) => b === 0 || b === 1)).toBe(true);
-        expect(windSpeed === -99 || windSpeed === 0 || (windSpeed >= 10 && windSpeed <= 50)).toBe(true);
-        const data = s.schedules_list.schedulesData;
-        if (data !== '') {
-          const parsed: unknown = JSON.parse(data);
-          expect(Array.isArray(parsed)).toBe(true);
-          expect(readSchedules(data)).toHaveLength((parsed as unknown[]).length);
-        }
+        expectReportedSlicesWellFormed(sub.state());
       }),
       { numRuns: 400 },
     );
