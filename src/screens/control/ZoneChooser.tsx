@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
-import { colors, fonts } from '../../app/theme';
+import { FramedDropdown } from '../../app/FramedDropdown';
 import type { ZoneOption } from '../../protocol/zones';
 
 export interface ZoneChooserProps {
@@ -16,24 +15,18 @@ export interface ZoneChooserProps {
 /** A framed box showing the chosen zone in bold; a press lists the table's titles. */
 function ZoneChooserView({ options, value, onChange, width }: ZoneChooserProps) {
   return (
-    <Dropdown
+    <FramedDropdown
       accessibilityLabel="Zone"
       testID="zone-chooser"
-      data={options as ZoneOption[]}
+      data={options}
       labelField="title"
       valueField="code"
       value={value.code}
       // A code the table lacks still shows the title it was given.
       placeholder={value.title}
-      placeholderStyle={styles.chosen}
       onChange={(item: ZoneOption) => onChange({ title: item.title, code: item.code })}
       style={[styles.box, width !== undefined && { width }]}
-      selectedTextStyle={styles.chosen}
-      selectedTextProps={{ allowFontScaling: false }}
-      itemTextStyle={styles.item}
-      containerStyle={styles.list}
-      activeColor={colors.accentcolorLight}
-      iconColor={colors.textcolor}
+      fontSize={16}
       maxHeight={320}
     />
   );
@@ -42,17 +35,5 @@ function ZoneChooserView({ options, value, onChange, width }: ZoneChooserProps) 
 export const ZoneChooser = memo(ZoneChooserView);
 
 const styles = StyleSheet.create({
-  box: {
-    alignSelf: 'center',
-    height: 48,
-    borderWidth: 1.5,
-    borderColor: colors.textcolor,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    backgroundColor: colors.white,
-    marginVertical: 12,
-  },
-  chosen: { fontFamily: fonts.Mulish_Bold, fontSize: 16, color: colors.purple },
-  item: { fontFamily: fonts.Mulish_Regular, fontSize: 16, color: colors.purple },
-  list: { borderRadius: 10 },
+  box: { alignSelf: 'center', height: 48, paddingHorizontal: 14, marginVertical: 12 },
 });

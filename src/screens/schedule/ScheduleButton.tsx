@@ -1,6 +1,31 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { scheduleStyles } from './scheduleStyles';
+
+export interface PushButtonProps {
+  label: string;
+  testID: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+}
+
+/** A labelled button that acts on release and dims while held. */
+export function PushButton({ label, testID, onPress, style, textStyle }: PushButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [style, { opacity: pressed ? 0.8 : 1 }]}
+    >
+      <Text allowFontScaling={false} style={textStyle}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
 
 export interface ScheduleButtonProps {
   label: string;
@@ -10,19 +35,15 @@ export interface ScheduleButtonProps {
   onPress: () => void;
 }
 
-/** A filled push button at the foot of a schedule form; acts on release. */
+/** A filled push button at the foot of a schedule form. */
 export function ScheduleButton({ label, colour, width, testID, onPress }: ScheduleButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <PushButton
+      label={label}
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [scheduleStyles.button, { width, backgroundColor: colour, opacity: pressed ? 0.8 : 1 }]}
-    >
-      <Text allowFontScaling={false} style={scheduleStyles.buttonText}>
-        {label}
-      </Text>
-    </Pressable>
+      style={[scheduleStyles.button, { width, backgroundColor: colour }]}
+      textStyle={scheduleStyles.buttonText}
+    />
   );
 }

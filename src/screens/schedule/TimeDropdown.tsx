@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
 
 import type { Option } from './scheduleForm';
-import { colors, fonts } from '../../app/theme';
+import { FramedDropdown } from '../../app/FramedDropdown';
+import { fonts } from '../../app/theme';
 
 export interface TimeDropdownProps {
   options: readonly Option[];
@@ -18,8 +18,8 @@ export interface TimeDropdownProps {
 /** One of the six time boxes: shows its value, or the placeholder until one is chosen. */
 function TimeDropdownView({ options, value, placeholder, accessibilityLabel, testID, width, onChange }: TimeDropdownProps) {
   return (
-    <Dropdown
-      data={options as Option[]}
+    <FramedDropdown
+      data={options}
       labelField="label"
       valueField="value"
       value={value}
@@ -29,13 +29,8 @@ function TimeDropdownView({ options, value, placeholder, accessibilityLabel, tes
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={[styles.box, { width }]}
+      fontSize={15}
       placeholderStyle={styles.placeholder}
-      selectedTextStyle={styles.chosen}
-      selectedTextProps={{ allowFontScaling: false }}
-      itemTextStyle={styles.item}
-      containerStyle={styles.list}
-      activeColor={colors.accentcolorLight}
-      iconColor={colors.textcolor}
       maxHeight={260}
     />
   );
@@ -44,16 +39,6 @@ function TimeDropdownView({ options, value, placeholder, accessibilityLabel, tes
 export const TimeDropdown = memo(TimeDropdownView);
 
 const styles = StyleSheet.create({
-  box: {
-    height: 44,
-    borderWidth: 1.5,
-    borderColor: colors.textcolor,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    backgroundColor: colors.white,
-  },
+  box: { height: 44, paddingHorizontal: 10 },
   placeholder: { fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: '#8A9BA8' },
-  chosen: { fontFamily: fonts.Mulish_Bold, fontSize: 15, color: colors.purple },
-  item: { fontFamily: fonts.Mulish_Regular, fontSize: 15, color: colors.purple },
-  list: { borderRadius: 10 },
 });

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PushButton, type PushButtonProps } from './ScheduleButton';
 import { daysTextOf, entryTitle, timeTextOf } from './scheduleRows';
 import { images } from '../../app/images';
 import type { DeviceStackParamList } from '../../app/navigation/types';
@@ -92,20 +93,8 @@ function ScheduleRow({ index, entry, onEdit, onPause, onCancel }: RowProps) {
   );
 }
 
-function RowButton({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, { opacity: pressed ? 0.8 : 1 }]}
-    >
-      <Text allowFontScaling={false} style={styles.buttonText}>
-        {label}
-      </Text>
-    </Pressable>
-  );
+function RowButton(props: Omit<PushButtonProps, 'style' | 'textStyle'>) {
+  return <PushButton {...props} style={styles.button} textStyle={styles.buttonText} />;
 }
 
 const styles = StyleSheet.create({
