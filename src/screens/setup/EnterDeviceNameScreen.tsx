@@ -1,16 +1,14 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import AccentButton from './AccentButton';
 import InputRow from './InputRow';
+import SetupPage from './SetupPage';
 import { useLayout } from './layout';
-import Logo from './Logo';
 import { saveNewDevice } from './saveNewDevice';
-import { BackControl } from '../control/BackControl';
 import SucessModal from './SucessModal';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { colors, fonts } from '../../app/theme';
 import { showToast } from '../../app/toast';
 import { setValues } from '../../store/currentDeviceSlice';
 import { useAppDispatch } from '../../store/hooks';
@@ -39,29 +37,24 @@ export default function EnterDeviceNameScreen() {
     showToast('success', 'Device added successfully.');
   };
 
+  const dialogs = (
+    <SucessModal visible={successShown} action={() => setSuccessShown(false)} nav={save} />
+  );
   return (
-    <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled">
-      <View style={{ width }}>
-        <BackControl />
-        <Logo width={width} />
-        <Text style={styles.title}>Enter your device name</Text>
-        <InputRow
-          title="Device name"
-          typed={name.length > 0}
-          dontShow
-          value={name}
-          onChangeText={setName}
-          testID="device-name"
-        />
-        <AccentButton title="Submit" action={submit} width={width * 0.75} color="#FFFFFF" style={styles.submit} />
-      </View>
-      <SucessModal visible={successShown} action={() => setSuccessShown(false)} nav={save} />
-    </ScrollView>
+    <SetupPage width={width} title="Enter your device name" dialogs={dialogs}>
+      <InputRow
+        title="Device name"
+        typed={name.length > 0}
+        dontShow
+        value={name}
+        onChangeText={setName}
+        testID="device-name"
+      />
+      <AccentButton title="Submit" action={submit} width={width * 0.75} color="#FFFFFF" style={styles.submit} />
+    </SetupPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flexGrow: 1, alignItems: 'center', padding: 16, backgroundColor: colors.white },
-  title: { fontFamily: fonts.Mulish_Bold, fontSize: 18, textAlign: 'center', marginVertical: 16, color: '#000000' },
   submit: { marginTop: 24 },
 });

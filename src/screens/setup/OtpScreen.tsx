@@ -1,13 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import AccentButton from './AccentButton';
 import CustomModal from './CustomModal';
+import SetupPage from './SetupPage';
 import { useLayout } from './layout';
-import Logo from './Logo';
-import { BackControl } from '../control/BackControl';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { colors, fonts } from '../../app/theme';
 import { setValues } from '../../store/currentDeviceSlice';
@@ -33,57 +32,52 @@ export default function OtpScreen() {
   };
 
   const cell = Math.min(width * 0.16, 64);
+  const dialogs = (
+    <CustomModal
+      visible={questionShown}
+      action={() => setQuestionShown(false)}
+      handleSecondButtonPress={() => {
+        setCode('');
+        setQuestionShown(false);
+        navigation.navigate('EnterDeviceName');
+      }}
+      nav={() => navigation.navigate('AddPassword')}
+    />
+  );
   return (
-    <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled">
-      <View style={{ width }}>
-        <BackControl />
-        <Logo width={width} />
-        <Text style={styles.title}>Enter the alphanumeric code</Text>
-        <CodeField
-          value={code}
-          onChangeText={change}
-          cellCount={CODE_LENGTH}
-          autoCapitalize="none"
-          keyboardType="default"
-          accessibilityLabel="Channel code"
-          testID="channel-code"
-          rootStyle={styles.codeRow}
-          textInputStyle={styles.hiddenInput}
-          renderCell={({ index, symbol, isFocused }) => (
-            <View key={index} style={[styles.cell, { width: cell, height: cell }, isFocused && styles.cellFocused]}>
-              <Text style={[styles.cellText, !symbol && styles.placeholder]} testID={`code-box-${index}`}>
-                {symbol || '0'}
-              </Text>
-            </View>
-          )}
-        />
-        <AccentButton
-          title="Next"
-          action={next}
-          disabled={nextDisabled}
-          width={width * 0.8}
-          color="#FFFFFF"
-          testID="otp-next"
-          style={styles.next}
-        />
-      </View>
-      <CustomModal
-        visible={questionShown}
-        action={() => setQuestionShown(false)}
-        handleSecondButtonPress={() => {
-          setCode('');
-          setQuestionShown(false);
-          navigation.navigate('EnterDeviceName');
-        }}
-        nav={() => navigation.navigate('AddPassword')}
+    <SetupPage width={width} title="Enter the alphanumeric code" dialogs={dialogs}>
+      <CodeField
+        value={code}
+        onChangeText={change}
+        cellCount={CODE_LENGTH}
+        autoCapitalize="none"
+        keyboardType="default"
+        accessibilityLabel="Channel code"
+        testID="channel-code"
+        rootStyle={styles.codeRow}
+        textInputStyle={styles.hiddenInput}
+        renderCell={({ index, symbol, isFocused }) => (
+          <View key={index} style={[styles.cell, { width: cell, height: cell }, isFocused && styles.cellFocused]}>
+            <Text style={[styles.cellText, !symbol && styles.placeholder]} testID={`code-box-${index}`}>
+              {symbol || '0'}
+            </Text>
+          </View>
+        )}
       />
-    </ScrollView>
+      <AccentButton
+        title="Next"
+        action={next}
+        disabled={nextDisabled}
+        width={width * 0.8}
+        color="#FFFFFF"
+        testID="otp-next"
+        style={styles.next}
+      />
+    </SetupPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flexGrow: 1, alignItems: 'center', padding: 16, backgroundColor: colors.white },
-  title: { fontFamily: fonts.Mulish_Bold, fontSize: 18, textAlign: 'center', marginVertical: 16, color: '#000000' },
   codeRow: { justifyContent: 'space-evenly', marginVertical: 16 },
   cell: {
     borderWidth: 1.5,
