@@ -19,7 +19,10 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // Safe-area insets come from native code: the library's mock gives fixed ones.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 // Property tests explore new random cases on every local run; CI replays one fixed seed so
 // that its verdict belongs to the change, not to the draw. FC_SEED replays any other seed.
 if (process.env.FC_SEED || process.env.CI) {

@@ -15,7 +15,14 @@ const figures = path.join(work, 'figures');
 const log = (line) => console.log(`bench: ${line}`);
 
 function jest(files, env) {
-  const args = ['--expose-gc', require.resolve('jest/bin/jest'), '-c', 'bench/jest.bench.config.js', '--runInBand', ...files];
+  const args = [
+    '--expose-gc',
+    require.resolve('jest/bin/jest'),
+    '-c',
+    'bench/jest.bench.config.js',
+    '--runInBand',
+    ...files,
+  ];
   const result = spawnSync(process.execPath, args, {
     cwd: root,
     stdio: ['ignore', 'inherit', 'pipe'],
@@ -29,11 +36,15 @@ function jest(files, env) {
 }
 
 function expoExport(projectDir, platform, outDir) {
-  execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', platform, '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'pipe'],
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  execFileSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '--platform', platform, '--output-dir', outDir],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
 }
 
 /** Bytes (and gzip bytes) of the JS a platform's export ships: web .js, Android Hermes .hbc. */
@@ -154,7 +165,9 @@ async function main() {
   };
   fs.writeFileSync(path.join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
   fs.rmSync(work, { recursive: true, force: true });
-  console.log(`\n${rows.filter((r) => r.pass).length}/${rows.length} goals met; details in bench/results.json (${Math.round(results.seconds)} s)`);
+  console.log(
+    `\n${rows.filter((r) => r.pass).length}/${rows.length} goals met; details in bench/results.json (${Math.round(results.seconds)} s)`,
+  );
   if (errors.length > 0) {
     console.log(`errors:\n  ${errors.join('\n  ')}`);
     process.exitCode = 1;

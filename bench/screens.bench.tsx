@@ -1,7 +1,16 @@
 import { act } from '@testing-library/react-native';
 
 import { setReceiverState } from './support/fixtures';
-import { iterations, mean, median, now, percentile, record, settle, useSimulatedTime } from './support/record';
+import {
+  iterations,
+  mean,
+  median,
+  now,
+  percentile,
+  record,
+  settle,
+  useSimulatedTime,
+} from './support/record';
 import { handlerOf, openProfiled, realScheduling, screen } from './support/screens';
 import LouversScreen from '../src/screens/control/LouversScreen';
 import MulticolorSelectScreen from '../src/screens/control/MulticolorSelectScreen';
@@ -72,7 +81,8 @@ it('report to screen', async () => {
   const monitor = t.central.monitorCharacteristicForDevice.bind(t.central);
   t.central.monitorCharacteristicForDevice = (deviceId, service, characteristic, listener) =>
     monitor(deviceId, service, characteristic, (error, value) => {
-      const report = value?.value && !Buffer.from(value.value, 'base64').toString().includes('ping') && opened === null;
+      const report =
+        value?.value && !Buffer.from(value.value, 'base64').toString().includes('ping') && opened === null;
       if (report) opened = now();
       listener(error, value);
       if (report) handled = now();
@@ -89,7 +99,12 @@ it('report to screen', async () => {
     const commits = t.commits.slice(before).filter((c) => c.at >= start);
     const end = commits.length > 0 ? commits[commits.length - 1].at : start;
     const handlerMs = (handled ?? start) - start;
-    into.push({ ms: end - start, commits: commits.length, handlerMs, renderMs: commits.reduce((a, c) => a + c.actualDuration, 0) });
+    into.push({
+      ms: end - start,
+      commits: commits.length,
+      handlerMs,
+      renderMs: commits.reduce((a, c) => a + c.actualDuration, 0),
+    });
   }
   for (let i = 0; i < rounds; i += 1) {
     // A new link: its first report is applied in full (3 zones, LB, WS, 6 schedules).
@@ -119,7 +134,9 @@ it('report to screen', async () => {
         p99: percentile(ms, 99),
         parseAndDispatchMs: median(changing.map((c) => c.handlerMs)),
         renderMs: median(changing.map((c) => c.renderMs)),
-        maxCommits, commitsPerReport: mean(changing.map((c) => c.commits)) },
+        maxCommits,
+        commitsPerReport: mean(changing.map((c) => c.commits)),
+      },
     },
     {
       figure: 'report to screen, commits per report',
@@ -134,7 +151,11 @@ it('report to screen', async () => {
   ]);
 });
 
-async function drag(t: Awaited<ReturnType<typeof openProfiled>>, onChange: (v: number) => void, values: number[]) {
+async function drag(
+  t: Awaited<ReturnType<typeof openProfiled>>,
+  onChange: (v: number) => void,
+  values: number[],
+) {
   const perChange: number[] = [];
   const commitsBefore = t.commits.length;
   const writesBefore = t.writes.length;
@@ -173,7 +194,10 @@ it('dimmer drag', async () => {
     const results = [];
     for (let d = 0; d < drags; d += 1) {
       // 2 s at 120 Hz, all zones (four level actions per change), down and up the track.
-      const values = Array.from({ length: 2 * DRAG_HZ }, (_, i) => 25 + Math.abs(((i * 3.7 + d * 11) % 460) - 230));
+      const values = Array.from(
+        { length: 2 * DRAG_HZ },
+        (_, i) => 25 + Math.abs(((i * 3.7 + d * 11) % 460) - 230),
+      );
       results.push(await drag(t, onValueChange, values));
       await act(async () => onSlidingComplete(values[values.length - 1]));
       await advance(1_000);

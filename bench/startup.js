@@ -58,7 +58,8 @@ function probe(saved) {
     });
   }
   const look = () => {
-    if (marks.splashShown === undefined && document.querySelector('[data-testid="splash"]')) marks.splashShown = performance.now();
+    if (marks.splashShown === undefined && document.querySelector('[data-testid="splash"]'))
+      marks.splashShown = performance.now();
     if (document.querySelector('[data-testid="connect"]')) {
       marks.shown = performance.now();
       requestAnimationFrame(() =>
@@ -82,7 +83,14 @@ async function measureStartup(distDir, { runs = 3, counts = [1, 20, 200] } = {})
   const { server, url } = await serveStatic(distDir);
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const rows = [];
   try {
@@ -93,9 +101,13 @@ async function measureStartup(distDir, { runs = 3, counts = [1, 20, 200] } = {})
         await context.addInitScript(probe, savedRecord(count));
         const page = await context.newPage();
         await page.goto(url);
-        await page.waitForFunction(() => window.__startup && window.__startup.interactive !== undefined, null, {
-          timeout: 20000,
-        });
+        await page.waitForFunction(
+          () => window.__startup && window.__startup.interactive !== undefined,
+          null,
+          {
+            timeout: 20000,
+          },
+        );
         await page.waitForTimeout(Number(process.env.BENCH_STARTUP_LINGER_MS || 0));
         const marks = await page.evaluate(() => ({
           ...window.__startup,

@@ -26,22 +26,35 @@ journey('louvers, lighting, dimmer and colour wheel reach the receiver', async (
   await page.getByLabel('Zone 1', { exact: true }).waitFor({ state: 'detached' });
   await sim.clearFrames();
   await page.getByLabel('Open', { exact: true }).last().click();
-  await waitFor(async () => (await texts(sim)).includes('quindle[ON2-KVX-31-000]'), { message: 'open frame' });
+  await waitFor(async () => (await texts(sim)).includes('quindle[ON2-KVX-31-000]'), {
+    message: 'open frame',
+  });
 
   const lock = page.getByLabel('Lock', { exact: true }).last();
   await lock.click();
-  await waitFor(async () => (await texts(sim)).includes('quindle[ON1-KVX-31-001]'), { message: 'lock frame' });
-  const border = await lock.locator('div').first().evaluate((el) => getComputedStyle(el).borderTopColor);
+  await waitFor(async () => (await texts(sim)).includes('quindle[ON1-KVX-31-001]'), {
+    message: 'lock frame',
+  });
+  const border = await lock
+    .locator('div')
+    .first()
+    .evaluate((el) => getComputedStyle(el).borderTopColor);
   assert.equal(border, 'rgb(255, 0, 0)');
 
   const shown = Number(await page.getByTestId('wind-speed').innerText());
   await sim.clearFrames();
   await page.getByLabel('Increase wind speed').click();
   const next = String(Math.min(Math.max(shown, 10), 50) + 1).padStart(2, '0');
-  await waitFor(async () => (await texts(sim)).filter((t) => t === `quindle[ON9-KVX-00-0${next}]`).length === 2, {
-    message: 'wind speed sent twice',
-  });
-  await page.getByTestId('wind-speed').getByText(String(Number(next))).waitFor();
+  await waitFor(
+    async () => (await texts(sim)).filter((t) => t === `quindle[ON9-KVX-00-0${next}]`).length === 2,
+    {
+      message: 'wind speed sent twice',
+    },
+  );
+  await page
+    .getByTestId('wind-speed')
+    .getByText(String(Number(next)))
+    .waitFor();
   await screenshot('louvers');
   await page.getByLabel('Back', { exact: true }).last().click();
 
@@ -61,7 +74,8 @@ journey('louvers, lighting, dimmer and colour wheel reach the receiver', async (
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + box.height - 4);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) await page.mouse.move(x, box.y + box.height - 4 - (i * (box.height * 0.5)) / 10);
+  for (let i = 1; i <= 10; i += 1)
+    await page.mouse.move(x, box.y + box.height - 4 - (i * (box.height * 0.5)) / 10);
   assert.deepEqual(await texts(sim), [], 'nothing sent during the drag');
   await page.mouse.up();
   await waitFor(async () => (await texts(sim)).length === 1, { message: 'one dimming command' });
@@ -101,7 +115,10 @@ journey('louvers, lighting, dimmer and colour wheel reach the receiver', async (
   await page.waitForTimeout(400);
   const previews = await commands(sim);
   assert.ok(new Set(previews.map((f) => f.text)).size >= 2, 'the previews follow the finger round the ring');
-  assert.ok(previews.every((f) => /^quindle\[ON2-KVX-06-[0-9A-F]{6}\]$/.test(f.text)), JSON.stringify(previews));
+  assert.ok(
+    previews.every((f) => /^quindle\[ON2-KVX-06-[0-9A-F]{6}\]$/.test(f.text)),
+    JSON.stringify(previews),
+  );
   for (let i = 1; i < previews.length; i += 1) {
     assert.ok(previews[i].at - previews[i - 1].at >= 240, `previews ${i - 1} and ${i} too close`);
   }

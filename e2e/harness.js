@@ -46,7 +46,13 @@ const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 const registered = [];
 
 function journey(name, run, options = {}) {
-  registered.push({ name, run, serial: Boolean(options.serial), chromiumArgs: options.chromiumArgs ?? null, file: currentFile });
+  registered.push({
+    name,
+    run,
+    serial: Boolean(options.serial),
+    chromiumArgs: options.chromiumArgs ?? null,
+    file: currentFile,
+  });
 }
 
 let currentFile = '';
@@ -58,7 +64,11 @@ function load(file) {
 
 const shown = (locator) => locator.filter({ visible: true }).first();
 
-const slug = (text) => text.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
+const slug = (text) =>
+  text
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
 
 async function waitFor(check, { timeout = 10000, interval = 50, message = 'condition' } = {}) {
   const end = Date.now() + timeout;
@@ -101,7 +111,8 @@ function journeyTools(context, page, baseUrl, name) {
     frames: (channel) => call('frames', ...(channel === undefined ? [] : [channel])),
     clearFrames: () => call('clearFrames'),
     receivers: () => call('receivers'),
-    setFault: (faultName, options) => call('setFault', faultName, ...(options === undefined ? [] : [options])),
+    setFault: (faultName, options) =>
+      call('setFault', faultName, ...(options === undefined ? [] : [options])),
     clearFaults: () => call('clearFaults'),
     call,
   };

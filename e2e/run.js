@@ -55,7 +55,12 @@ async function runOne(browser, baseUrl, entry) {
   await context.close().catch(() => {});
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (error) {
-    console.log(`  ✕ ${entry.file} › ${entry.name} (${seconds} s)\n      ${String(error.stack || error).split('\n').slice(0, 6).join('\n      ')}`);
+    console.log(
+      `  ✕ ${entry.file} › ${entry.name} (${seconds} s)\n      ${String(error.stack || error)
+        .split('\n')
+        .slice(0, 6)
+        .join('\n      ')}`,
+    );
     if (problems.length) console.log(`      page errors: ${problems.slice(0, 3).join(' | ')}`);
   } else {
     console.log(`  ✓ ${entry.file} › ${entry.name} (${seconds} s)`);
@@ -105,10 +110,16 @@ async function main() {
     for (const entry of harness.registered.filter((j) => j.chromiumArgs)) {
       let own = null;
       try {
-        own = await chromium.launch({ executablePath, headless: true, args: [...FLAGS, ...(await entry.chromiumArgs())] });
+        own = await chromium.launch({
+          executablePath,
+          headless: true,
+          args: [...FLAGS, ...(await entry.chromiumArgs())],
+        });
         tally(await attempt(entry, () => runOne(own, url, entry)));
       } catch (error) {
-        console.log(`  ✕ ${entry.file} › ${entry.name}: its browser did not start\n      ${error.message || error}`);
+        console.log(
+          `  ✕ ${entry.file} › ${entry.name}: its browser did not start\n      ${error.message || error}`,
+        );
         tally(false);
       } finally {
         await own?.close().catch(() => {});
@@ -119,7 +130,8 @@ async function main() {
     server.close();
     if (!process.env.E2E_DIST) fs.rmSync(dist, { recursive: true, force: true });
   }
-  if (flaky.length) console.log(`\npassed only on a second try (flaky, worth a look):\n  ${flaky.join('\n  ')}`);
+  if (flaky.length)
+    console.log(`\npassed only on a second try (flaky, worth a look):\n  ${flaky.join('\n  ')}`);
   console.log(`\n${passed} passed, ${failed} failed`);
   process.exit(failed > 0 || passed === 0 ? 1 : 0);
 }
@@ -131,4 +143,3 @@ if (require.main === module) {
     process.exit(1);
   });
 }
-

@@ -22,7 +22,8 @@ async function qrModules(text) {
   writer.prepareZXingModule({
     overrides: {
       wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength),
-      locateFile: (file) => path.join(path.dirname(require.resolve('zxing-wasm/writer/zxing_writer.wasm')), file),
+      locateFile: (file) =>
+        path.join(path.dirname(require.resolve('zxing-wasm/writer/zxing_writer.wasm')), file),
     },
   });
   const result = await writer.writeBarcode(text, { format: 'QRCode', addQuietZones: false });
@@ -60,7 +61,10 @@ journey(
     // Nothing may leave our origin: the reader's wasm in particular comes from the app itself.
     const requests = [];
     page.on('request', (request) => requests.push(request.url()));
-    await context.route((url) => !url.href.startsWith(baseUrl), (r) => r.abort());
+    await context.route(
+      (url) => !url.href.startsWith(baseUrl),
+      (r) => r.abort(),
+    );
 
     try {
       await open(`receivers=${CHANNEL}`);
@@ -71,15 +75,25 @@ journey(
       await waitFor(async () => (await route()) === 'ScanQrCode', { message: 'scanner open' });
       await shown(page.getByText('Locate QR code on your device and scan it.')).waitFor();
       await page.locator('video').first().waitFor({ state: 'attached', timeout: 15000 });
-      await waitFor(() => page.locator('video').first().evaluate((v) => v.readyState >= 2 && v.videoWidth > 0), {
-        message: 'camera feed playing',
-      });
+      await waitFor(
+        () =>
+          page
+            .locator('video')
+            .first()
+            .evaluate((v) => v.readyState >= 2 && v.videoWidth > 0),
+        {
+          message: 'camera feed playing',
+        },
+      );
       await screenshot('scanner');
 
       const dialog = page.getByTestId('scan-result');
       await shown(dialog.getByText(`Device: ${PART}`, { exact: true })).waitFor({ timeout: 15000 });
       await shown(dialog.getByText(`Channel: ${CHANNEL}`, { exact: true })).waitFor();
-      assert.ok(requests.some((u) => u === `${baseUrl}/zxing/zxing_reader.wasm`), 'reader fetched from our origin');
+      assert.ok(
+        requests.some((u) => u === `${baseUrl}/zxing/zxing_reader.wasm`),
+        'reader fetched from our origin',
+      );
       await page.waitForTimeout(400);
       await screenshot('result');
 
@@ -97,7 +111,9 @@ journey(
         }).observe(document.body, { childList: true, subtree: true, attributes: true });
       });
       await shown(page.getByLabel('Cancel', { exact: true })).click();
-      await waitFor(() => page.evaluate(() => globalThis.scanDialogClosed === true), { message: 'dialog closed' });
+      await waitFor(() => page.evaluate(() => globalThis.scanDialogClosed === true), {
+        message: 'dialog closed',
+      });
       await shown(dialog.getByText(`Channel: ${CHANNEL}`, { exact: true })).waitFor({ timeout: 15000 });
       await shown(page.getByLabel('Next', { exact: true })).click();
 
@@ -125,7 +141,14 @@ journey(
           key_image: saved.key_image,
           manu: saved.manu,
         },
-        { name: 'Pergola', channel: CHANNEL, product_number: PART, keyPad: '12B', key_image: '6', manu: 'NORV ELECTRONICS' },
+        {
+          name: 'Pergola',
+          channel: CHANNEL,
+          product_number: PART,
+          keyPad: '12B',
+          key_image: '6',
+          manu: 'NORV ELECTRONICS',
+        },
       );
       assert.match(saved.instruction_link, /nr12-100/);
 
@@ -139,7 +162,9 @@ journey(
         message: 'simulated receiver connected',
       });
 
-      const foreign = requests.filter((u) => !u.startsWith(baseUrl) && !u.startsWith('data:') && !u.startsWith('blob:'));
+      const foreign = requests.filter(
+        (u) => !u.startsWith(baseUrl) && !u.startsWith('data:') && !u.startsWith('blob:'),
+      );
       assert.deepEqual(foreign, [], 'no request left the app origin');
     } finally {
       if (video) fs.rmSync(path.dirname(video), { recursive: true, force: true });
@@ -149,7 +174,11 @@ journey(
     chromiumArgs: async () => {
       video = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'verandix-qr-')), 'receiver-label.y4m');
       await writeQrVideo(video, QR_TEXT);
-      return ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`];
+      return [
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ];
     },
   },
 );

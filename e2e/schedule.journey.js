@@ -18,9 +18,12 @@ journey(
     const choose = async (box, option) => {
       await byLabel(box).click();
       await byLabel(option).click();
-      await waitFor(async () => (await page.getByLabel(option, { exact: true }).filter({ visible: true }).count()) === 0, {
-        message: `the ${box} list to close`,
-      });
+      await waitFor(
+        async () => (await page.getByLabel(option, { exact: true }).filter({ visible: true }).count()) === 0,
+        {
+          message: `the ${box} list to close`,
+        },
+      );
     };
     const fillTimes = async ([sh, sm, shalf], [eh, em, ehalf]) => {
       await choose('Start hour', sh);
@@ -33,18 +36,30 @@ journey(
     const press = async (...labels) => {
       for (const label of labels) await byLabel(label).click();
     };
-    const rows = async () => page.locator('[data-testid^="schedule-"]').filter({ visible: true }).allInnerTexts();
+    const rows = async () =>
+      page.locator('[data-testid^="schedule-"]').filter({ visible: true }).allInnerTexts();
     const waitRows = (count) =>
-      waitFor(async () => (await page.locator('[data-testid^="schedule-"]').filter({ visible: true }).count()) === count, {
-        message: `${count} listed schedules`,
-      });
+      waitFor(
+        async () =>
+          (await page.locator('[data-testid^="schedule-"]').filter({ visible: true }).count()) === count,
+        {
+          message: `${count} listed schedules`,
+        },
+      );
 
     await seedReceiver({ _id: '5b7f7a52-8e0c-4f57-a3c1-7d2e9b4f6a01', channel: 'ab12', name: 'Patio' });
     await open('receivers=ab12');
     await atRoute('DeviceList');
     // The dashboard connects by itself; a press is needed only if it has not.
-    await waitFor(async () => (await page.getByLabel(/^(Connect|Disconnect)$/).filter({ visible: true }).count()) > 0);
-    if (await page.getByLabel('Connect', { exact: true }).filter({ visible: true }).count()) await byLabel('Connect').click();
+    await waitFor(
+      async () =>
+        (await page
+          .getByLabel(/^(Connect|Disconnect)$/)
+          .filter({ visible: true })
+          .count()) > 0,
+    );
+    if (await page.getByLabel('Connect', { exact: true }).filter({ visible: true }).count())
+      await byLabel('Connect').click();
     await byLabel('Disconnect').waitFor({ timeout: 15000 });
     await sim.clearFrames();
 
@@ -100,8 +115,23 @@ journey(
     assert.deepEqual(
       (await rows()).map((r) => r.split('\n').filter(Boolean)),
       [
-        ['Louver All Zones', 'Mon Tue Wed Thu Fri', 'Repeating', '08:30 AM - 05:00 PM', 'Edit', 'Pause', 'Cancel'],
-        ['Multicolored Led Zones 3 & 4', 'Mon Tue Wed Thu Fri Sat Sun', '07:00 PM - 11:00 PM', 'Edit', 'Pause', 'Cancel'],
+        [
+          'Louver All Zones',
+          'Mon Tue Wed Thu Fri',
+          'Repeating',
+          '08:30 AM - 05:00 PM',
+          'Edit',
+          'Pause',
+          'Cancel',
+        ],
+        [
+          'Multicolored Led Zones 3 & 4',
+          'Mon Tue Wed Thu Fri Sat Sun',
+          '07:00 PM - 11:00 PM',
+          'Edit',
+          'Pause',
+          'Cancel',
+        ],
         ['Multicolored Led All Zones', 'Sat Sun', '06:15 AM - 07:45 AM', 'Edit', 'Pause', 'Cancel'],
       ],
     );
@@ -109,9 +139,12 @@ journey(
 
     // Pause the louver schedule: the row changes once the receiver reports.
     await byTestId('pause-0').click();
-    await waitFor(async () => (await rows())[0].includes('*PAUSED*') && (await rows())[0].includes('Resume'), {
-      message: 'the louver row paused',
-    });
+    await waitFor(
+      async () => (await rows())[0].includes('*PAUSED*') && (await rows())[0].includes('Resume'),
+      {
+        message: 'the louver row paused',
+      },
+    );
     await screenshot('list-paused');
 
     // Edit the first multicolour schedule: a new end time.
@@ -122,7 +155,9 @@ journey(
     await byLabel('Save').click();
     await shown(page.getByText('Schedule edited successfully')).waitFor();
     await atRoute('ViewEditSchedule');
-    await waitFor(async () => (await rows()).some((r) => r.includes('07:00 PM - 10:00 PM')), { message: 'the edited row' });
+    await waitFor(async () => (await rows()).some((r) => r.includes('07:00 PM - 10:00 PM')), {
+      message: 'the edited row',
+    });
 
     // Cancel the other multicolour schedule; it is the second row once the edit moved to the end.
     const before = await rows();
@@ -133,7 +168,10 @@ journey(
     const list = await reported();
     assert.equal(list.length, 2);
     const colour = list.find((e) => e.function === '6');
-    assert.ok(/^[0-9A-F]{6}$/.test(colour.pwm) && colour.pwm !== 'FF0000', `the picked colour, got ${colour.pwm}`);
+    assert.ok(
+      /^[0-9A-F]{6}$/.test(colour.pwm) && colour.pwm !== 'FF0000',
+      `the picked colour, got ${colour.pwm}`,
+    );
     // The second multicolour schedule took the colour the first one had.
     assert.deepEqual(await commands(), [
       'ON3-KVX-01-01ff-0830am-0500pm-1111100',
@@ -145,7 +183,10 @@ journey(
       `ON3-KVX-06-0000-${colour.pwm}-0615am-0745am-0000011`,
     ]);
     const frames = (await sim.frames('ab12')).filter((f) => f.text.includes('[ON3-'));
-    assert.ok(frames.every((f) => f.text.startsWith('quindle[')), 'every frame under the factory password');
+    assert.ok(
+      frames.every((f) => f.text.startsWith('quindle[')),
+      'every frame under the factory password',
+    );
     assert.equal((await sim.receivers())[0].rejectedFrames, 0);
   },
 );

@@ -9,7 +9,13 @@ const rowFrame = (page, name) =>
     .first()
     .evaluate((el) => getComputedStyle(el).borderTopColor);
 
-async function addByTyping({ page, route, waitFor, screenshot }, start, code, name, { shots = false, toast = true } = {}) {
+async function addByTyping(
+  { page, route, waitFor, screenshot },
+  start,
+  code,
+  name,
+  { shots = false, toast = true } = {},
+) {
   await start();
   await page.getByText('Before Starting Up').waitFor();
   // Screenshots wait out the dialog's fade so they show what the user sees.
@@ -60,13 +66,18 @@ journey('adds a receiver by its code, connects, and sets its password', async (t
   assert.equal(await passwordField.getAttribute('type'), 'password');
   assert.equal(await page.getByLabel('Alphanumeric code', { exact: true }).inputValue(), 'ab12');
   await passwordField.fill('secret1');
-  await waitFor(async () => (await shown(page.getByTestId('link-status')).innerText()) === 'Bluetooth :   Connected', {
-    message: 'edit screen shows the link',
-  });
+  await waitFor(
+    async () => (await shown(page.getByTestId('link-status')).innerText()) === 'Bluetooth :   Connected',
+    {
+      message: 'edit screen shows the link',
+    },
+  );
   await page.getByLabel('Save', { exact: true }).click();
   // Saving reconnects; the link's own toasts follow "Successfully updated." at once.
   await waitFor(
-    async () => (await sim.frames('ab12')).some((f) => f.text.startsWith('[ON0-')) && (await sim.receivers()).some((r) => r.channel === 'ab12' && r.connected),
+    async () =>
+      (await sim.frames('ab12')).some((f) => f.text.startsWith('[ON0-')) &&
+      (await sim.receivers()).some((r) => r.channel === 'ab12' && r.connected),
     { message: 'reconnected after saving' },
   );
   await screenshot('edited');
@@ -78,10 +89,9 @@ journey('adds a receiver by its code, connects, and sets its password', async (t
   await page.getByLabel('Louvers', { exact: true }).click();
   await waitFor(async () => (await route()) === 'Louvers', { message: 'louvers screen' });
   await page.getByLabel('Open', { exact: true }).click();
-  await waitFor(
-    async () => (await sim.frames('ab12')).some((f) => f.text === 'secret1[ON2-KVX-01-000]'),
-    { message: 'a frame carrying the new password' },
-  );
+  await waitFor(async () => (await sim.frames('ab12')).some((f) => f.text === 'secret1[ON2-KVX-01-000]'), {
+    message: 'a frame carrying the new password',
+  });
   const [receiver] = (await sim.receivers()).filter((r) => r.channel === 'ab12');
   assert.equal(receiver.rejectedFrames, 0);
   assert.equal(receiver.louvers[1], 'open');

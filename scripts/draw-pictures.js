@@ -15,7 +15,7 @@ const P = '#5c819c'; // primarycolor
 const A = '#EFAD21'; // accentcolor
 const AL = '#EAC982'; // accentcolorLight
 const G = '#A9B4BC'; // switched-off grey
-const FONT = "font-family=\"Mulish, 'Mulish Black', sans-serif\"";
+const FONT = 'font-family="Mulish, \'Mulish Black\', sans-serif"';
 
 const line = (d, color = P, width = 8, extra = '') =>
   `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round" ${extra}/>`;
@@ -63,12 +63,17 @@ const sun = (cx, cy, r = 16) => {
 const padlock = (x, y, s = 1, closed = true, color = P) =>
   `<g transform="translate(${x} ${y}) scale(${s})">` +
   rect(-26, 0, 52, 42, 8, color, 7, '#FFFFFF') +
-  line(closed ? 'M-15 0 L-15 -14 A15 15 0 0 1 15 -14 L15 0' : 'M-15 0 L-15 -14 A15 15 0 0 1 15 -14 L15 -8', color, 7) +
+  line(
+    closed ? 'M-15 0 L-15 -14 A15 15 0 0 1 15 -14 L15 0' : 'M-15 0 L-15 -14 A15 15 0 0 1 15 -14 L15 -8',
+    color,
+    7,
+  ) +
   circle(0, 20, 5, color, 0, color) +
   `</g>`;
 
 const clock = (cx, cy, r = 30, color = P) =>
-  circle(cx, cy, r, color, 7, '#FFFFFF') + line(`M${cx} ${cy - r * 0.55} L${cx} ${cy} L${cx + r * 0.45} ${cy + r * 0.25}`, A, 7);
+  circle(cx, cy, r, color, 7, '#FFFFFF') +
+  line(`M${cx} ${cy - r * 0.55} L${cx} ${cy} L${cx + r * 0.45} ${cy + r * 0.25}`, A, 7);
 
 const wind = () =>
   line('M60 104 L128 104 A14 14 0 1 0 114 90', P, 7) +
@@ -81,7 +86,11 @@ function snowflake(cx, cy, r) {
     const a = (i * Math.PI) / 3 + Math.PI / 2;
     const dx = Math.cos(a) * r;
     const dy = Math.sin(a) * r;
-    arms += line(`M${(cx - dx).toFixed(1)} ${(cy - dy).toFixed(1)} L${(cx + dx).toFixed(1)} ${(cy + dy).toFixed(1)}`, P, 6);
+    arms += line(
+      `M${(cx - dx).toFixed(1)} ${(cy - dy).toFixed(1)} L${(cx + dx).toFixed(1)} ${(cy + dy).toFixed(1)}`,
+      P,
+      6,
+    );
   }
   return arms + circle(cx, cy, 5, A, 0, A);
 }
@@ -89,8 +98,11 @@ function snowflake(cx, cy, r) {
 // A lamp post: a lantern on a pole, lit or not.
 function post({ lit = true, color = P } = {}) {
   const glow = lit
-    ? line('M58 58 L44 50', A, 6) + line('M142 58 L156 50', A, 6) + line('M100 22 L100 8', A, 6) +
-      line('M64 30 L54 20', A, 6) + line('M136 30 L146 20', A, 6)
+    ? line('M58 58 L44 50', A, 6) +
+      line('M142 58 L156 50', A, 6) +
+      line('M100 22 L100 8', A, 6) +
+      line('M64 30 L54 20', A, 6) +
+      line('M136 30 L146 20', A, 6)
     : '';
   return [
     glow,
@@ -129,7 +141,9 @@ const RAINBOW = ['#E8544E', '#EFAD21', '#6CC36A', '#4AA3DF', '#8E6BD8'];
 function colourBulbFill(id) {
   return (
     `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">` +
-    RAINBOW.map((c, i) => `<stop offset="${(i / (RAINBOW.length - 1)).toFixed(2)}" stop-color="${c}"/>`).join('') +
+    RAINBOW.map((c, i) => `<stop offset="${(i / (RAINBOW.length - 1)).toFixed(2)}" stop-color="${c}"/>`).join(
+      '',
+    ) +
     `</linearGradient></defs>`
   );
 }
@@ -165,7 +179,8 @@ function captioned(picture, caption, defs = '') {
 }
 
 // A 300 by 300 tile, the pictogram alone.
-const tile = (picture, defs = '') => svg(300, 300, `${defs}<g transform="translate(30 30) scale(1.2)">${picture}</g>`);
+const tile = (picture, defs = '') =>
+  svg(300, 300, `${defs}<g transform="translate(30 30) scale(1.2)">${picture}</g>`);
 
 // A 120 by 120 icon drawn in a 100 by 100 box.
 const icon = (body) => svg(120, 120, body, '0 0 100 100');
@@ -193,12 +208,21 @@ const pictures = {
 
   white_led_on: captioned(bulb({ fill: '#FFF1C9' }), 'ON'),
   white_led_off: captioned(bulb({ fill: '#FFFFFF', rays: false, color: G }), 'OFF'),
-  white_led_dim: captioned(`<g transform="translate(-24 0)">${bulb({ fill: '#FFF8E6', dim: true })}</g>${dimBar()}`, 'DIM'),
-  white_led_schedule: captioned(`<g transform="translate(-20 0)">${bulb({ fill: '#FFF8E6', rays: false })}</g>${clock(146, 140, 32)}`, 'SCHEDULE'),
+  white_led_dim: captioned(
+    `<g transform="translate(-24 0)">${bulb({ fill: '#FFF8E6', dim: true })}</g>${dimBar()}`,
+    'DIM',
+  ),
+  white_led_schedule: captioned(
+    `<g transform="translate(-20 0)">${bulb({ fill: '#FFF8E6', rays: false })}</g>${clock(146, 140, 32)}`,
+    'SCHEDULE',
+  ),
 
   post_lighting_on: captioned(post({ lit: true }), 'ON'),
   post_lighting_off: captioned(post({ lit: false, color: G }), 'OFF'),
-  post_lighting_Schedule: captioned(`<g transform="translate(-26 0)">${post({ lit: false })}</g>${clock(146, 136, 32)}`, 'SCHEDULE'),
+  post_lighting_Schedule: captioned(
+    `<g transform="translate(-26 0)">${post({ lit: false })}</g>${clock(146, 136, 32)}`,
+    'SCHEDULE',
+  ),
 
   multicolor_led_on: captioned(bulb({ fill: 'url(#rainbowOn)' }), 'ON', colourBulbFill('rainbowOn')),
   multicolor_led_off: captioned(bulb({ fill: '#FFFFFF', rays: false, color: G }), 'OFF'),
@@ -221,14 +245,26 @@ const pictures = {
   plus: icon(circle(50, 50, 42, P, 6) + line('M50 30 L50 70', P, 7) + line('M30 50 L70 50', P, 7)),
   left_arrow: icon(circle(50, 50, 42, P, 6) + line('M57 30 L37 50 L57 70', P, 8)),
   right_arrow: icon(circle(50, 50, 42, P, 6) + line('M43 30 L63 50 L43 70', P, 8)),
-  iconon: icon(circle(50, 50, 42, A, 0, A) + line('M50 24 L50 50', '#FFFFFF', 8) + line('M34 34 A23 23 0 1 0 66 34', '#FFFFFF', 8)),
+  iconon: icon(
+    circle(50, 50, 42, A, 0, A) +
+      line('M50 24 L50 50', '#FFFFFF', 8) +
+      line('M34 34 A23 23 0 1 0 66 34', '#FFFFFF', 8),
+  ),
   checkoff: icon(circle(50, 50, 38, G, 7)),
   lockoff: icon(padlock(50, 46, 1.15, false, G)),
   lockopen: icon(padlock(50, 46, 1.15, false, P)),
   lockon: icon(padlock(50, 46, 1.15, true, A)),
   sucess: svg(300, 300, circle(150, 150, 120, P, 16, '#FFFFFF') + line('M92 154 L134 196 L210 112', A, 22)),
-  HomeIcon: icon(line('M14 48 L50 16 L86 48', P, 8) + line('M24 40 L24 84 L76 84 L76 40', P, 8) + rect(42, 58, 16, 26, 3, A, 6)),
-  add: icon(rect(10, 10, 80, 80, 18, P, 0, P) + line('M50 28 L50 72', '#FFFFFF', 9) + line('M28 50 L72 50', '#FFFFFF', 9)),
+  HomeIcon: icon(
+    line('M14 48 L50 16 L86 48', P, 8) +
+      line('M24 40 L24 84 L76 84 L76 40', P, 8) +
+      rect(42, 58, 16, 26, 3, A, 6),
+  ),
+  add: icon(
+    rect(10, 10, 80, 80, 18, P, 0, P) +
+      line('M50 28 L50 72', '#FFFFFF', 9) +
+      line('M28 50 L72 50', '#FFFFFF', 9),
+  ),
   edit: icon(
     `<path d="M22 78 L26 60 L64 22 L78 36 L40 74 Z" fill="none" stroke="${P}" stroke-width="7" stroke-linejoin="round"/>` +
       line('M56 30 L70 44', A, 7) +
@@ -281,7 +317,10 @@ function ensureFonts() {
   if (fs.existsSync(fontDir)) return;
   fs.mkdirSync(fontDir, { recursive: true });
   for (const weight of ['400Regular', '700Bold', '900Black']) {
-    fs.copyFileSync(path.join(source, weight, `Mulish_${weight}.ttf`), path.join(fontDir, `Mulish_${weight}.ttf`));
+    fs.copyFileSync(
+      path.join(source, weight, `Mulish_${weight}.ttf`),
+      path.join(fontDir, `Mulish_${weight}.ttf`),
+    );
   }
   try {
     execFileSync('fc-cache', ['-f', fontDir]);
@@ -293,7 +332,10 @@ function ensureFonts() {
 function main() {
   const svgOnly = process.argv.includes('--svg-only');
   fs.mkdirSync(SVG_DIR, { recursive: true });
-  const expected = fs.readdirSync(PNG_DIR).filter((f) => f.endsWith('.png')).map((f) => f.replace(/\.png$/, ''));
+  const expected = fs
+    .readdirSync(PNG_DIR)
+    .filter((f) => f.endsWith('.png'))
+    .map((f) => f.replace(/\.png$/, ''));
   const missing = expected.filter((name) => !(name in pictures));
   if (missing.length) throw new Error(`no drawing for: ${missing.join(', ')}`);
   if (!svgOnly) ensureFonts();

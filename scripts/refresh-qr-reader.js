@@ -8,7 +8,9 @@ const path = require('node:path');
 const { ZXING_WASM_SHA256, ZXING_WASM_VERSION, ZXING_CPP_COMMIT } = require('barcode-detector/ponyfill');
 
 const out = path.join(__dirname, '..', 'public', 'zxing');
-const source = require.resolve('zxing-wasm/reader/zxing_reader.wasm', { paths: [require.resolve('barcode-detector')] });
+const source = require.resolve('zxing-wasm/reader/zxing_reader.wasm', {
+  paths: [require.resolve('barcode-detector')],
+});
 const bytes = fs.readFileSync(source);
 const digest = crypto.createHash('sha256').update(bytes).digest('hex');
 if (digest !== ZXING_WASM_SHA256) {
@@ -20,7 +22,9 @@ fs.writeFileSync(path.join(out, 'zxing_reader.wasm'), bytes);
 
 const mit = fs.readFileSync(path.join(path.dirname(path.dirname(path.dirname(source))), 'LICENSE'), 'utf8');
 const apacheFile = '/usr/share/common-licenses/Apache-2.0';
-const apache = fs.existsSync(apacheFile) ? fs.readFileSync(apacheFile, 'utf8') : 'https://www.apache.org/licenses/LICENSE-2.0\n';
+const apache = fs.existsSync(apacheFile)
+  ? fs.readFileSync(apacheFile, 'utf8')
+  : 'https://www.apache.org/licenses/LICENSE-2.0\n';
 fs.writeFileSync(
   path.join(out, 'LICENSE.txt'),
   [
@@ -31,7 +35,7 @@ fs.writeFileSync(
     '',
     mit.trim(),
     '',
-    'zxing-cpp and zxing-wasm\'s C++ glue are distributed under the Apache License 2.0:',
+    "zxing-cpp and zxing-wasm's C++ glue are distributed under the Apache License 2.0:",
     '',
     apache.trim(),
     '',

@@ -24,7 +24,12 @@ export function setReceiverState(model: ReceiverModel, variant: 0 | 1): void {
   model.windSpeed = variant === 0 ? 20 : 35;
   const colours = variant === 0 ? ['FF0000', '00FF80', '3366CC'] : ['80FF00', 'FF00CC', '00CCFF'];
   (['z12', 'z34', 'z56'] as const).forEach((group, i) => {
-    model.zones[group] = { ...model.zones[group], whiteOn: true, white: variant === 0 ? 200 - i : 90 + i, colour: colours[i] };
+    model.zones[group] = {
+      ...model.zones[group],
+      whiteOn: true,
+      white: variant === 0 ? 200 - i : 90 + i,
+      colour: colours[i],
+    };
   });
   model.schedules = sixSchedules(variant);
 }

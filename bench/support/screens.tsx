@@ -37,11 +37,20 @@ export interface OpenOptions {
   alone?: boolean;
 }
 
-export async function openProfiled(Screen: ComponentType, route: string, { params, saved = 20, alone = false }: OpenOptions = {}) {
+export async function openProfiled(
+  Screen: ComponentType,
+  route: string,
+  { params, saved = 20, alone = false }: OpenOptions = {},
+) {
   const ctx = createBenchStore([{ channel: CHANNEL }], 1);
   await whenRestored(ctx.persistor);
   for (let i = 0; i < saved; i += 1) {
-    const device: DeviceRecord = { ...initialSelected, _id: `r${i}`, channel: i === 0 ? CHANNEL : `c${i}`.padEnd(4, '0'), name: `Roof ${i}` };
+    const device: DeviceRecord = {
+      ...initialSelected,
+      _id: `r${i}`,
+      channel: i === 0 ? CHANNEL : `c${i}`.padEnd(4, '0'),
+      name: `Roof ${i}`,
+    };
     ctx.store.dispatch(addDevice({ device }));
     if (i === 0) ctx.store.dispatch(setSelectedDevice({ device }));
   }

@@ -21,7 +21,13 @@ export interface FramedDropdownProps<T> {
 }
 
 /** The app's drop-down: a rounded frame with the choice in bold and a plain list below it. */
-export function FramedDropdown<T>({ data, fontSize, style, placeholderStyle, ...rest }: FramedDropdownProps<T>) {
+export function FramedDropdown<T>({
+  data,
+  fontSize,
+  style,
+  placeholderStyle,
+  ...rest
+}: FramedDropdownProps<T>) {
   const chosen = [styles.chosen, { fontSize }];
   return (
     <Dropdown

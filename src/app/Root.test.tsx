@@ -12,15 +12,19 @@ import { createTestStore } from '../testing/testStore';
 
 fixFontScale();
 
-const receiver: DeviceRecord = { ...initialSelected, _id: 'r-1', channel: 'ab12', name: 'Patio', keyPad: '3B' };
+const receiver: DeviceRecord = {
+  ...initialSelected,
+  _id: 'r-1',
+  channel: 'ab12',
+  name: 'Patio',
+  keyPad: '3B',
+};
 
 function renderRoot() {
   const central = createWebSimulatorCentral();
   const app = createTestStore({ central });
   // Launched now (or that long ago), on the fake clock.
-  render(
-    <Root store={app.store} persistor={app.persistor} DeviceManager={central} />,
-  );
+  render(<Root store={app.store} persistor={app.persistor} DeviceManager={central} />);
   return app;
 }
 
@@ -71,8 +75,16 @@ describe('start-up', () => {
   it.each<Case>([
     ['granted', () => jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted'), false],
     ['denied', () => jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied'), true],
-    ['never asked again', () => jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('never_ask_again'), true],
-    ['a request that throws', () => jest.spyOn(PermissionsAndroid, 'request').mockRejectedValue(new Error('no activity')), false],
+    [
+      'never asked again',
+      () => jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('never_ask_again'),
+      true,
+    ],
+    [
+      'a request that throws',
+      () => jest.spyOn(PermissionsAndroid, 'request').mockRejectedValue(new Error('no activity')),
+      false,
+    ],
   ])('on Android asks for location then Bluetooth after the splash: %s', async (_name, arrange, alerts) => {
     onPlatform('android');
     arrange();
@@ -165,7 +177,9 @@ describe('font scale', () => {
         <TextInput accessibilityLabel="field" />
       </>,
     );
-    const labels = screen.UNSAFE_root.findAll((node) => node.type === ('RCTText' as never) || String(node.type) === 'Text');
+    const labels = screen.UNSAFE_root.findAll(
+      (node) => node.type === ('RCTText' as never) || String(node.type) === 'Text',
+    );
     expect(labels.length).toBeGreaterThan(0);
     for (const label of labels) expect(label.props.allowFontScaling).toBe(false);
     expect(screen.getByLabelText('field').props.allowFontScaling).not.toBe(false);

@@ -35,7 +35,11 @@ export function fixFontScale(): void {
   const animated = ReactNative.Animated as unknown as Record<string, unknown>;
   const animatedText = ReactNative.Animated.createAnimatedComponent(FixedScaleText);
   try {
-    Object.defineProperty(animated, 'Text', { configurable: true, enumerable: true, get: () => animatedText });
+    Object.defineProperty(animated, 'Text', {
+      configurable: true,
+      enumerable: true,
+      get: () => animatedText,
+    });
   } catch {
     // A frozen Animated namespace keeps its own Text; our screens do not use it.
   }

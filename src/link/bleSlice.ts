@@ -3,12 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { BleDevice } from '../platform/ble';
 
 export type LinkStatus =
-  | 'disconnected'
-  | 'scanning'
-  | 'connecting'
-  | 'discovering'
-  | 'setting notifications'
-  | 'listening';
+  'disconnected' | 'scanning' | 'connecting' | 'discovering' | 'setting notifications' | 'listening';
 
 /**
  * The connected receiver as a plain record (identifier and name), or the empty record.

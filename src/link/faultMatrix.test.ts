@@ -91,7 +91,11 @@ const CONNECTED = 'Device connected';
 const DISCONNECTED = 'Device disconnected';
 const NOT_FOUND = 'Device Not Found';
 const OK: Outcome = { status: 'listening', errors: [], toasts: [CONNECTED] };
-const down = (errors: string[], toasts: string[] = []): Outcome => ({ status: 'disconnected', errors, toasts });
+const down = (errors: string[], toasts: string[] = []): Outcome => ({
+  status: 'disconnected',
+  errors,
+  toasts,
+});
 const upWith = (errors: string[], live?: Partial<LiveCounts>): Outcome => ({ ...OK, errors, live });
 /** The link saw the receiver go away: the disconnect callback ran. */
 const lost = (errors: string[] = []): Outcome => down(errors, [CONNECTED, DISCONNECTED]);
@@ -161,7 +165,12 @@ const EXPECTED: Record<Step, Row> = {
   listening: late,
   command: { ...late, 'next write fails': OK },
   // Cancelling ends the link, so the disconnect callback tells the user.
-  disconnect: { ...late, ...Object.fromEntries(VARIANTS.map((v) => [v.label, lost()])), 'adapter off': lost(['[7] ']), 'cancel fails': upWith(['[2] ']) },
+  disconnect: {
+    ...late,
+    ...Object.fromEntries(VARIANTS.map((v) => [v.label, lost()])),
+    'adapter off': lost(['[7] ']),
+    'cancel fails': upWith(['[2] ']),
+  },
 };
 
 const expectedOf = (step: Step, variant: Variant): Outcome => EXPECTED[step][variant.label] ?? OK;
@@ -178,10 +187,14 @@ interface Recording {
 }
 
 function record(ctx: SimulatedStore): Recording {
-  const rec: Recording = { statuses: [{ status: ctx.store.getState().ble.status, at: Date.now() }], errors: [] };
+  const rec: Recording = {
+    statuses: [{ status: ctx.store.getState().ble.status, at: Date.now() }],
+    errors: [],
+  };
   ctx.store.subscribe(() => {
     const { status, error_message } = ctx.store.getState().ble;
-    if (rec.statuses[rec.statuses.length - 1].status !== status) rec.statuses.push({ status, at: Date.now() });
+    if (rec.statuses[rec.statuses.length - 1].status !== status)
+      rec.statuses.push({ status, at: Date.now() });
     const prefix = error_message.slice(0, 4);
     if (error_message && rec.errors[rec.errors.length - 1] !== prefix) rec.errors.push(prefix);
   });
@@ -262,7 +275,13 @@ function armStep(ctx: SimulatedStore, step: Step, inject: () => void): () => Pro
     case 'second ping':
     case 'clock frame':
     case 'keep-alive tick': {
-      const at = { 'first ping': [1, true], discovery: [1, false], 'second ping': [2, true], 'clock frame': [3, true], 'keep-alive tick': [4, true] } as const;
+      const at = {
+        'first ping': [1, true],
+        discovery: [1, false],
+        'second ping': [2, true],
+        'clock frame': [3, true],
+        'keep-alive tick': [4, true],
+      } as const;
       aroundWrite(at[step][0], at[step][1]);
       return async () => ctx.store.dispatch(startScan(TARGET));
     }
@@ -290,13 +309,19 @@ function armStep(ctx: SimulatedStore, step: Step, inject: () => void): () => Pro
 }
 
 const pingsWithin = (writes: jest.SpyInstance, from: number) =>
-  writes.mock.calls.slice(from).filter((call) => Buffer.from(call[3] as string, 'base64').toString() === 'ping').length;
+  writes.mock.calls
+    .slice(from)
+    .filter((call) => Buffer.from(call[3] as string, 'base64').toString() === 'ping').length;
 
 const shortOutcome = (o: Outcome) =>
   (o.status === 'listening' ? 'listening' : 'disconnected') +
   (o.errors.length ? ' ' + o.errors.map((e) => e.trim()).join('') : '') +
   (o.toasts.filter((t) => t !== CONNECTED).length
-    ? ' · ' + o.toasts.filter((t) => t !== CONNECTED).map((t) => `"${t}"`).join(', ')
+    ? ' · ' +
+      o.toasts
+        .filter((t) => t !== CONNECTED)
+        .map((t) => `"${t}"`)
+        .join(', ')
     : '');
 
 const results = new Map<string, string>();
@@ -304,57 +329,78 @@ const results = new Map<string, string>();
 const cases = STEPS.flatMap((step) => VARIANTS.map((variant) => [step, variant.label, variant] as const));
 
 describe('fault matrix', () => {
-  it.each(cases)('%s × %s: settles, tells the user, cleans up, then connects again', async (step, _label, variant) => {
-    const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12' }, { channel: TARGET }] });
-    const rec = record(ctx);
-    const expected = expectedOf(step, variant);
-    const inject = () => {
-      const apply = () => ctx.sim.setFault(variant.fault, variant.options);
-      // Receiver events happen between platform callbacks, never inside one.
-      if (variant.event) queueMicrotask(apply);
-      else apply();
-    };
+  it.each(cases)(
+    '%s × %s: settles, tells the user, cleans up, then connects again',
+    async (step, _label, variant) => {
+      const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12' }, { channel: TARGET }] });
+      const rec = record(ctx);
+      const expected = expectedOf(step, variant);
+      const inject = () => {
+        const apply = () => ctx.sim.setFault(variant.fault, variant.options);
+        // Receiver events happen between platform callbacks, never inside one.
+        if (variant.event) queueMicrotask(apply);
+        else apply();
+      };
 
-    const run = armStep(ctx, step, inject);
-    await run();
-    await advance(HORIZON_MS);
+      const run = armStep(ctx, step, inject);
+      await run();
+      await advance(HORIZON_MS);
 
-    const ble = ctx.store.getState().ble;
-    const shown = toasts().mock.calls.map((call) => call[1] as string);
-    expect({ status: ble.status, errors: rec.errors, toasts: shown }).toEqual({
-      status: expected.status,
-      errors: expected.errors,
-      toasts: expected.toasts,
-    });
-    expect(longestTransient(rec)).toBeLessThanOrEqual(TRANSIENT_LIMIT_MS);
-    // Link toasts ask for the bottom of the screen.
-    for (const call of toasts().mock.calls) expect(call[2]).toBe('bottom');
+      const ble = ctx.store.getState().ble;
+      const shown = toasts().mock.calls.map((call) => call[1] as string);
+      expect({ status: ble.status, errors: rec.errors, toasts: shown }).toEqual({
+        status: expected.status,
+        errors: expected.errors,
+        toasts: expected.toasts,
+      });
+      expect(longestTransient(rec)).toBeLessThanOrEqual(TRANSIENT_LIMIT_MS);
+      // Link toasts ask for the bottom of the screen.
+      for (const call of toasts().mock.calls) expect(call[2]).toBe('bottom');
 
-    const writes = jest.spyOn(ctx.central, 'writeCharacteristicWithResponseForDevice');
-    const before = writes.mock.calls.length;
-    await advance(3000);
-    const live = ctx.sim.live();
-    if (expected.status === 'listening') {
-      expect(pingsWithin(writes, before)).toBe(3);
-      expect(live).toMatchObject({ scans: 0, connections: 1, disconnectListeners: 1, monitors: 1, ...expected.live });
-    } else {
-      // A dead link keeps no keep-alive timer and no subscription.
-      expect(pingsWithin(writes, before)).toBe(0);
-      expect(live).toMatchObject({ scans: 0, connections: 0, disconnectListeners: 0, monitors: 0, ...expected.live });
-    }
+      const writes = jest.spyOn(ctx.central, 'writeCharacteristicWithResponseForDevice');
+      const before = writes.mock.calls.length;
+      await advance(3000);
+      const live = ctx.sim.live();
+      if (expected.status === 'listening') {
+        expect(pingsWithin(writes, before)).toBe(3);
+        expect(live).toMatchObject({
+          scans: 0,
+          connections: 1,
+          disconnectListeners: 1,
+          monitors: 1,
+          ...expected.live,
+        });
+      } else {
+        // A dead link keeps no keep-alive timer and no subscription.
+        expect(pingsWithin(writes, before)).toBe(0);
+        expect(live).toMatchObject({
+          scans: 0,
+          connections: 0,
+          disconnectListeners: 0,
+          monitors: 0,
+          ...expected.live,
+        });
+      }
 
-    ctx.sim.clearFaults();
-    toasts().mockClear();
-    await connectTo(ctx, TARGET);
-    await advance(3000);
-    expect(ctx.sim.live()).toEqual({ scans: 0, connections: 1, disconnectListeners: 1, monitors: 1, stateListeners: 0 });
-    const again = writes.mock.calls.length;
-    await advance(3000);
-    expect(pingsWithin(writes, again)).toBe(3);
-    expect(toasts().mock.calls.map((call) => call[1])).toContain(CONNECTED);
+      ctx.sim.clearFaults();
+      toasts().mockClear();
+      await connectTo(ctx, TARGET);
+      await advance(3000);
+      expect(ctx.sim.live()).toEqual({
+        scans: 0,
+        connections: 1,
+        disconnectListeners: 1,
+        monitors: 1,
+        stateListeners: 0,
+      });
+      const again = writes.mock.calls.length;
+      await advance(3000);
+      expect(pingsWithin(writes, again)).toBe(3);
+      expect(toasts().mock.calls.map((call) => call[1])).toContain(CONNECTED);
 
-    results.set(`${step}|${variant.label}`, shortOutcome(expected));
-  });
+      results.set(`${step}|${variant.label}`, shortOutcome(expected));
+    },
+  );
 
   afterAll(() => {
     if (results.size !== cases.length) return;
@@ -367,7 +413,14 @@ describe('fault matrix', () => {
     mkdirSync(dir, { recursive: true });
     writeFileSync(
       join(dir, 'fault-matrix.md'),
-      [`${cases.length} cases, all passing. Each cell: where the link settled, errors recorded, toasts shown besides "${CONNECTED}".`, '', head, rule, ...rows, ''].join('\n'),
+      [
+        `${cases.length} cases, all passing. Each cell: where the link settled, errors recorded, toasts shown besides "${CONNECTED}".`,
+        '',
+        head,
+        rule,
+        ...rows,
+        '',
+      ].join('\n'),
     );
   });
 });

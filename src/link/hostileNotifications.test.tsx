@@ -25,12 +25,15 @@ jest.mock('@react-navigation/native', () => ({
 
 const hex = fc.constantFrom(...'0123456789ABCDEFabcdef');
 const junk = fc.constantFrom(...'GZxz-.+ e\u00e9\u0000\u{1F600}', 'ping'.charAt(0), '[', ']');
-const field = (length: number) => fc.string({ unit: fc.oneof({ weight: 4, arbitrary: hex }, junk), minLength: 0, maxLength: length });
+const field = (length: number) =>
+  fc.string({ unit: fc.oneof({ weight: 4, arbitrary: hex }, junk), minLength: 0, maxLength: length });
 
 const zoneRecord = fc
   .tuple(fc.constantFrom('0', '1', '2', '3', '4', '9', 'x', ''), field(1), field(2), field(8))
   .map(([zone, flag, white, rgb]) => `Z${zone}${flag}${white}${rgb}`);
-const lockRecord = fc.string({ unit: fc.constantFrom('0', '1', '2', 'x'), maxLength: 5 }).map((bits) => `LB${bits}`);
+const lockRecord = fc
+  .string({ unit: fc.constantFrom('0', '1', '2', 'x'), maxLength: 5 })
+  .map((bits) => `LB${bits}`);
 const windRecord = fc
   .oneof(
     fc.bigInt({ min: -(10n ** 40n), max: 10n ** 40n }).map(String),
@@ -46,7 +49,11 @@ const record = fc.oneof(zoneRecord, lockRecord, windRecord, entryRecord, field(3
 const notification = fc.oneof(
   fc.uint8Array({ maxLength: 600 }).map((bytes) => Buffer.from(bytes).toString('base64')),
   fc
-    .tuple(fc.array(record, { maxLength: 12 }), fc.nat(), fc.constantFrom('cut', 'whole', 'padded', 'unbracketed'))
+    .tuple(
+      fc.array(record, { maxLength: 12 }),
+      fc.nat(),
+      fc.constantFrom('cut', 'whole', 'padded', 'unbracketed'),
+    )
     .map(([records, at, shape]) => {
       const text = records.map((r) => `[${r}]`).join('');
       if (shape === 'cut') return Buffer.from(text.slice(0, at % (text.length + 1))).toString('base64');
@@ -95,11 +102,23 @@ describe('hostile status notifications', () => {
 
   it('keep thousands of schedule entries of one report, in order', () => {
     const { store, notify } = storeWithSubscription();
-    const entries = Array.from({ length: 5000 }, (_, i) => `[${i % 7}1-0${i % 2}-${String(i).padStart(4, '0')}am-0605pm-1111100]`);
+    const entries = Array.from(
+      { length: 5000 },
+      (_, i) => `[${i % 7}1-0${i % 2}-${String(i).padStart(4, '0')}am-0605pm-1111100]`,
+    );
     notify(Buffer.from(`[LB101][WS30]${entries.join('')}`).toString('base64'));
     const list = readSchedules(store.getState().schedules_list.schedulesData);
     expect(list).toHaveLength(5000);
-    expect(list[4999]).toEqual({ zone: '1', function: '1', pause: '0', repeat: '1', pwm: '', start: '4999am', end: '0605pm', days: '1111100' });
+    expect(list[4999]).toEqual({
+      zone: '1',
+      function: '1',
+      pause: '0',
+      repeat: '1',
+      pwm: '',
+      start: '4999am',
+      end: '0605pm',
+      days: '1111100',
+    });
     expect(store.getState().louvers).toMatchObject({ snow: 1, wind: 0, lock: 1, windSpeed: 30 });
   });
 });

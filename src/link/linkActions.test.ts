@@ -45,12 +45,21 @@ describe('connecting', () => {
       'listening',
     ]);
     expect(ble().connectedDevice).toEqual({ id: 'SIM-cd34', name: 'NorvAntenna-cd34' });
-    expect(ctx.sim.connectCalls()).toEqual([{ deviceId: 'SIM-cd34', options: { autoConnect: false, requestMTU: 247 } }]);
+    expect(ctx.sim.connectCalls()).toEqual([
+      { deviceId: 'SIM-cd34', options: { autoConnect: false, requestMTU: 247 } },
+    ]);
     expect(toasts()).toHaveBeenCalledWith('success', 'Device connected', 'bottom');
 
     await advance(3000);
     const frames = ctx.sim.frames('cd34');
-    expect(frames.map((f) => f.text)).toEqual(['ping', 'ping', '[ON0-KVX-00-20240305020709pm]', 'ping', 'ping', 'ping']);
+    expect(frames.map((f) => f.text)).toEqual([
+      'ping',
+      'ping',
+      '[ON0-KVX-00-20240305020709pm]',
+      'ping',
+      'ping',
+      'ping',
+    ]);
     const ticks = frames.slice(3).map((f) => f.at - frames[2].at);
     expect(ticks).toEqual([1000, 2000, 3000]);
     expect(texts(ctx, 'ab12')).toEqual([]);
@@ -100,8 +109,18 @@ describe('scanning', () => {
 
   it.each<[string, FaultName, FaultOptions, string]>([
     ['adapter off', 'adapterOff', {}, 'Bluetooth is powered off'],
-    ['powered-off scan error', 'scanError', { message: 'BluetoothLE is powered off' }, 'Bluetooth is powered off'],
-    ['throttled scan', 'scanError', { message: 'Cannot start scanning operation' }, 'Too many scan attempts. Please try again in 30 seconds'],
+    [
+      'powered-off scan error',
+      'scanError',
+      { message: 'BluetoothLE is powered off' },
+      'Bluetooth is powered off',
+    ],
+    [
+      'throttled scan',
+      'scanError',
+      { message: 'Cannot start scanning operation' },
+      'Too many scan attempts. Please try again in 30 seconds',
+    ],
   ])('%s shows its toast and no time-out later', async (_name, fault, options, text) => {
     const { ctx, ble } = setup();
     ctx.sim.setFault(fault, options);
@@ -145,10 +164,26 @@ describe('errors', () => {
       }),
       'disconnected',
     ],
-    ['[4] Characteristic 3f0090ac-5564-4ef9-b233-ac18a6caeddc write failed', scanWith('failWrite', { nth: 1 }), 'listening'],
-    ['[5] Characteristic 3f0090ac-5564-4ef9-b233-ac18a6caeddc write failed', scanWith('failWrite', { nth: 2 }), 'disconnected'],
-    ['[6] Characteristic 3f0090ac-5564-4ef9-b233-ac18a6caeddc write failed', scanWith('failWrite', { nth: 4 }), 'listening'],
-    ['[7] Device SIM-ab12 was disconnected', connectThen((ctx) => ctx.sim.setFault('drop', { message: 'Device SIM-ab12 was disconnected' })), 'disconnected'],
+    [
+      '[4] Characteristic 3f0090ac-5564-4ef9-b233-ac18a6caeddc write failed',
+      scanWith('failWrite', { nth: 1 }),
+      'listening',
+    ],
+    [
+      '[5] Characteristic 3f0090ac-5564-4ef9-b233-ac18a6caeddc write failed',
+      scanWith('failWrite', { nth: 2 }),
+      'disconnected',
+    ],
+    [
+      '[6] Characteristic 3f0090ac-5564-4ef9-b233-ac18a6caeddc write failed',
+      scanWith('failWrite', { nth: 4 }),
+      'listening',
+    ],
+    [
+      '[7] Device SIM-ab12 was disconnected',
+      connectThen((ctx) => ctx.sim.setFault('drop', { message: 'Device SIM-ab12 was disconnected' })),
+      'disconnected',
+    ],
     ['[8] Device SIM-ab12 connection failed', scanWith('refuseConnect'), 'disconnected'],
     ['[8] Discovery failed for device SIM-ab12', scanWith('failDiscovery'), 'disconnected'],
   ])('records %j', async (message, run, status) => {
@@ -191,7 +226,10 @@ describe('ending a link', () => {
       async (ctx) => {
         ctx.sim.setFault('failDiscovery');
         ctx.store.dispatch(startScan('ab12'));
-        await advanceUntil(() => ctx.store.getState().ble.error_message.startsWith('[8]'), () => 'no [8]');
+        await advanceUntil(
+          () => ctx.store.getState().ble.error_message.startsWith('[8]'),
+          () => 'no [8]',
+        );
         ctx.sim.clearFaults();
       },
     ],
@@ -225,7 +263,11 @@ describe('ending a link', () => {
     ctx.sim.clearFaults();
     await connectTo(ctx, 'cd34');
     await advance(500);
-    expect(ble()).toMatchObject({ status: 'listening', error_message: '', connectedDevice: { id: 'SIM-cd34' } });
+    expect(ble()).toMatchObject({
+      status: 'listening',
+      error_message: '',
+      connectedDevice: { id: 'SIM-cd34' },
+    });
     expect(errors).toEqual([]);
   });
 

@@ -11,7 +11,14 @@ import {
   SCAN_TIMEOUT_MS,
   service_uuid,
 } from './constants';
-import { beginSession, endSession, isCurrent, linkStateOf, stopKeepAlive, type LinkState } from './linkSession';
+import {
+  beginSession,
+  endSession,
+  isCurrent,
+  linkStateOf,
+  stopKeepAlive,
+  type LinkState,
+} from './linkSession';
 import { monitorCharacteristic } from './statusParser';
 import { showToast, type ToastType } from '../app/toast';
 import type { BleCentral, BleDevice, BleValue, ScanListener } from '../platform/ble/bleCentral.types';
@@ -35,7 +42,12 @@ export function messageOf(e: unknown): string {
 /** A write with response that never throws synchronously: a throw becomes a rejection. */
 function writeText(central: BleCentral, deviceId: string, text: string): Promise<BleValue> {
   try {
-    return central.writeCharacteristicWithResponseForDevice(deviceId, service_uuid, char_uuid, encodeValue(text));
+    return central.writeCharacteristicWithResponseForDevice(
+      deviceId,
+      service_uuid,
+      char_uuid,
+      encodeValue(text),
+    );
   } catch (e) {
     return Promise.reject(e);
   }

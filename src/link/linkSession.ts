@@ -59,7 +59,13 @@ export function endSession(link: LinkState): void {
 export function beginSession(link: LinkState, deviceId: string): Session {
   endSession(link);
   link.generation += 1;
-  const session: Session = { generation: link.generation, deviceId, keepAlive: null, disconnect: null, monitors: [] };
+  const session: Session = {
+    generation: link.generation,
+    deviceId,
+    keepAlive: null,
+    disconnect: null,
+    monitors: [],
+  };
   link.session = session;
   return session;
 }

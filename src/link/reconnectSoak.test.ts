@@ -1,7 +1,13 @@
 import { disconnectDevice } from './linkActions';
 import { sendLouverLockBits, sendLouverOpen, sendNewMulticolor, sendWhiteLedON } from '../protocol/commands';
 import { linkTestHooks } from '../testing/linkTestHooks';
-import { advance, advanceUntil, connectTo, createSimulatedStore, type SimulatedStore } from '../testing/simulatedStore';
+import {
+  advance,
+  advanceUntil,
+  connectTo,
+  createSimulatedStore,
+  type SimulatedStore,
+} from '../testing/simulatedStore';
 
 /*
  * Two hundred links in a row, ended in every way a link ends. Nothing may pile up: one
@@ -20,7 +26,9 @@ const ENDINGS: Ending[] = ['drop', 'drop with error', 'adapter off', 'user disco
 linkTestHooks();
 
 const pingsOf = (writes: jest.SpyInstance, from: number) =>
-  writes.mock.calls.slice(from).filter((call) => Buffer.from(call[3] as string, 'base64').toString() === 'ping').length;
+  writes.mock.calls
+    .slice(from)
+    .filter((call) => Buffer.from(call[3] as string, 'base64').toString() === 'ping').length;
 
 async function pingsOver(writes: jest.SpyInstance, ms: number): Promise<number> {
   const from = writes.mock.calls.length;
@@ -87,13 +95,24 @@ describe('reconnect soak', () => {
       await end(ctx, ending, channel);
       if (ending !== 'switch receiver') {
         expect(await pingsOver(writes, 3000)).toBe(0);
-        expect(ctx.sim.live()).toMatchObject({ connections: 0, monitors: 0, disconnectListeners: 0, scans: 0 });
+        expect(ctx.sim.live()).toMatchObject({
+          connections: 0,
+          monitors: 0,
+          disconnectListeners: 0,
+          scans: 0,
+        });
       }
     }
 
     await disconnectFromLast(ctx);
     expect(await pingsOver(writes, 3000)).toBe(0);
-    expect(ctx.sim.live()).toEqual({ connections: 0, monitors: 0, disconnectListeners: 0, scans: 0, stateListeners: 0 });
+    expect(ctx.sim.live()).toEqual({
+      connections: 0,
+      monitors: 0,
+      disconnectListeners: 0,
+      scans: 0,
+      stateListeners: 0,
+    });
 
     // Every frame that reached a receiver is one it reads as one frame, and none was refused.
     const frames = ctx.sim.frames();

@@ -48,9 +48,17 @@ describe('status notifications', () => {
         expect(s.schedules_list.schedulesData).toBe('[]');
       },
     ],
-    ['a speed once applied is kept by later notifications', ['[WS30]', '[LB000]'], (s) => expect(s.louvers.windSpeed).toBe(30)],
+    [
+      'a speed once applied is kept by later notifications',
+      ['[WS30]', '[LB000]'],
+      (s) => expect(s.louvers.windSpeed).toBe(30),
+    ],
     ['only the first wind speed counts', ['[WS30]', '[WS40]'], (s) => expect(s.louvers.windSpeed).toBe(30)],
-    ['only the first lock bits count', ['[LB100]', '[LB011]'], (s) => expect(s.louvers).toMatchObject({ snow: 1, wind: 0, lock: 0 })],
+    [
+      'only the first lock bits count',
+      ['[LB100]', '[LB011]'],
+      (s) => expect(s.louvers).toMatchObject({ snow: 1, wind: 0, lock: 0 }),
+    ],
     [
       'of four zone records only three apply',
       ['[Z1x10FF0000][Z2x20FF0000]', '[Z3x30FF0000][Z0x40FF0000]'],
@@ -88,8 +96,26 @@ describe('status notifications', () => {
       ['[014-01ff-0730am-0605pm-1111100][14-00-128-0100pm-0200pm-1111111][12-0][-]'],
       (s) =>
         expect(readSchedules(s.schedules_list.schedulesData)).toEqual([
-          { zone: '0', function: '1', pause: '0', repeat: '1', pwm: '', start: '0730am', end: '0605pm', days: '1111100' },
-          { zone: '1', function: '4', pause: '0', repeat: '0', pwm: '128', start: '0100pm', end: '0200pm', days: '1111111' },
+          {
+            zone: '0',
+            function: '1',
+            pause: '0',
+            repeat: '1',
+            pwm: '',
+            start: '0730am',
+            end: '0605pm',
+            days: '1111100',
+          },
+          {
+            zone: '1',
+            function: '4',
+            pause: '0',
+            repeat: '0',
+            pwm: '128',
+            start: '0100pm',
+            end: '0200pm',
+            days: '1111111',
+          },
         ]),
     ],
     [
@@ -142,7 +168,9 @@ describe('one notification', () => {
 
   it('reads every colour of a receiver cycling through more colours than are kept', () => {
     // Each record of a fresh subscription, compared with the conversion done afresh.
-    const rgbs = Array.from({ length: 200 }, (_, i) => ((i * 0x10307) % 0x1000000).toString(16).padStart(6, '0'));
+    const rgbs = Array.from({ length: 200 }, (_, i) =>
+      ((i * 0x10307) % 0x1000000).toString(16).padStart(6, '0'),
+    );
     for (const rgb of [...rgbs, ...rgbs.slice(0, 20)]) {
       const sub = subscription();
       sub.notify(`[Z2x40${rgb}]`);
@@ -160,16 +188,26 @@ describe('any notification text', () => {
     '[LB100][WS60][Z0x11223344]',
   ];
   const alphabet = fc.constantFrom(...'[]-ZLBWS0123456789aAfFgx. ping'.split(''), '\u00e9', '\u0000');
-  const mutation = fc.record({ at: fc.nat(), kind: fc.constantFrom('insert', 'delete', 'replace'), char: alphabet });
-  const mutated = fc.tuple(fc.constantFrom(...valid), fc.array(mutation, { maxLength: 8 })).map(([text, edits]) =>
-    edits.reduce((t, { at, kind, char }) => {
-      const i = t.length === 0 ? 0 : at % (t.length + 1);
-      if (kind === 'insert') return t.slice(0, i) + char + t.slice(i);
-      if (kind === 'delete') return t.slice(0, i) + t.slice(i + 1);
-      return t.slice(0, i) + char + t.slice(i + 1);
-    }, text),
+  const mutation = fc.record({
+    at: fc.nat(),
+    kind: fc.constantFrom('insert', 'delete', 'replace'),
+    char: alphabet,
+  });
+  const mutated = fc
+    .tuple(fc.constantFrom(...valid), fc.array(mutation, { maxLength: 8 }))
+    .map(([text, edits]) =>
+      edits.reduce((t, { at, kind, char }) => {
+        const i = t.length === 0 ? 0 : at % (t.length + 1);
+        if (kind === 'insert') return t.slice(0, i) + char + t.slice(i);
+        if (kind === 'delete') return t.slice(0, i) + t.slice(i + 1);
+        return t.slice(0, i) + char + t.slice(i + 1);
+      }, text),
+    );
+  const notification = fc.oneof(
+    mutated,
+    fc.string(),
+    fc.string({ unit: alphabet }).map((s) => `[${s}`),
   );
-  const notification = fc.oneof(mutated, fc.string(), fc.string({ unit: alphabet }).map((s) => `[${s}`));
 
   it('never throws and leaves every slice well formed', () => {
     fc.assert(

@@ -106,7 +106,9 @@ export type NotificationListener = (error: BleErrorLike | null, characteristic: 
  * The handler of one subscription, with its own counters. It never throws: a notification
  * that cannot be read changes nothing, and a malformed record is skipped.
  */
-export function createNotificationHandler(dispatch: (action: UnknownAction) => unknown): NotificationListener {
+export function createNotificationHandler(
+  dispatch: (action: UnknownAction) => unknown,
+): NotificationListener {
   const counters: Counters = { zones: 0, lockBitsSeen: false, windSpeedSeen: false };
   return (error, characteristic) => {
     // Errors include the expected "Operation was cancelled" of a removed monitor.

@@ -21,7 +21,10 @@ describe('switching receivers during a scan', () => {
     ctx.store.dispatch(startScan('cd34'));
     await advance(1000);
     expect(starts).toHaveBeenCalledTimes(1);
-    expect(ctx.store.getState().ble).toMatchObject({ status: 'listening', connectedDevice: { id: 'SIM-cd34' } });
+    expect(ctx.store.getState().ble).toMatchObject({
+      status: 'listening',
+      connectedDevice: { id: 'SIM-cd34' },
+    });
     expect(ctx.sim.connectCalls().map((c) => c.deviceId)).toEqual(['SIM-cd34']);
     await advance(6000);
     expect(toasts()).not.toHaveBeenCalledWith('error', 'Device Not Found', 'bottom');

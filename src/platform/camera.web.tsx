@@ -38,8 +38,14 @@ function QrCamera({ onRead, style }: QrCameraProps) {
   const reader = useReader();
   if (reader === 'ready') return <QrCameraView onRead={onRead} style={style} />;
   return (
-    <View style={[style, styles.waiting]} testID="qr-reader-state" accessibilityLabel={reader === 'failed' ? 'QR reader unavailable' : 'QR reader loading'}>
-      {reader === 'failed' ? <Text style={styles.failed}>QR scanning is not available in this browser.</Text> : null}
+    <View
+      style={[style, styles.waiting]}
+      testID="qr-reader-state"
+      accessibilityLabel={reader === 'failed' ? 'QR reader unavailable' : 'QR reader loading'}
+    >
+      {reader === 'failed' ? (
+        <Text style={styles.failed}>QR scanning is not available in this browser.</Text>
+      ) : null}
     </View>
   );
 }
@@ -47,7 +53,13 @@ function QrCamera({ onRead, style }: QrCameraProps) {
 const styles = StyleSheet.create({
   // The message sits above the aiming frame the screen draws in the middle.
   waiting: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 32 },
-  failed: { fontFamily: fonts.Mulish_Regular, fontSize: 15, color: '#ffffff', textAlign: 'center', paddingHorizontal: 24 },
+  failed: {
+    fontFamily: fonts.Mulish_Regular,
+    fontSize: 15,
+    color: '#ffffff',
+    textAlign: 'center',
+    paddingHorizontal: 24,
+  },
 });
 
 export const camera = { QrCamera } satisfies CameraSeam;

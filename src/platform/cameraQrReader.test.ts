@@ -13,7 +13,8 @@ import {
 
 const root = join(__dirname, '..', '..');
 const served = readFileSync(join(root, 'public', READER_WASM_PATH));
-const asBuffer = (bytes: Uint8Array) => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+const asBuffer = (bytes: Uint8Array) =>
+  bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 
 function depsServing(body: Uint8Array | null, status = 200) {
   const fetched: string[] = [];
@@ -22,7 +23,11 @@ function depsServing(body: Uint8Array | null, status = 200) {
     origin: 'http://127.0.0.1:8080',
     fetch: async (url) => {
       fetched.push(url);
-      return { ok: body !== null && status === 200, status: body === null ? 404 : status, arrayBuffer: async () => asBuffer(body ?? new Uint8Array()) };
+      return {
+        ok: body !== null && status === 200,
+        status: body === null ? 404 : status,
+        arrayBuffer: async () => asBuffer(body ?? new Uint8Array()),
+      };
     },
     sha256: async (bytes) => asBuffer(createHash('sha256').update(new Uint8Array(bytes)).digest()),
     prepare: prepare as unknown as ReaderDeps['prepare'],

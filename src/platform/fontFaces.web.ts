@@ -16,7 +16,9 @@ export const fontFaces = {
     const limit = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, SETTLE_LIMIT_MS);
     });
-    const loads = Promise.all(families.map((family) => document.fonts.load(`16px "${family}"`).catch(() => [])));
+    const loads = Promise.all(
+      families.map((family) => document.fonts.load(`16px "${family}"`).catch(() => [])),
+    );
     await Promise.race([loads, limit]);
     clearTimeout(timer);
   },

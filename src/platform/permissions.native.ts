@@ -11,7 +11,9 @@ function answerOf(value: string | undefined): AndroidAnswer {
 
 async function camera(ask: boolean) {
   try {
-    const response = ask ? await Camera.requestCameraPermissionsAsync() : await Camera.getCameraPermissionsAsync();
+    const response = ask
+      ? await Camera.requestCameraPermissionsAsync()
+      : await Camera.getCameraPermissionsAsync();
     return cameraPermissionOf(response);
   } catch {
     return 'unavailable' as const;
@@ -25,7 +27,10 @@ export const permissions = {
   },
   async requestBluetooth() {
     if (Platform.OS !== 'android') return { scan: 'granted', connect: 'granted' };
-    const answers = await PermissionsAndroid.requestMultiple([PERMISSIONS.BLUETOOTH_SCAN, PERMISSIONS.BLUETOOTH_CONNECT]);
+    const answers = await PermissionsAndroid.requestMultiple([
+      PERMISSIONS.BLUETOOTH_SCAN,
+      PERMISSIONS.BLUETOOTH_CONNECT,
+    ]);
     return {
       scan: answerOf(answers?.[PERMISSIONS.BLUETOOTH_SCAN]),
       connect: answerOf(answers?.[PERMISSIONS.BLUETOOTH_CONNECT]),

@@ -5,7 +5,9 @@ import { cameraPermissionOf, type PermissionsSeam } from './permissions.types';
 async function camera(ask: boolean) {
   try {
     if (!(await CameraView.isAvailableAsync())) return 'unavailable' as const;
-    const response = ask ? await Camera.requestCameraPermissionsAsync() : await Camera.getCameraPermissionsAsync();
+    const response = ask
+      ? await Camera.requestCameraPermissionsAsync()
+      : await Camera.getCameraPermissionsAsync();
     return cameraPermissionOf(response);
   } catch {
     return 'unavailable' as const;

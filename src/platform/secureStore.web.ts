@@ -36,7 +36,10 @@ async function loadKey(): Promise<CryptoKey> {
   const db = await openDb();
   const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_NAME));
   if (existing) return existing;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
   await idb(db, 'readwrite', (s) => s.put(key, KEY_NAME));
   return key;
 }
@@ -63,8 +66,15 @@ export const secureStore = {
   },
   async setItem(name, value) {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key(), Buffer.from(value, 'utf8'));
-    localStorage.setItem(PREFIX + name, Buffer.concat([Buffer.from(iv), Buffer.from(sealed)]).toString('base64'));
+    const sealed = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await key(),
+      Buffer.from(value, 'utf8'),
+    );
+    localStorage.setItem(
+      PREFIX + name,
+      Buffer.concat([Buffer.from(iv), Buffer.from(sealed)]).toString('base64'),
+    );
   },
   async deleteItem(name) {
     localStorage.removeItem(PREFIX + name);

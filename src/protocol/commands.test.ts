@@ -15,7 +15,13 @@ import {
   sendWhiteLedON,
 } from './commands';
 import { frameText } from './frameWriter';
-import { newSendSchedule, readSchedules, sendCancelSchedule, sendPauseSchedule, type ScheduleEntry } from './scheduleEntry';
+import {
+  newSendSchedule,
+  readSchedules,
+  sendCancelSchedule,
+  sendPauseSchedule,
+  type ScheduleEntry,
+} from './scheduleEntry';
 import { startScan } from '../link/linkActions';
 import { advance, connectTo, createSimulatedStore } from '../testing/simulatedStore';
 
@@ -42,7 +48,14 @@ const louverEntry: ScheduleEntry = {
   end: '0605pm',
   days: '1111100',
 };
-const whiteEntry: ScheduleEntry = { ...louverEntry, zone: '1', function: '4', repeat: '0', pwm: '128', days: '1111111' };
+const whiteEntry: ScheduleEntry = {
+  ...louverEntry,
+  zone: '1',
+  function: '4',
+  repeat: '0',
+  pwm: '128',
+  days: '1111111',
+};
 
 const P = 'no password';
 type Row = [string, () => void, string[]];
@@ -82,7 +95,11 @@ const catalogue: Row[] = [
     ['ON3-KVX-22-01ff-0730am-0605pm-1111111'],
   ],
   ['sendCancelSchedule', () => sendCancelSchedule(P, louverEntry), ['ON3-KVX-01-0100-0730am-0605pm-1111100']],
-  ['sendPauseSchedule, running', () => sendPauseSchedule(P, whiteEntry), ['ON3-KVX-14-10ff-128-0730am-0605pm-1111111']],
+  [
+    'sendPauseSchedule, running',
+    () => sendPauseSchedule(P, whiteEntry),
+    ['ON3-KVX-14-10ff-128-0730am-0605pm-1111111'],
+  ],
   [
     'sendPauseSchedule, paused',
     () => sendPauseSchedule(P, { ...louverEntry, pause: '1' }),
@@ -137,7 +154,11 @@ describe('send operations', () => {
     // The switch completes well within the 50 ms before the second step.
     ctx.store.dispatch(startScan('cd34'));
     await advance(200);
-    const commands = (channel: string) => ctx.sim.frames(channel).map((f) => f.text).filter((t) => t.startsWith('quindle'));
+    const commands = (channel: string) =>
+      ctx.sim
+        .frames(channel)
+        .map((f) => f.text)
+        .filter((t) => t.startsWith('quindle'));
     expect(commands('ab12')).toEqual(['quindle[ON2-KVX-16-111111]']);
     expect(commands('cd34')).toEqual(['quindle[ON2-KVX-26-222222]', 'quindle[ON2-KVX-36-333333]']);
   });

@@ -67,7 +67,16 @@ export function readReportedEntry(record: string): ScheduleEntry | null {
   };
 }
 
-const FIELDS: readonly (keyof ScheduleEntry)[] = ['zone', 'function', 'pause', 'repeat', 'pwm', 'start', 'end', 'days'];
+const FIELDS: readonly (keyof ScheduleEntry)[] = [
+  'zone',
+  'function',
+  'pause',
+  'repeat',
+  'pwm',
+  'start',
+  'end',
+  'days',
+];
 
 /** The stored list: empty text is an empty list; anything unreadable is an empty list too. */
 export function readSchedules(schedulesData: string): ScheduleEntry[] {
@@ -81,7 +90,9 @@ export function readSchedules(schedulesData: string): ScheduleEntry[] {
   if (!Array.isArray(parsed)) return [];
   return parsed.filter(
     (item): item is ScheduleEntry =>
-      typeof item === 'object' && item !== null && FIELDS.every((f) => typeof (item as Record<string, unknown>)[f] === 'string'),
+      typeof item === 'object' &&
+      item !== null &&
+      FIELDS.every((f) => typeof (item as Record<string, unknown>)[f] === 'string'),
   );
 }
 

@@ -159,13 +159,15 @@ export class ReceiverModel {
     }
     const on = header === '2';
     if (header !== '2' && header !== '5') return false;
-    if (fn === '1' && value === '000') return this.eachLouver(zone, (z) => (this.louvers[z] = on ? 'open' : 'closed'));
+    if (fn === '1' && value === '000')
+      return this.eachLouver(zone, (z) => (this.louvers[z] = on ? 'open' : 'closed'));
     if (fn === '2' && value === '0FF') return this.eachLouver(zone, (z) => (this.post[z] = on));
     if (on && fn === '9' && value === '0FF') return this.eachGroup(zone, (z) => (z.whiteOn = true));
     if (!on && fn === 'A' && value === '0FF') return this.eachGroup(zone, (z) => (z.whiteOn = false));
     if (on && fn === '7' && value === '000000') return this.eachGroup(zone, (z) => (z.multicolorOn = true));
     if (!on && fn === '8' && value === '000000') return this.eachGroup(zone, (z) => (z.multicolorOn = false));
-    if (on && fn === '6' && /^[0-9A-F]{6}$/.test(value)) return this.eachGroup(zone, (z) => (z.colour = value));
+    if (on && fn === '6' && /^[0-9A-F]{6}$/.test(value))
+      return this.eachGroup(zone, (z) => (z.colour = value));
     if (on && fn === '4' && /^\d{3}$/.test(value) && Number(value) <= 255) {
       return this.eachGroup(zone, (z) => (z.white = Number(value)));
     }

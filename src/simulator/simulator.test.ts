@@ -2,7 +2,12 @@ import { Buffer } from 'buffer';
 
 import { MAX_SCHEDULES } from './receiverModel';
 import { parseReceiversParam } from './webCentral';
-import { newSendSchedule, readSchedules, sendCancelSchedule, sendPauseSchedule } from '../protocol/scheduleEntry';
+import {
+  newSendSchedule,
+  readSchedules,
+  sendCancelSchedule,
+  sendPauseSchedule,
+} from '../protocol/scheduleEntry';
 import { advance, connectTo, createSimulatedStore } from '../testing/simulatedStore';
 
 jest.useFakeTimers();
@@ -40,7 +45,18 @@ describe('the simulated receiver', () => {
     const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12' }] });
     await connectTo(ctx, 'ab12');
     for (let i = 1; i <= MAX_SCHEDULES + 1; i += 1) {
-      newSendSchedule(P, '3', '6', '0', '1', 'ff', 'ABCDEF', `${String(i).padStart(2, '0')}59pm`, '1259am', '1111111');
+      newSendSchedule(
+        P,
+        '3',
+        '6',
+        '0',
+        '1',
+        'ff',
+        'ABCDEF',
+        `${String(i).padStart(2, '0')}59pm`,
+        '1259am',
+        '1111111',
+      );
     }
     await advance(100);
     expect(ctx.sim.receivers()[0].schedules).toHaveLength(MAX_SCHEDULES);

@@ -127,7 +127,11 @@ interface Peer {
 
 const bleError = (message: string, errorCode?: number): BleErrorLike => ({ message, errorCode });
 
-export function createSimulator({ receivers, now = () => Date.now(), delayMs = DEFAULT_DELAY_MS }: SimulatorOptions): Simulator {
+export function createSimulator({
+  receivers,
+  now = () => Date.now(),
+  delayMs = DEFAULT_DELAY_MS,
+}: SimulatorOptions): Simulator {
   const frameLog: FrameRecord[] = [];
   const notificationLog: FrameRecord[] = [];
   const calls: { deviceId: string; options: ConnectOptions }[] = [];
@@ -192,7 +196,8 @@ export function createSimulator({ receivers, now = () => Date.now(), delayMs = D
       monitor.listener(bleError(`Device ${peer.deviceId} was disconnected`, 201), null);
     }
     peer.monitors.clear();
-    for (const listener of [...(disconnectListeners.get(peer.deviceId) ?? [])]) listener(error, deviceOf(peer));
+    for (const listener of [...(disconnectListeners.get(peer.deviceId) ?? [])])
+      listener(error, deviceOf(peer));
   }
 
   function stopScan() {
@@ -251,9 +256,12 @@ export function createSimulator({ receivers, now = () => Date.now(), delayMs = D
     });
 
   const characteristicsOf = (peer: Peer, serviceUUID: string): BleCharacteristic[] => {
-    if (serviceUUID === service_uuid) return [{ uuid: char_uuid, serviceUUID, deviceID: peer.deviceId, isNotifiable: true }];
+    if (serviceUUID === service_uuid)
+      return [{ uuid: char_uuid, serviceUUID, deviceID: peer.deviceId, isNotifiable: true }];
     if (serviceUUID === GENERIC_ACCESS_SERVICE) {
-      return [{ uuid: DEVICE_NAME_CHARACTERISTIC, serviceUUID, deviceID: peer.deviceId, isNotifiable: false }];
+      return [
+        { uuid: DEVICE_NAME_CHARACTERISTIC, serviceUUID, deviceID: peer.deviceId, isNotifiable: false },
+      ];
     }
     throw bleError(`Service ${serviceUUID} for device ${peer.deviceId} not found`, 302);
   };
@@ -270,7 +278,8 @@ export function createSimulator({ receivers, now = () => Date.now(), delayMs = D
 
   const central: BleCentral = {
     startDeviceScan(serviceUUIDs, _options, listener) {
-      if (faults.scanStartThrows) throw new Error(faults.scanStartThrows.message ?? 'Cannot start scanning operation');
+      if (faults.scanStartThrows)
+        throw new Error(faults.scanStartThrows.message ?? 'Cannot start scanning operation');
       stopScan();
       const filtered = serviceUUIDs && serviceUUIDs.length > 0 && !serviceUUIDs.includes(service_uuid);
       scan = { listener, timer: null };
@@ -329,10 +338,15 @@ export function createSimulator({ receivers, now = () => Date.now(), delayMs = D
       const failure = takeWriteFailure();
       const peer = peerById(deviceId);
       const reaches =
-        failure === null && peer?.connected === true && serviceUUID === service_uuid && characteristicUUID === char_uuid;
-      if (reaches && peer) frameLog.push({ at: now(), channel: peer.model.channel, text: decodeValue(base64Value) });
+        failure === null &&
+        peer?.connected === true &&
+        serviceUUID === service_uuid &&
+        characteristicUUID === char_uuid;
+      if (reaches && peer)
+        frameLog.push({ at: now(), channel: peer.model.channel, text: decodeValue(base64Value) });
       return answer((): BleValue => {
-        if (failure) throw bleError(failure.message ?? `Characteristic ${characteristicUUID} write failed`, 401);
+        if (failure)
+          throw bleError(failure.message ?? `Characteristic ${characteristicUUID} write failed`, 401);
         const target = requireConnected(deviceId);
         if (!reaches) throw bleError(`Characteristic ${characteristicUUID} write failed`, 401);
         const outcome = target.model.handleFrame(decodeValue(base64Value));
@@ -368,7 +382,8 @@ export function createSimulator({ receivers, now = () => Date.now(), delayMs = D
     cancelDeviceConnection(deviceId) {
       return answer(() => {
         const peer = requirePeer(deviceId);
-        if (applies(faults.cancelFails, peer)) throw bleError(faults.cancelFails?.message ?? 'Operation was rejected', 1);
+        if (applies(faults.cancelFails, peer))
+          throw bleError(faults.cancelFails?.message ?? 'Operation was rejected', 1);
         if (!peer.connected) throw bleError(`Device ${deviceId} is not connected`, 205);
         endLink(peer, null);
         return deviceOf(peer);
@@ -408,7 +423,8 @@ export function createSimulator({ receivers, now = () => Date.now(), delayMs = D
 
   return {
     central,
-    frames: (channel) => frameLog.filter((f) => channel === undefined || f.channel === channel).map((f) => ({ ...f })),
+    frames: (channel) =>
+      frameLog.filter((f) => channel === undefined || f.channel === channel).map((f) => ({ ...f })),
     clearFrames: () => {
       frameLog.length = 0;
       notificationLog.length = 0;
@@ -420,7 +436,8 @@ export function createSimulator({ receivers, now = () => Date.now(), delayMs = D
     setFault(name, options = {}) {
       switch (name) {
         case 'drop':
-          for (const peer of targets(options)) endLink(peer, options.message ? bleError(options.message, 201) : null);
+          for (const peer of targets(options))
+            endLink(peer, options.message ? bleError(options.message, 201) : null);
           return;
         case 'adapterOff':
           return setAdapter('PoweredOff');
@@ -430,13 +447,18 @@ export function createSimulator({ receivers, now = () => Date.now(), delayMs = D
           delay = Math.max(0, options.ms ?? DEFAULT_DELAY_MS);
           return;
         case 'malformedNotification':
-          for (const peer of targets(options)) notifyLater(peer, options.text ?? '[Z1xG7FF00][LB1][WSfast][12-0][Z]garbage');
+          for (const peer of targets(options))
+            notifyLater(peer, options.text ?? '[Z1xG7FF00][LB1][WSfast][12-0][Z]garbage');
           return;
         case 'oversizedNotification':
-          for (const peer of targets(options)) notifyLater(peer, peer.model.statusReport() + '[WS30]'.repeat(60));
+          for (const peer of targets(options))
+            notifyLater(peer, peer.model.statusReport() + '[WS30]'.repeat(60));
           return;
         case 'failWrite':
-          faults.failWrite = { ...options, remaining: options.nth === undefined ? undefined : Math.max(1, options.nth) };
+          faults.failWrite = {
+            ...options,
+            remaining: options.nth === undefined ? undefined : Math.max(1, options.nth),
+          };
           return;
         case 'noAdvertise':
         case 'scanError':
@@ -465,4 +487,3 @@ export function createSimulator({ receivers, now = () => Date.now(), delayMs = D
     connectCalls: () => calls.map((c) => ({ deviceId: c.deviceId, options: { ...c.options } })),
   };
 }
-

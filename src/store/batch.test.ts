@@ -30,7 +30,9 @@ describe('batched actions', () => {
   it('a batch holding a batch applies every action, in order', async () => {
     const { store, persistor } = createTestStore({ central: createSimulator({ receivers: [] }).central });
     await whenRestored(persistor);
-    store.dispatch(batchActions([setWindSpeed(20), batchActions([initLockBits('011'), setWindSpeed(30)]), setLock()]));
+    store.dispatch(
+      batchActions([setWindSpeed(20), batchActions([initLockBits('011'), setWindSpeed(30)]), setLock()]),
+    );
     expect(store.getState().louvers).toEqual({ snow: 0, wind: 1, lock: 0, windSpeed: 30 });
   });
 

@@ -11,7 +11,7 @@ export function withBatches<S, P>(reducer: Reducer<S, UnknownAction, P>): Reduce
   // A batch may hold batches (a caller batching what already comes batched).
   const apply: Reducer<S, UnknownAction, P> = (state, action) =>
     batchActions.match(action)
-      ? action.payload.reduce<S | P | undefined>((next, inner) => apply(next, inner), state) as S
+      ? (action.payload.reduce<S | P | undefined>((next, inner) => apply(next, inner), state) as S)
       : reducer(state, action);
   return apply;
 }

@@ -36,19 +36,28 @@ function mortal(n: number) {
   const secrets = memorySecureStore();
   let writes = 0;
   let dead = false;
-  const write = <A extends unknown[]>(fn: (...args: A) => Promise<void>) => async (...args: A) => {
-    writes += 1;
-    if (writes === n) dead = true;
-    if (dead) throw new Error('app killed');
-    return fn(...args);
-  };
-  const read = <A extends unknown[], R>(fn: (...args: A) => Promise<R>) => async (...args: A) => {
-    if (dead) throw new Error('app killed');
-    return fn(...args);
-  };
+  const write =
+    <A extends unknown[]>(fn: (...args: A) => Promise<void>) =>
+    async (...args: A) => {
+      writes += 1;
+      if (writes === n) dead = true;
+      if (dead) throw new Error('app killed');
+      return fn(...args);
+    };
+  const read =
+    <A extends unknown[], R>(fn: (...args: A) => Promise<R>) =>
+    async (...args: A) => {
+      if (dead) throw new Error('app killed');
+      return fn(...args);
+    };
   return {
     kv: { ...kv, getItem: read(kv.getItem), setItem: write(kv.setItem), removeItem: write(kv.removeItem) },
-    secrets: { ...secrets, getItem: read(secrets.getItem), setItem: write(secrets.setItem), deleteItem: write(secrets.deleteItem) },
+    secrets: {
+      ...secrets,
+      getItem: read(secrets.getItem),
+      setItem: write(secrets.setItem),
+      deleteItem: write(secrets.deleteItem),
+    },
     data: { kv: kv.data, secrets: secrets.data },
     writes: () => writes,
     arm: (at: number) => {
@@ -57,7 +66,10 @@ function mortal(n: number) {
   };
 }
 
-async function launch(kv: ReturnType<typeof memoryKeyValue>, secrets: SecureStore & { data: Map<string, string> }) {
+async function launch(
+  kv: ReturnType<typeof memoryKeyValue>,
+  secrets: SecureStore & { data: Map<string, string> },
+) {
   const app = createTestStore({ central, storage: kv, secrets });
   await whenRestored(app.persistor);
   return app;
@@ -85,7 +97,10 @@ const SCENARIOS: Record<string, Scenario> = {
       s.dispatch(editDevice({ device: edited }));
       s.dispatch(setSelectedDevice({ device: edited }));
     },
-    after: { list: [receiver('id-a', 'alpha two', 'Pergola'), C], selected: receiver('id-a', 'alpha two', 'Pergola') },
+    after: {
+      list: [receiver('id-a', 'alpha two', 'Pergola'), C],
+      selected: receiver('id-a', 'alpha two', 'Pergola'),
+    },
   },
   'removing a password': {
     before: { list: [A, B], selected: B },
@@ -94,7 +109,10 @@ const SCENARIOS: Record<string, Scenario> = {
       s.dispatch(editDevice({ device: edited }));
       s.dispatch(setSelectedDevice({ device: edited }));
     },
-    after: { list: [receiver('id-a', 'no password', 'Open roof'), B], selected: receiver('id-a', 'no password', 'Open roof') },
+    after: {
+      list: [receiver('id-a', 'no password', 'Open roof'), B],
+      selected: receiver('id-a', 'no password', 'Open roof'),
+    },
   },
   'giving a password to a receiver that had none': {
     before: { list: [A, C], selected: C },
@@ -144,51 +162,68 @@ const withoutPassword = ({ password: _password, ...rest }: DeviceRecord) => rest
 const cases = Object.entries(SCENARIOS);
 
 describe('an app killed in the middle of a save', () => {
-  it.each(cases)('%s: every crash point keeps what was saved and leaves no orphan secret', async (_name, scenario) => {
-    const total = await writesOf(scenario);
-    expect(total).toBeGreaterThan(0);
-    for (let at = 1; at <= total; at += 1) {
-      const storage = mortal(Number.POSITIVE_INFINITY);
-      const first = await launch(storage.kv, storage.secrets);
-      seed(first.store, scenario);
-      await first.persistor.flush();
-      storage.arm(at);
-      scenario.change(first.store);
-      await first.persistor.flush();
-      first.persistor.pause();
+  it.each(cases)(
+    '%s: every crash point keeps what was saved and leaves no orphan secret',
+    async (_name, scenario) => {
+      const total = await writesOf(scenario);
+      expect(total).toBeGreaterThan(0);
+      for (let at = 1; at <= total; at += 1) {
+        const storage = mortal(Number.POSITIVE_INFINITY);
+        const first = await launch(storage.kv, storage.secrets);
+        seed(first.store, scenario);
+        await first.persistor.flush();
+        storage.arm(at);
+        scenario.change(first.store);
+        await first.persistor.flush();
+        first.persistor.pause();
 
-      const next = await launch(memoryKeyValueOver(storage.data.kv), memorySecureStoreOver(storage.data.secrets));
-      const state = next.store.getState();
-      const restored = byId(state.added_devices_list.data);
-      const old = byId(scenario.before.list);
-      const fresh = byId(scenario.after.list);
-      const where = `crash at write ${at} of ${total}`;
+        const next = await launch(
+          memoryKeyValueOver(storage.data.kv),
+          memorySecureStoreOver(storage.data.secrets),
+        );
+        const state = next.store.getState();
+        const restored = byId(state.added_devices_list.data);
+        const old = byId(scenario.before.list);
+        const fresh = byId(scenario.after.list);
+        const where = `crash at write ${at} of ${total}`;
 
-      // A receiver present before and after the change is never lost.
-      for (const id of old.keys()) if (fresh.has(id)) expect([where, restored.has(id)]).toEqual([where, true]);
-      for (const [id, record] of restored) {
-        const versions = [old.get(id), fresh.get(id)].filter((r): r is DeviceRecord => r !== undefined);
-        expect(versions.length).toBeGreaterThan(0);
-        // Every field is one of the two versions; a password never comes back for a record saved without one.
-        expect(versions.map(withoutPassword)).toContainEqual(withoutPassword(record));
-        expect(versions.map((r) => r.password)).toContain(record.password);
-        const own = versions.find((r) => JSON.stringify(withoutPassword(r)) === JSON.stringify(withoutPassword(record)));
-        if (own && !hasSecret(own.password)) expect([where, record.password]).toEqual([where, own.password]);
+        // A receiver present before and after the change is never lost.
+        for (const id of old.keys())
+          if (fresh.has(id)) expect([where, restored.has(id)]).toEqual([where, true]);
+        for (const [id, record] of restored) {
+          const versions = [old.get(id), fresh.get(id)].filter((r): r is DeviceRecord => r !== undefined);
+          expect(versions.length).toBeGreaterThan(0);
+          // Every field is one of the two versions; a password never comes back for a record saved without one.
+          expect(versions.map(withoutPassword)).toContainEqual(withoutPassword(record));
+          expect(versions.map((r) => r.password)).toContain(record.password);
+          const own = versions.find(
+            (r) => JSON.stringify(withoutPassword(r)) === JSON.stringify(withoutPassword(record)),
+          );
+          if (own && !hasSecret(own.password))
+            expect([where, record.password]).toEqual([where, own.password]);
+        }
+        expect([scenario.before.selected._id, scenario.after.selected._id]).toContain(
+          state.selected_device._id,
+        );
+
+        // The next save tidies up: secrets only for receivers that have one.
+        next.store.dispatch(setWhiteDimmer({ zone: '1', val: 7 }));
+        await next.persistor.flush();
+        const state2 = next.store.getState();
+        const holders = [...state2.added_devices_list.data, state2.selected_device].filter((r) =>
+          hasSecret(r.password),
+        );
+        expect([where, [...storage.data.secrets.keys()].sort()]).toEqual([
+          where,
+          [...new Set(holders.map((r) => r._id))].sort(),
+        ]);
+        for (const r of holders) expect(storage.data.secrets.get(r._id)).toBe(r.password);
+        const index: unknown = JSON.parse(storage.data.kv.get(SECRET_INDEX_KEY) ?? '[]');
+        expect(index).toEqual(expect.arrayContaining([...storage.data.secrets.keys()]));
+        next.persistor.pause();
       }
-      expect([scenario.before.selected._id, scenario.after.selected._id]).toContain(state.selected_device._id);
-
-      // The next save tidies up: secrets only for receivers that have one.
-      next.store.dispatch(setWhiteDimmer({ zone: '1', val: 7 }));
-      await next.persistor.flush();
-      const state2 = next.store.getState();
-      const holders = [...state2.added_devices_list.data, state2.selected_device].filter((r) => hasSecret(r.password));
-      expect([where, [...storage.data.secrets.keys()].sort()]).toEqual([where, [...new Set(holders.map((r) => r._id))].sort()]);
-      for (const r of holders) expect(storage.data.secrets.get(r._id)).toBe(r.password);
-      const index: unknown = JSON.parse(storage.data.kv.get(SECRET_INDEX_KEY) ?? '[]');
-      expect(index).toEqual(expect.arrayContaining([...storage.data.secrets.keys()]));
-      next.persistor.pause();
-    }
-  });
+    },
+  );
 
   it.each(cases)('%s: a save that completes leaves exactly the intended records', async (_name, scenario) => {
     const storage = mortal(Number.POSITIVE_INFINITY);
@@ -199,7 +234,10 @@ describe('an app killed in the middle of a save', () => {
     await first.persistor.flush();
     first.persistor.pause();
 
-    const { store, persistor } = await launch(memoryKeyValueOver(storage.data.kv), memorySecureStoreOver(storage.data.secrets));
+    const { store, persistor } = await launch(
+      memoryKeyValueOver(storage.data.kv),
+      memorySecureStoreOver(storage.data.secrets),
+    );
     expect(store.getState().added_devices_list.data).toEqual(scenario.after.list);
     expect(store.getState().selected_device).toEqual(scenario.after.selected);
     const holders = [...scenario.after.list, scenario.after.selected].filter((r) => hasSecret(r.password));
@@ -218,9 +256,16 @@ describe('secure storage that cannot be read at launch', () => {
     first.persistor.pause();
 
     // Locked keychain: every read fails for one launch, writes still work.
-    const locked = { ...secrets, getItem: async () => Promise.reject(new Error('User interaction is not allowed.')) };
+    const locked = {
+      ...secrets,
+      getItem: async () => Promise.reject(new Error('User interaction is not allowed.')),
+    };
     const second = await launch(kv, locked);
-    expect(second.store.getState().added_devices_list.data.map((r) => r._id)).toEqual(['id-a', 'id-b', 'id-c']);
+    expect(second.store.getState().added_devices_list.data.map((r) => r._id)).toEqual([
+      'id-a',
+      'id-b',
+      'id-c',
+    ]);
     second.store.dispatch(setWhiteDimmer({ zone: '1', val: 9 }));
     await second.persistor.flush();
     second.persistor.pause();

@@ -20,8 +20,20 @@ const central = {} as BleCentral;
 const ROOT = 'persist:root';
 const FIELDS = Object.keys(initialSelected);
 
-const A: DeviceRecord = { ...initialSelected, _id: 'id-a', name: 'Patio', channel: 'ab12', password: 'p[a]tio 1' };
-const B: DeviceRecord = { ...initialSelected, _id: 'id-b', name: 'Pool "house"', channel: 'cd34', password: 'no password' };
+const A: DeviceRecord = {
+  ...initialSelected,
+  _id: 'id-a',
+  name: 'Patio',
+  channel: 'ab12',
+  password: 'p[a]tio 1',
+};
+const B: DeviceRecord = {
+  ...initialSelected,
+  _id: 'id-b',
+  name: 'Pool "house"',
+  channel: 'cd34',
+  password: 'no password',
+};
 
 async function launch(storage = memoryKeyValue(), secrets = memorySecureStore()) {
   const app = createTestStore({ central, storage, secrets });
@@ -45,7 +57,9 @@ beforeAll(async () => {
 
 function expectWellFormed(s: RootState): void {
   const isRecord = (r: unknown) =>
-    typeof r === 'object' && r !== null && FIELDS.every((f) => typeof (r as Record<string, unknown>)[f] === 'string');
+    typeof r === 'object' &&
+    r !== null &&
+    FIELDS.every((f) => typeof (r as Record<string, unknown>)[f] === 'string');
   expect(Array.isArray(s.added_devices_list.data)).toBe(true);
   expect(s.added_devices_list.data.every(isRecord)).toBe(true);
   expect(isRecord(s.selected_device)).toBe(true);
@@ -63,7 +77,12 @@ type Outer = Record<string, unknown>;
 const anyValue = fc.oneof(fc.jsonValue(), fc.json(), fc.string(), fc.constant(undefined));
 /** A record as an older or foreign build might have written it. */
 const oldRecord = fc.record(
-  { _id: fc.oneof(fc.constant('id-x'), fc.integer()), name: fc.oneof(fc.string(), fc.integer()), channel: fc.string(), keyPad: fc.jsonValue() },
+  {
+    _id: fc.oneof(fc.constant('id-x'), fc.integer()),
+    name: fc.oneof(fc.string(), fc.integer()),
+    channel: fc.string(),
+    keyPad: fc.jsonValue(),
+  },
   { requiredKeys: [] },
 );
 
@@ -71,7 +90,10 @@ const corruption = fc.oneof(
   fc.nat().map((at) => ({ kind: 'cut' as const, at })),
   fc.record({ kind: fc.constant('retype' as const), slice: fc.constantFrom(...SLICES), value: anyValue }),
   fc.record({ kind: fc.constant('drop' as const), slices: fc.subarray([...SLICES]) }),
-  fc.record({ kind: fc.constant('older' as const), records: fc.array(fc.oneof(oldRecord, fc.jsonValue()), { maxLength: 4 }) }),
+  fc.record({
+    kind: fc.constant('older' as const),
+    records: fc.array(fc.oneof(oldRecord, fc.jsonValue()), { maxLength: 4 }),
+  }),
   fc.record({ kind: fc.constant('noise' as const), text: fc.string({ maxLength: 200 }) }),
 );
 type Corruption = typeof corruption extends fc.Arbitrary<infer C> ? C : never;
@@ -82,18 +104,30 @@ function corrupt(root: string, c: Corruption): { text: string; listIntact: boole
     case 'cut': {
       const at = c.at % root.length;
       // The receivers' slice is whole when the cut falls after its text.
-      const listEnd = root.indexOf(JSON.stringify(outer.added_devices_list)) + JSON.stringify(outer.added_devices_list).length;
+      const listEnd =
+        root.indexOf(JSON.stringify(outer.added_devices_list)) +
+        JSON.stringify(outer.added_devices_list).length;
       return { text: root.slice(0, at), listIntact: at > listEnd };
     }
     case 'retype':
-      return { text: JSON.stringify({ ...outer, [c.slice]: c.value }), listIntact: c.slice !== 'added_devices_list' };
+      return {
+        text: JSON.stringify({ ...outer, [c.slice]: c.value }),
+        listIntact: c.slice !== 'added_devices_list',
+      };
     case 'drop': {
       const rest = { ...outer };
       for (const s of c.slices) delete rest[s];
       return { text: JSON.stringify(rest), listIntact: !c.slices.includes('added_devices_list') };
     }
     case 'older':
-      return { text: JSON.stringify({ ...outer, selected_device: JSON.stringify(c.records[0] ?? {}), added_devices_list: JSON.stringify({ data: c.records }) }), listIntact: false };
+      return {
+        text: JSON.stringify({
+          ...outer,
+          selected_device: JSON.stringify(c.records[0] ?? {}),
+          added_devices_list: JSON.stringify({ data: c.records }),
+        }),
+        listIntact: false,
+      };
     case 'noise':
       return { text: c.text, listIntact: false };
   }
@@ -104,7 +138,10 @@ describe('restoring a hostile saved record', () => {
     await fc.assert(
       fc.asyncProperty(corruption, async (c) => {
         const { text, listIntact } = corrupt(saved.root, c);
-        const { store, persistor } = await launch(memoryKeyValue({ [ROOT]: text }), memorySecureStore(saved.secrets));
+        const { store, persistor } = await launch(
+          memoryKeyValue({ [ROOT]: text }),
+          memorySecureStore(saved.secrets),
+        );
         const state = store.getState();
         expectWellFormed(state);
         if (listIntact) expect(state.added_devices_list.data).toEqual([A, B]);
@@ -127,8 +164,20 @@ describe('restoring a hostile saved record', () => {
         await first.persistor.flush();
         first.persistor.pause();
         const second = await launch(storage, secrets);
-        const { ble: _b, current_device: _c, selected_multicolor: _m, schedules_list: _s, ...kept } = second.store.getState();
-        const { ble: _b1, current_device: _c1, selected_multicolor: _m1, schedules_list: _s1, ...was } = first.store.getState();
+        const {
+          ble: _b,
+          current_device: _c,
+          selected_multicolor: _m,
+          schedules_list: _s,
+          ...kept
+        } = second.store.getState();
+        const {
+          ble: _b1,
+          current_device: _c1,
+          selected_multicolor: _m1,
+          schedules_list: _s1,
+          ...was
+        } = first.store.getState();
         expect(kept).toEqual(was);
         second.persistor.pause();
       }),

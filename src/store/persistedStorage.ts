@@ -229,7 +229,8 @@ export function createPersistedStorage(
       await secrets.deleteItem(id);
       written.delete(id);
     }
-    if (stale.length > 0) await kv.setItem(SECRET_INDEX_KEY, JSON.stringify([...known].filter((id) => !stale.includes(id))));
+    if (stale.length > 0)
+      await kv.setItem(SECRET_INDEX_KEY, JSON.stringify([...known].filter((id) => !stale.includes(id))));
   }
 
   async function restore(key: string): Promise<string | null> {
@@ -248,7 +249,8 @@ export function createPersistedStorage(
     const clean: Record<string, string> = {};
     const raw = outer as Record<string, unknown>;
     // An unreadable entry would make redux-persist drop the whole record.
-    if (typeof raw._persist === 'string' && parseJson(raw._persist) !== undefined) clean._persist = raw._persist;
+    if (typeof raw._persist === 'string' && parseJson(raw._persist) !== undefined)
+      clean._persist = raw._persist;
     for (const name of SAVED_SLICES as readonly SavedSlice[]) {
       if (!(name in raw)) continue;
       const parsed = typeof raw[name] === 'string' ? parseJson(raw[name]) : undefined;
@@ -261,7 +263,9 @@ export function createPersistedStorage(
       // secure storage still holds for it after an interrupted save.
       const withoutSecret = new Set(
         recordsOf({ [name]: parsed as Record<string, unknown> }).flatMap((r) =>
-          r && typeof r === 'object' && typeof r.password === 'string' && typeof r._id === 'string' ? [r._id] : [],
+          r && typeof r === 'object' && typeof r.password === 'string' && typeof r._id === 'string'
+            ? [r._id]
+            : [],
         ),
       );
       for (const record of recordsOf({ [name]: slice })) {

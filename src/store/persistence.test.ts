@@ -101,7 +101,10 @@ describe('a saved record that cannot be read', () => {
 
   it.each([
     ['an unparsable slice', { dimmer: '{oops' }],
-    ['a slice of the wrong shape', { dimmer: JSON.stringify({ white: 'bright' }), louvers: JSON.stringify({ lock: 7 }) }],
+    [
+      'a slice of the wrong shape',
+      { dimmer: JSON.stringify({ white: 'bright' }), louvers: JSON.stringify({ lock: 7 }) },
+    ],
     ['a slice that is not text', { louvers: 42 }],
   ])('%s costs only that slice; the saved receivers survive', async (_name, bad) => {
     const text = JSON.stringify({ added_devices_list: goodList, ...bad });
@@ -112,11 +115,19 @@ describe('a saved record that cannot be read', () => {
   });
 
   it('mends a record written by an older build instead of dropping it', async () => {
-    const old = JSON.stringify({ data: [{ _id: 'id-old', name: 'Old roof', channel: 'ab12', keyPad: 3 }, 'junk'] });
+    const old = JSON.stringify({
+      data: [{ _id: 'id-old', name: 'Old roof', channel: 'ab12', keyPad: 3 }, 'junk'],
+    });
     const { store } = await launch(memoryKeyValue({ [ROOT]: JSON.stringify({ added_devices_list: old }) }));
     const [mended] = store.getState().added_devices_list.data;
     expect(store.getState().added_devices_list.data).toHaveLength(1);
-    expect(mended).toMatchObject({ _id: 'id-old', name: 'Old roof', password: 'no password', keyPad: '', manu: 'NORV ELECTRONICS' });
+    expect(mended).toMatchObject({
+      _id: 'id-old',
+      name: 'Old roof',
+      password: 'no password',
+      keyPad: '',
+      manu: 'NORV ELECTRONICS',
+    });
   });
 
   it('a failing write leaves the state in memory valid and is not thrown', async () => {

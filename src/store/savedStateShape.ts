@@ -40,7 +40,9 @@ export function checkSavedSlice(key: SavedSlice, value: unknown): unknown {
       return normaliseRecord(value);
     case 'dimmer': {
       const dimmer = value as Partial<DimmerState>;
-      return isObject(value) && isZoneNumbers(dimmer.multicolor) && isZoneNumbers(dimmer.white) ? value : null;
+      return isObject(value) && isZoneNumbers(dimmer.multicolor) && isZoneNumbers(dimmer.white)
+        ? value
+        : null;
     }
     case 'louvers': {
       const louvers = value as Partial<LouversState>;

@@ -6,7 +6,12 @@ import { initLockBits, louversInitialState, louversReducer, setLock, setWindSpee
 import { selectedDeviceReducer, setSelectedDevice } from './selectedDeviceSlice';
 import { selectedMulticolorReducer, setMultiColor } from './selectedMulticolorSlice';
 
-const record = (id: string, name = `Roof ${id}`): DeviceRecord => ({ ...initialSelected, _id: id, name, channel: 'ab12' });
+const record = (id: string, name = `Roof ${id}`): DeviceRecord => ({
+  ...initialSelected,
+  _id: id,
+  name,
+  channel: 'ab12',
+});
 
 describe('zone mapping of the lighting slices', () => {
   it.each([

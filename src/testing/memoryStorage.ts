@@ -17,12 +17,16 @@ function memoryMap(initial: Record<string, string>) {
 }
 
 /** In-memory stand-ins for the phone's storage, with their contents open to assertions. */
-export function memoryKeyValue(initial: Record<string, string> = {}): KeyValueStorage & { data: Map<string, string> } {
+export function memoryKeyValue(
+  initial: Record<string, string> = {},
+): KeyValueStorage & { data: Map<string, string> } {
   const { remove, ...map } = memoryMap(initial);
   return { ...map, removeItem: remove };
 }
 
-export function memorySecureStore(initial: Record<string, string> = {}): SecureStore & { data: Map<string, string> } {
+export function memorySecureStore(
+  initial: Record<string, string> = {},
+): SecureStore & { data: Map<string, string> } {
   const { remove, ...map } = memoryMap(initial);
   return { ...map, deleteItem: remove };
 }

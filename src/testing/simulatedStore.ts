@@ -41,7 +41,11 @@ export async function advance(ms: number): Promise<void> {
 const STEP_MS = 5;
 
 /** Advances in small steps until `done()` holds; throws `describe()` when `maxMs` passes first. */
-export async function advanceUntil(done: () => boolean, describe: () => string, maxMs = 10_000): Promise<void> {
+export async function advanceUntil(
+  done: () => boolean,
+  describe: () => string,
+  maxMs = 10_000,
+): Promise<void> {
   for (let waited = 0; !done(); waited += STEP_MS) {
     if (waited >= maxMs) throw new Error(describe());
     await advance(STEP_MS);

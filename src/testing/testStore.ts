@@ -18,7 +18,14 @@ export function createTestStore({
   persistWriteGapMs = 0,
 }: TestStoreOptions) {
   // No restore time-out: its timer would outlive the test.
-  const app = createAppStore({ central, storage, secrets, log: () => {}, restoreTimeoutMs: 0, persistWriteGapMs });
+  const app = createAppStore({
+    central,
+    storage,
+    secrets,
+    log: () => {},
+    restoreTimeoutMs: 0,
+    persistWriteGapMs,
+  });
   return { ...app, storage, secrets };
 }
 

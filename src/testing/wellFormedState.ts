@@ -14,7 +14,11 @@ export function expectReportedSlicesWellFormed(s: RootState): void {
   }
   const { lock, wind, snow, windSpeed } = s.louvers;
   expect([lock, wind, snow].every((b) => b === 0 || b === 1)).toBe(true);
-  expect(windSpeed === -99 || windSpeed === 0 || (Number.isInteger(windSpeed) && windSpeed >= 10 && windSpeed <= 50)).toBe(true);
+  expect(
+    windSpeed === -99 ||
+      windSpeed === 0 ||
+      (Number.isInteger(windSpeed) && windSpeed >= 10 && windSpeed <= 50),
+  ).toBe(true);
   const data = s.schedules_list.schedulesData;
   if (data !== '') {
     const parsed: unknown = JSON.parse(data);

@@ -15,12 +15,7 @@ export interface Subscription {
 
 /** Adapter states as ble-plx names them. */
 export type AdapterState =
-  | 'Unknown'
-  | 'Resetting'
-  | 'Unsupported'
-  | 'Unauthorized'
-  | 'PoweredOff'
-  | 'PoweredOn';
+  'Unknown' | 'Resetting' | 'Unsupported' | 'Unauthorized' | 'PoweredOff' | 'PoweredOn';
 
 /** What a scan report, a connection and a discovery hand back: a device by its identifier. */
 export interface BleDevice {

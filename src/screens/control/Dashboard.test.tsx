@@ -16,7 +16,15 @@ const SAVED = CHANNELS.map((channel, i) => receiverRecord(`r${i}`, channel));
 const STRAY = receiverRecord('gone', 'zz99', 'Not saved');
 
 /** Three saved receivers; `selected` is an index into them, or -1 for a record not in the list. */
-async function setup({ selected, linked, saved = SAVED }: { selected: number; linked: boolean; saved?: typeof SAVED }) {
+async function setup({
+  selected,
+  linked,
+  saved = SAVED,
+}: {
+  selected: number;
+  linked: boolean;
+  saved?: typeof SAVED;
+}) {
   const ctx = createSimulatedStore({ receivers: [...CHANNELS, 'zz99'].map((channel) => ({ channel })) });
   await whenRestored(ctx.persistor);
   for (const device of saved) ctx.store.dispatch(addDevice({ device }));
@@ -26,11 +34,19 @@ async function setup({ selected, linked, saved = SAVED }: { selected: number; li
   const view = renderScreen({
     store: ctx.store,
     central: ctx.central,
-    routes: { DeviceList: Dashboard, Louvers: Bottom, PostLighting: Bottom, WhiteLed: Bottom, MulticolorLed: Bottom },
+    routes: {
+      DeviceList: Dashboard,
+      Louvers: Bottom,
+      PostLighting: Bottom,
+      WhiteLed: Bottom,
+      MulticolorLed: Bottom,
+    },
   });
   const linkedTo = () => {
     const { connectedDevice, status } = ctx.store.getState().ble;
-    const channel = [...CHANNELS, 'zz99'].find((c) => ctx.sim.receiver(c).deviceId === (connectedDevice as { id?: string }).id);
+    const channel = [...CHANNELS, 'zz99'].find(
+      (c) => ctx.sim.receiver(c).deviceId === (connectedDevice as { id?: string }).id,
+    );
     return status === 'listening' ? channel : undefined;
   };
   const untilSettled = () =>
@@ -102,7 +118,12 @@ describe('dashboard', () => {
     expect(screen.getByText('Connected\nPress to Disconnect')).toBeTruthy();
     expect(t.sim.live().stateListeners).toBe(0);
     fireEvent.press(screen.getByTestId('connect'));
-    await act(() => advanceUntil(() => t.store.getState().ble.status === 'disconnected', () => 'still linked'));
+    await act(() =>
+      advanceUntil(
+        () => t.store.getState().ble.status === 'disconnected',
+        () => 'still linked',
+      ),
+    );
     expect(screen.getByText('Not Connected\nPress to Connect')).toBeTruthy();
     const connects = t.sim.connectCalls().length;
     fireEvent.press(screen.getByTestId('connect'));
@@ -137,7 +158,12 @@ describe('dashboard', () => {
       ctx.store.dispatch(setSelectedDevice({ device: SAVED[2] }));
     });
     await act(async () => ctx.sim.setFault('adapterOn'));
-    await act(() => advanceUntil(() => ctx.store.getState().ble.status === 'listening', () => 'no link'));
+    await act(() =>
+      advanceUntil(
+        () => ctx.store.getState().ble.status === 'listening',
+        () => 'no link',
+      ),
+    );
     expect(ctx.sim.connectCalls().map((c) => c.deviceId)).toEqual([ctx.sim.receiver('cc33').deviceId]);
     expect(ctx.sim.live().stateListeners).toBe(0);
     expect(screen.getByText('Connected\nPress to Disconnect')).toBeTruthy();

@@ -16,7 +16,11 @@ import { setWindSpeed } from '../../store/louversSlice';
 import type { RootState } from '../../store/rootReducer';
 import { setSelectedDevice } from '../../store/selectedDeviceSlice';
 
-type Tile = { label: string; caption: readonly string[]; route: 'Louvers' | 'PostLighting' | 'WhiteLed' | 'MulticolorLed' };
+type Tile = {
+  label: string;
+  caption: readonly string[];
+  route: 'Louvers' | 'PostLighting' | 'WhiteLed' | 'MulticolorLed';
+};
 
 const TILE_ROWS: readonly (readonly [Tile, Tile])[] = [
   [
@@ -113,7 +117,12 @@ export default function Dashboard() {
           <Image source={images.logo} style={{ width: logoWidth, height: logoHeight }} resizeMode="contain" />
           <View style={styles.receiverRow}>
             {arrows ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Previous receiver" hitSlop={8} onPress={onPrevious}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Previous receiver"
+                hitSlop={8}
+                onPress={onPrevious}
+              >
                 <Image source={images.left_arrow} style={styles.arrow} resizeMode="contain" />
               </Pressable>
             ) : (
@@ -134,14 +143,22 @@ export default function Dashboard() {
                 {busy ? (
                   <ActivityIndicator size="large" color={colors.textcolor} testID="connecting" />
                 ) : (
-                  <Text style={[styles.linkText, { color: connected ? colors.green : colors.red }]} allowFontScaling={false}>
+                  <Text
+                    style={[styles.linkText, { color: connected ? colors.green : colors.red }]}
+                    allowFontScaling={false}
+                  >
                     {connected ? 'Connected\nPress to Disconnect' : 'Not Connected\nPress to Connect'}
                   </Text>
                 )}
               </Pressable>
             </View>
             {arrows ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Next receiver" hitSlop={8} onPress={onNext}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Next receiver"
+                hitSlop={8}
+                onPress={onNext}
+              >
                 <Image source={images.right_arrow} style={styles.arrow} resizeMode="contain" />
               </Pressable>
             ) : (

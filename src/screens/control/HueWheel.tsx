@@ -29,7 +29,12 @@ function HueWheelView({ hue, size, onHueChange }: HueWheelProps) {
   return (
     <GestureHandlerRootView style={{ width: size, height: size }}>
       {/* The hue handler is on this component, so tests can drive it without a finger. */}
-      <View testID="colour-wheel" accessibilityLabel="Colour wheel" accessibilityRole="adjustable" style={styles.fill}>
+      <View
+        testID="colour-wheel"
+        accessibilityLabel="Colour wheel"
+        accessibilityRole="adjustable"
+        style={styles.fill}
+      >
         <ColorPicker
           value={shown}
           onChangeJS={onChangeJS}
@@ -40,7 +45,9 @@ function HueWheelView({ hue, size, onHueChange }: HueWheelProps) {
           style={styles.fill}
         >
           <HueCircular containerStyle={styles.ring} style={{ width: size, height: size }}>
-            <View style={[styles.preview, { width: size * 0.42, height: size * 0.42, backgroundColor: shown }]} />
+            <View
+              style={[styles.preview, { width: size * 0.42, height: size * 0.42, backgroundColor: shown }]}
+            />
           </HueCircular>
         </ColorPicker>
       </View>

@@ -22,7 +22,11 @@ describe('louvers screen', () => {
     fireEvent(screen.getByLabelText('Open'), 'pressIn');
     fireEvent(screen.getByLabelText('Close'), 'pressIn');
     await settle();
-    expect(t.commands()).toEqual([framed('ON2-KVX-01-000'), framed('ON2-KVX-31-000'), framed('ON5-KVX-31-000')]);
+    expect(t.commands()).toEqual([
+      framed('ON2-KVX-01-000'),
+      framed('ON2-KVX-31-000'),
+      framed('ON5-KVX-31-000'),
+    ]);
     expect(screen.getByText('Zone 3')).toBeTruthy();
   });
 
@@ -114,6 +118,9 @@ describe('louvers screen', () => {
       open: 'Louvers',
     });
     fireEvent.press(screen.getByLabelText('Schedule'));
-    expect(t.navigation.getCurrentRoute()).toMatchObject({ name: 'AddSchedule', params: { title: 'Louvers' } });
+    expect(t.navigation.getCurrentRoute()).toMatchObject({
+      name: 'AddSchedule',
+      params: { title: 'Louvers' },
+    });
   });
 });

@@ -45,7 +45,16 @@ interface ModePictureProps {
 const ModePicture = memo(function ModePicture({ mode, source, label, size, onToggle }: ModePictureProps) {
   const on = useAppSelector((state) => state.louvers[mode] === 1);
   const onPressIn = useCallback(() => onToggle(mode), [onToggle, mode]);
-  return <PictureButton source={source} label={label} size={size} selected={on} testID={`mode-${mode}`} onPressIn={onPressIn} />;
+  return (
+    <PictureButton
+      source={source}
+      label={label}
+      size={size}
+      selected={on}
+      testID={`mode-${mode}`}
+      onPressIn={onPressIn}
+    />
+  );
 });
 
 interface StepButtonProps {
@@ -141,9 +150,21 @@ export default function LouversScreen() {
         <PictureButton source={images.louvers_closed} label="Close" size={picture} onPressIn={close} />
       </View>
       <View style={rowStyles.row}>
-        <ModePicture mode="lock" source={images.louvers_locked} label="Lock" size={picture} onToggle={toggle} />
+        <ModePicture
+          mode="lock"
+          source={images.louvers_locked}
+          label="Lock"
+          size={picture}
+          onToggle={toggle}
+        />
         <View style={styles.windColumn}>
-          <ModePicture mode="wind" source={images.louvers_wind} label="Wind" size={picture} onToggle={toggle} />
+          <ModePicture
+            mode="wind"
+            source={images.louvers_wind}
+            label="Wind"
+            size={picture}
+            onToggle={toggle}
+          />
           <WindSpeedRow onStep={step} />
         </View>
       </View>

@@ -54,7 +54,11 @@ export default function MulticolorSelectScreen() {
     (hue: number) => {
       setMoved({ hue, basis });
       if (paused.current) return;
-      sendNewMulticolor(password, zone.code, colourText({ h: hue, s: 1, v: effectiveBrightness(brightness) }));
+      sendNewMulticolor(
+        password,
+        zone.code,
+        colourText({ h: hue, s: 1, v: effectiveBrightness(brightness) }),
+      );
       paused.current = true;
       pauseTimer.current = setTimeout(() => {
         paused.current = false;
@@ -82,10 +86,18 @@ export default function MulticolorSelectScreen() {
       const { selected_multicolor: stored, dimmer } = store.getState();
       for (const code of ['1', '2', '3']) {
         const key = zoneKeyOf(code);
-        sendNewMulticolor(password, code, colourText({ h: stored[key].h, s: 1, v: dimmer.multicolor[key] / 255 }));
+        sendNewMulticolor(
+          password,
+          code,
+          colourText({ h: stored[key].h, s: 1, v: dimmer.multicolor[key] / 255 }),
+        );
       }
     } else {
-      sendNewMulticolor(password, zone.code, colourText({ h: zoneHue, s: 1, v: effectiveBrightness(brightness) }));
+      sendNewMulticolor(
+        password,
+        zone.code,
+        colourText({ h: zoneHue, s: 1, v: effectiveBrightness(brightness) }),
+      );
     }
     navigation.goBack();
   };
@@ -97,7 +109,12 @@ export default function MulticolorSelectScreen() {
         Select Color
       </Text>
       <HueWheel hue={wheelHue} size={Math.round(content * 0.72)} onHueChange={onHueChange} />
-      <Pressable accessibilityRole="button" accessibilityLabel="Confirm" onPress={confirm} style={styles.confirm}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Confirm"
+        onPress={confirm}
+        style={styles.confirm}
+      >
         <Text style={styles.confirmText} allowFontScaling={false}>
           Confirm
         </Text>

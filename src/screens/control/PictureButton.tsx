@@ -1,5 +1,13 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type PressableProps } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type PressableProps,
+} from 'react-native';
 
 import { colors, fonts } from '../../app/theme';
 
@@ -20,7 +28,16 @@ export interface PictureButtonProps {
 /** The browser's Pressable names its press delay differently; the phone's ignores this. */
 const NO_PRESS_DELAY_WEB = { delayPressIn: 0 } as unknown as Partial<PressableProps>;
 
-function PictureButtonView({ source, label, size, onPressIn, onPress, selected, caption, testID }: PictureButtonProps) {
+function PictureButtonView({
+  source,
+  label,
+  size,
+  onPressIn,
+  onPress,
+  selected,
+  caption,
+  testID,
+}: PictureButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"

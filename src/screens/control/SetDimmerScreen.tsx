@@ -26,7 +26,11 @@ export const DIMMER_MAX = 255;
 export const levelText = (level: number): string => String(Math.trunc(level)).padStart(3, '0');
 
 const PATHS = {
-  MulticolorLighting: { part: 'multicolor', action: setMulticolorDimmer, caption: ['Multicolor', 'LED Dimmer'] },
+  MulticolorLighting: {
+    part: 'multicolor',
+    action: setMulticolorDimmer,
+    caption: ['Multicolor', 'LED Dimmer'],
+  },
   WhiteLighting: { part: 'white', action: setWhiteDimmer, caption: ['White', 'LED Dimmer'] },
 } as const;
 

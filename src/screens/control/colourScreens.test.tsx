@@ -19,14 +19,26 @@ const hueTo = (hue: number) => fireEvent(screen.getByTestId('colour-wheel'), 'hu
 const hexAt = (h: number, v: number) => colourText({ h, s: 1, v }).slice(1).toUpperCase();
 
 /** Known colours and levels in every zone group after the receiver's first report. */
-function paint(ctx: Ctx, levels: [number, number, number, number], hues: [number, number, number] = [120, 240, 60]) {
-  ['1', '2', '3'].forEach((zone, i) => ctx.store.dispatch(setMultiColor({ zone, c: { h: hues[i], s: 1, v: 1 } })));
-  ['0', '1', '2', '3'].forEach((zone, i) => ctx.store.dispatch(setMulticolorDimmer({ zone, val: levels[i] })));
+function paint(
+  ctx: Ctx,
+  levels: [number, number, number, number],
+  hues: [number, number, number] = [120, 240, 60],
+) {
+  ['1', '2', '3'].forEach((zone, i) =>
+    ctx.store.dispatch(setMultiColor({ zone, c: { h: hues[i], s: 1, v: 1 } })),
+  );
+  ['0', '1', '2', '3'].forEach((zone, i) =>
+    ctx.store.dispatch(setMulticolorDimmer({ zone, val: levels[i] })),
+  );
 }
 
 describe('colour selection screen', () => {
   it('previews the first hue of a drag, then the first after each pause, and nothing trailing', async () => {
-    const t = await openLinked({ routes, open: 'MulticolorSelect', prepare: (ctx) => paint(ctx, [255, 255, 127.5, 255]) });
+    const t = await openLinked({
+      routes,
+      open: 'MulticolorSelect',
+      prepare: (ctx) => paint(ctx, [255, 255, 127.5, 255]),
+    });
     chooseZone(2);
     // One hue every 100 ms: the first is sent, the next two fall in the pause, the fourth is sent, the rest not.
     for (const hue of [10, 20, 30, 40, 50, 60]) {
@@ -34,13 +46,20 @@ describe('colour selection screen', () => {
       await settle(100);
     }
     await settle(PREVIEW_PAUSE_MS * 2);
-    expect(t.commands()).toEqual([framed(`ON2-KVX-26-${hexAt(10, 0.5)}`), framed(`ON2-KVX-26-${hexAt(40, 0.5)}`)]);
+    expect(t.commands()).toEqual([
+      framed(`ON2-KVX-26-${hexAt(10, 0.5)}`),
+      framed(`ON2-KVX-26-${hexAt(40, 0.5)}`),
+    ]);
     const sent = t.sim.frames('ab12').filter((f) => f.text.includes('-26-'));
     expect(sent[1].at - sent[0].at).toBeGreaterThanOrEqual(PREVIEW_PAUSE_MS);
   });
 
   it('Confirm with "All Zones" stores the colour everywhere, evens the levels and sends one command', async () => {
-    const t = await openLinked({ routes, open: 'MulticolorSelect', prepare: (ctx) => paint(ctx, [0, 200, 100, 50]) });
+    const t = await openLinked({
+      routes,
+      open: 'MulticolorSelect',
+      prepare: (ctx) => paint(ctx, [0, 200, 100, 50]),
+    });
     hueTo(200);
     await settle(PREVIEW_PAUSE_MS);
     t.sim.clearFrames();
@@ -55,7 +74,11 @@ describe('colour selection screen', () => {
   });
 
   it('Confirm for one group stores only its colour, at its own brightness', async () => {
-    const t = await openLinked({ routes, open: 'MulticolorSelect', prepare: (ctx) => paint(ctx, [255, 255, 127.5, 255]) });
+    const t = await openLinked({
+      routes,
+      open: 'MulticolorSelect',
+      prepare: (ctx) => paint(ctx, [255, 255, 127.5, 255]),
+    });
     chooseZone(2);
     hueTo(300);
     await settle(PREVIEW_PAUSE_MS);
@@ -70,25 +93,44 @@ describe('colour selection screen', () => {
   });
 
   it.each([
-    ['All Zones', 0, [framed(`ON2-KVX-16-${hexAt(120, 0.8)}`), framed('ON2-KVX-26-000000'), framed(`ON2-KVX-36-${hexAt(60, 1)}`)]],
+    [
+      'All Zones',
+      0,
+      [
+        framed(`ON2-KVX-16-${hexAt(120, 0.8)}`),
+        framed('ON2-KVX-26-000000'),
+        framed(`ON2-KVX-36-${hexAt(60, 1)}`),
+      ],
+    ],
     ['Zones 1 & 2', 1, [framed(`ON2-KVX-16-${hexAt(120, 0.8)}`)]],
-  ])('the back control with %s puts the stored colours back and stores nothing', async (_title, zone, expected) => {
-    const t = await openLinked({ routes, open: 'MulticolorSelect', prepare: (ctx) => paint(ctx, [255, 204, 0, 255]) });
-    chooseZone(zone);
-    hueTo(10);
-    await settle(PREVIEW_PAUSE_MS);
-    const before = t.store.getState();
-    t.sim.clearFrames();
-    fireEvent.press(screen.getByLabelText('Back'));
-    await settle();
-    expect(t.commands()).toEqual(expected);
-    expect(t.store.getState().selected_multicolor).toBe(before.selected_multicolor);
-    expect(t.store.getState().dimmer).toBe(before.dimmer);
-    expect(t.route()).toBe('DeviceList');
-  });
+  ])(
+    'the back control with %s puts the stored colours back and stores nothing',
+    async (_title, zone, expected) => {
+      const t = await openLinked({
+        routes,
+        open: 'MulticolorSelect',
+        prepare: (ctx) => paint(ctx, [255, 204, 0, 255]),
+      });
+      chooseZone(zone);
+      hueTo(10);
+      await settle(PREVIEW_PAUSE_MS);
+      const before = t.store.getState();
+      t.sim.clearFrames();
+      fireEvent.press(screen.getByLabelText('Back'));
+      await settle();
+      expect(t.commands()).toEqual(expected);
+      expect(t.store.getState().selected_multicolor).toBe(before.selected_multicolor);
+      expect(t.store.getState().dimmer).toBe(before.dimmer);
+      expect(t.route()).toBe('DeviceList');
+    },
+  );
 
   it('resets the wheel to the stored colour when the store changes under it', async () => {
-    const t = await openLinked({ routes, open: 'MulticolorSelect', prepare: (ctx) => paint(ctx, [255, 255, 255, 255]) });
+    const t = await openLinked({
+      routes,
+      open: 'MulticolorSelect',
+      prepare: (ctx) => paint(ctx, [255, 255, 255, 255]),
+    });
     hueTo(200);
     await act(async () => {
       t.store.dispatch(setMultiColor({ zone: '0', c: { h: 30, s: 1, v: 1 } }));
@@ -117,7 +159,8 @@ describe('dimmer screen', () => {
       routes,
       open: 'SetDimmer',
       params: { title: 'WhiteLighting' },
-      prepare: (ctx) => ['0', '1', '2', '3'].forEach((z) => ctx.store.dispatch(setWhiteDimmer({ zone: z, val: 90 }))),
+      prepare: (ctx) =>
+        ['0', '1', '2', '3'].forEach((z) => ctx.store.dispatch(setWhiteDimmer({ zone: z, val: 90 }))),
     });
     expect(screen.getByText('White\nLED Dimmer')).toBeTruthy();
     chooseZone(zone);

@@ -45,7 +45,11 @@ export async function openLinked({ routes, open, params, prepare }: OpenOptions)
   await connectTo(ctx, CHANNEL);
   prepare?.(ctx);
   ctx.sim.clearFrames();
-  const view = renderScreen({ store: ctx.store, central: ctx.central, routes: { DeviceList: Bottom, ...routes } });
+  const view = renderScreen({
+    store: ctx.store,
+    central: ctx.central,
+    routes: { DeviceList: Bottom, ...routes },
+  });
   await act(async () => {
     (view.navigation.navigate as (name: string, params?: object) => void)(open, params);
   });

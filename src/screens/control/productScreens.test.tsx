@@ -24,7 +24,8 @@ const routes = {
 };
 
 const pressIn = (label: string) => fireEvent(screen.getByLabelText(label), 'pressIn');
-const chooseZone = (zone: { title: string; code: string }) => fireEvent(screen.getByLabelText('Zone'), 'change', zone);
+const chooseZone = (zone: { title: string; code: string }) =>
+  fireEvent(screen.getByLabelText('Zone'), 'change', zone);
 
 describe('white LED screen', () => {
   it('switches the chosen zone group and records only its level', async () => {
@@ -55,7 +56,11 @@ describe('post lighting screen', () => {
     chooseZone(LouversZone[6]);
     pressIn('On');
     await settle();
-    expect(t.commands()).toEqual([framed('ON2-KVX-02-0FF'), framed('ON5-KVX-02-0FF'), framed('ON2-KVX-62-0FF')]);
+    expect(t.commands()).toEqual([
+      framed('ON2-KVX-02-0FF'),
+      framed('ON5-KVX-02-0FF'),
+      framed('ON2-KVX-62-0FF'),
+    ]);
     expect(t.store.getState().dimmer).toBe(before.dimmer);
   });
 });

@@ -5,7 +5,8 @@ export const MAX_WIND_SPEED = 50;
 
 /** The limit the receiver accepts: anything unknown or too low is 10, anything too high 50. */
 export function clampedLimit(windSpeed: number): number {
-  if (typeof windSpeed !== 'number' || Number.isNaN(windSpeed) || windSpeed < MIN_WIND_SPEED) return MIN_WIND_SPEED;
+  if (typeof windSpeed !== 'number' || Number.isNaN(windSpeed) || windSpeed < MIN_WIND_SPEED)
+    return MIN_WIND_SPEED;
   if (windSpeed > MAX_WIND_SPEED) return MAX_WIND_SPEED;
   return windSpeed;
 }

@@ -28,7 +28,10 @@ describe('Help tab and document viewer', () => {
     await act(async () => {});
 
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Instruction', params: { pdf: address } });
-    expect(screen.getByTestId('pdf-renderer').props).toMatchObject({ source: { uri: address }, trustAllCerts: false });
+    expect(screen.getByTestId('pdf-renderer').props).toMatchObject({
+      source: { uri: address },
+      trustAllCerts: false,
+    });
 
     fireEvent.press(screen.getByLabelText('Back'));
     await act(async () => {});

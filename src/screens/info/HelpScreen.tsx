@@ -28,7 +28,11 @@ export default function HelpScreen() {
               accessibilityRole="button"
               accessibilityLabel={tile.label}
               testID={`help-tile-${tile.key}`}
-              style={({ pressed }) => [styles.tile, { width: tileSize, height: tileSize }, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.tile,
+                { width: tileSize, height: tileSize },
+                pressed && styles.pressed,
+              ]}
             >
               <Image source={tile.picture} style={styles.tileImage} resizeMode="cover" />
             </Pressable>

@@ -22,7 +22,12 @@ export default function LogoPage({ title, testID, titleStyle, children }: LogoPa
       testID={testID}
     >
       <View style={[styles.column, { width }]}>
-        <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={images.logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
         <Text style={[styles.title, titleStyle]} accessibilityRole="header" allowFontScaling={false}>
           {title}
         </Text>

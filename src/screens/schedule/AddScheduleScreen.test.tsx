@@ -65,8 +65,20 @@ describe('checks before sending', () => {
 
   it.each([
     ['nothing chosen', {}, null, [], 'Please select open time'],
-    ['the start half-day missing, the rest complete', { hour: '8', minute: '30' }, EVENING, ['Mon'], 'Please select open time'],
-    ['the end row incomplete and no day either', { hour: '8', minute: '30', half: 'AM' }, null, [], 'Please select close time'],
+    [
+      'the start half-day missing, the rest complete',
+      { hour: '8', minute: '30' },
+      EVENING,
+      ['Mon'],
+      'Please select open time',
+    ],
+    [
+      'the end row incomplete and no day either',
+      { hour: '8', minute: '30', half: 'AM' },
+      null,
+      [],
+      'Please select close time',
+    ],
     ['both times but no day', { hour: '8', minute: '30', half: 'AM' }, EVENING, [], 'Please select days.'],
   ])('%s', async (_name, start, end, days, message) => {
     const { ctx, ui } = await openForm();
@@ -83,7 +95,7 @@ describe('what each kind sends', () => {
   type Setup = (ctx: SimulatedStore) => void;
   const cases: [string, ProductTitle, Setup, string][] = [
     [
-      'white takes the zone\'s level rounded down to three digits',
+      "white takes the zone's level rounded down to three digits",
       'WhiteLighting',
       (ctx) => {
         act(() => void ctx.store.dispatch(setWhiteDimmer({ zone: '2', val: 64.7 })));
@@ -101,9 +113,14 @@ describe('what each kind sends', () => {
       },
       'ON3-KVX-14-00ff-128-0830am-0500pm-1000000',
     ],
-    ['multicolour without the dialog sends pure red', 'MulticolorLighting', () => {}, 'ON3-KVX-06-00ff-FF0000-0830am-0500pm-1000000'],
     [
-      'multicolour sends the wheel\'s hue at the chosen brightness',
+      'multicolour without the dialog sends pure red',
+      'MulticolorLighting',
+      () => {},
+      'ON3-KVX-06-00ff-FF0000-0830am-0500pm-1000000',
+    ],
+    [
+      "multicolour sends the wheel's hue at the chosen brightness",
       'MulticolorLighting',
       () => {
         fireEvent.press(screen.getByLabelText('Select Color'));
@@ -113,7 +130,12 @@ describe('what each kind sends', () => {
       },
       'ON3-KVX-06-00ff-008000-0830am-0500pm-1000000',
     ],
-    ['post lighting in a single zone sends no level', 'PostLighting', () => choose('Zone', LouversZone[4]), 'ON3-KVX-42-00ff-0830am-0500pm-1000000'],
+    [
+      'post lighting in a single zone sends no level',
+      'PostLighting',
+      () => choose('Zone', LouversZone[4]),
+      'ON3-KVX-42-00ff-0830am-0500pm-1000000',
+    ],
   ];
 
   it.each(cases)('%s', async (_name, title, setup, command) => {

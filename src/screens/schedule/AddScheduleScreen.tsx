@@ -40,7 +40,11 @@ export default function AddScheduleScreen() {
 
   const add = () => {
     const pwm =
-      kind.level === 'white' ? whitePwm(whiteLevel) : kind.level === 'colour' ? colourPwm(values.colour, values.brightness) : '';
+      kind.level === 'white'
+        ? whitePwm(whiteLevel)
+        : kind.level === 'colour'
+          ? colourPwm(values.colour, values.brightness)
+          : '';
     const composed = composeSchedule(values, pwm);
     if ('problem' in composed) {
       showToast('info', composed.problem);
@@ -55,7 +59,13 @@ export default function AddScheduleScreen() {
   return (
     <ControlScreen>
       <ScheduleFormFields kind={kind} form={form} width={width} onZone={onZone} />
-      <ScheduleButton label="Add to Schedule" colour={colors.buttonColor} width={width} testID="add-schedule" onPress={add} />
+      <ScheduleButton
+        label="Add to Schedule"
+        colour={colors.buttonColor}
+        width={width}
+        testID="add-schedule"
+        onPress={add}
+      />
       <ScheduleButton
         label="View/Edit Schedule"
         colour={colors.accentcolor}

@@ -11,7 +11,15 @@ export function complementOf(colour: ColourRecord): string {
   return colourText({ h: (colour.h + 180) % 360, s: 1, v: 1 });
 }
 
-function ColourButtonView({ colour, width, onPress }: { colour: ColourRecord; width: number; onPress: () => void }) {
+function ColourButtonView({
+  colour,
+  width,
+  onPress,
+}: {
+  colour: ColourRecord;
+  width: number;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -21,13 +21,28 @@ export interface ColourDialogProps {
 }
 
 /** The schedule's colour: a hue ring and a brightness slider; the values are kept as they change. */
-export function ColourDialog({ visible, colour, brightness, width, onHue, onBrightness, onHide }: ColourDialogProps) {
+export function ColourDialog({
+  visible,
+  colour,
+  brightness,
+  width,
+  onHue,
+  onBrightness,
+  onHide,
+}: ColourDialogProps) {
   const panel = Math.min(width - 32, 400);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onHide}>
       <View style={styles.backdrop}>
         <View style={[styles.panel, { width: panel }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" testID="colour-close" onPress={onHide} hitSlop={8} style={styles.close}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="colour-close"
+            onPress={onHide}
+            hitSlop={8}
+            style={styles.close}
+          >
             <Ionicons name="close" size={30} color={colors.textcolor} />
           </Pressable>
           <Text allowFontScaling={false} style={styles.title}>
@@ -69,7 +84,12 @@ export function ColourDialog({ visible, colour, brightness, width, onHue, onBrig
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.modalBackground, alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.modalBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   panel: { backgroundColor: colors.white, borderRadius: 16, paddingVertical: 16, alignItems: 'center' },
   close: { alignSelf: 'flex-end', marginRight: 12 },
   title: { fontFamily: fonts.Mulish_Bold, fontSize: 18, color: colors.purple, marginBottom: 10 },

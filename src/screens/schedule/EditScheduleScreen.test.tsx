@@ -60,7 +60,14 @@ describe('edit schedule', () => {
     ],
     [
       'a multicolour entry keeps its colour and brightness',
-      scheduleEntry({ zone: '3', function: '6', pwm: '7F4000', start: '0700pm', end: '1100pm', days: '0000011' }),
+      scheduleEntry({
+        zone: '3',
+        function: '6',
+        pwm: '7F4000',
+        start: '0700pm',
+        end: '1100pm',
+        days: '0000011',
+      }),
       'Zones 5 & 6',
       none,
       ['ON3-KVX-36-0100-7F4000-0700pm-1100pm-0000011', 'ON3-KVX-36-01ff-7F4000-0700pm-1100pm-0000011'],
@@ -99,11 +106,17 @@ describe('edit schedule', () => {
     expect(ui.navigation.getCurrentRoute()?.name).toBe('ViewEditSchedule');
   });
 
-  it('opens with the entry\'s times, days and repeat', async () => {
+  it("opens with the entry's times, days and repeat", async () => {
     await openEdit(scheduleEntry({ start: '1205am', end: '0945pm', days: '0100001', repeat: '1' }));
     // Hour boxes show their option ("12", "9"); minutes and half-days as they are.
     for (const text of ['12', '05', 'AM', '9', '45', 'PM']) expect(screen.getByText(text)).toBeTruthy();
-    expect(['Mon', 'Tue', 'Sun', 'All', 'Repeat Until Canceled'].map(checked)).toEqual([false, true, true, false, true]);
+    expect(['Mon', 'Tue', 'Sun', 'All', 'Repeat Until Canceled'].map(checked)).toEqual([
+      false,
+      true,
+      true,
+      false,
+      true,
+    ]);
   });
 
   it('sends the new entry 20 ms after the cancel, even when the screens are gone by then', async () => {
@@ -114,7 +127,10 @@ describe('edit schedule', () => {
     await act(() => advance(19));
     expect(scheduleCommands(ctx)).toHaveLength(1);
     await act(() => advance(1));
-    expect(scheduleCommands(ctx)).toEqual(['ON3-KVX-01-1100-0830am-0500pm-1111100', 'ON3-KVX-01-01ff-0830am-0500pm-1111100']);
+    expect(scheduleCommands(ctx)).toEqual([
+      'ON3-KVX-01-1100-0830am-0500pm-1111100',
+      'ON3-KVX-01-01ff-0830am-0500pm-1111100',
+    ]);
   });
 
   it('checks the form as the add form does', async () => {

@@ -30,7 +30,12 @@ export default function EditScheduleScreen() {
   const { values } = form;
 
   const save = () => {
-    const pwm = kind.level === 'colour' ? colourPwm(values.colour, values.brightness) : kind.level === 'entry' ? item.pwm : '';
+    const pwm =
+      kind.level === 'colour'
+        ? colourPwm(values.colour, values.brightness)
+        : kind.level === 'entry'
+          ? item.pwm
+          : '';
     const composed = composeSchedule(values, pwm);
     if ('problem' in composed) {
       showToast('info', composed.problem);
@@ -44,7 +49,13 @@ export default function EditScheduleScreen() {
   return (
     <ControlScreen>
       <ScheduleFormFields kind={kind} form={form} width={width} />
-      <ScheduleButton label="Save" colour={colors.buttonColor} width={width} testID="save-schedule" onPress={save} />
+      <ScheduleButton
+        label="Save"
+        colour={colors.buttonColor}
+        width={width}
+        testID="save-schedule"
+        onPress={save}
+      />
     </ControlScreen>
   );
 }

@@ -26,7 +26,11 @@ export function RadioButton({ checked, onPress, accessibilityLabel, testID }: Ra
       hitSlop={8}
       style={[styles.ring, { width: ring, height: ring, borderRadius: ring / 2 }]}
     >
-      {checked ? <View style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: colors.accentcolor }} /> : null}
+      {checked ? (
+        <View
+          style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: colors.accentcolor }}
+        />
+      ) : null}
     </Pressable>
   );
 }

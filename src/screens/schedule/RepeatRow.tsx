@@ -9,7 +9,12 @@ export const REPEAT_LABEL = 'Repeat Until Canceled';
 function RepeatRowView({ repeat, onToggle }: { repeat: string; onToggle: () => void }) {
   return (
     <View style={styles.row}>
-      <RadioButton checked={repeat === '1'} onPress={onToggle} accessibilityLabel={REPEAT_LABEL} testID="repeat" />
+      <RadioButton
+        checked={repeat === '1'}
+        onPress={onToggle}
+        accessibilityLabel={REPEAT_LABEL}
+        testID="repeat"
+      />
       <Text allowFontScaling={false} style={styles.label}>
         {REPEAT_LABEL}
       </Text>

@@ -22,7 +22,9 @@ export function ScheduleFormFields({ kind, form, width, onZone }: ScheduleFormFi
   const { values } = form;
   return (
     <>
-      {kind.level === 'colour' ? <ColourButton colour={values.colour} width={width} onPress={form.showDialog} /> : null}
+      {kind.level === 'colour' ? (
+        <ColourButton colour={values.colour} width={width} onPress={form.showDialog} />
+      ) : null}
       <ZoneChooser options={kind.zones} value={values.zone} onChange={onZone ?? form.setZone} width={width} />
       <TimeRow
         which="Start"

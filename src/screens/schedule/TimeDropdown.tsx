@@ -16,7 +16,15 @@ export interface TimeDropdownProps {
 }
 
 /** One of the six time boxes: shows its value, or the placeholder until one is chosen. */
-function TimeDropdownView({ options, value, placeholder, accessibilityLabel, testID, width, onChange }: TimeDropdownProps) {
+function TimeDropdownView({
+  options,
+  value,
+  placeholder,
+  accessibilityLabel,
+  testID,
+  width,
+  onChange,
+}: TimeDropdownProps) {
   return (
     <FramedDropdown
       data={options}

@@ -21,7 +21,9 @@ const entry = (fields: Partial<ScheduleEntry>): ScheduleEntry => scheduleEntry({
 
 async function openList(entries: ScheduleEntry[]) {
   const ctx = await connectedReceiver();
-  ctx.store.dispatch(setSelectedDevice({ device: { ...initialSelected, _id: 'd1', name: 'Patio', channel: 'ab12' } }));
+  ctx.store.dispatch(
+    setSelectedDevice({ device: { ...initialSelected, _id: 'd1', name: 'Patio', channel: 'ab12' } }),
+  );
   if (entries.length) await receiverReports(ctx, entries);
   const ui = renderSchedules(ctx, 'ViewEditSchedule');
   return { ctx, ui };
@@ -39,18 +41,51 @@ describe('schedule list', () => {
     expect(screen.queryByTestId('schedule-0')).toBeNull();
   });
 
-  it('shows every entry in the receiver\'s order with its product, zone, days, repeat and times', async () => {
+  it("shows every entry in the receiver's order with its product, zone, days, repeat and times", async () => {
     await openList([
-      entry({ function: '6', zone: '3', pwm: 'FF8000', days: '0000011', repeat: '1', start: '0700pm', end: '1100pm' }),
+      entry({
+        function: '6',
+        zone: '3',
+        pwm: 'FF8000',
+        days: '0000011',
+        repeat: '1',
+        start: '0700pm',
+        end: '1100pm',
+      }),
       entry({ function: '2', zone: '4', days: '1111111' }),
       entry({ function: '9', zone: '1', pause: '1' }),
       entry({ function: '1', zone: '9', days: '1000001' }),
       entry({ function: '4', zone: '2', pwm: '200', start: '1200am', end: '1259pm' }),
     ]);
     expect([0, 1, 2, 3, 4].map(rowTexts)).toEqual([
-      ['Multicolored Led Zones 5 & 6', 'Sat Sun', 'Repeating', '07:00 PM - 11:00 PM', 'Edit', 'Pause', 'Cancel'],
-      ['Post Lighting Zone 4', 'Mon Tue Wed Thu Fri Sat Sun', '', '08:30 AM - 05:00 PM', 'Edit', 'Pause', 'Cancel'],
-      ['Louver Default Zones 1 & 2', '*PAUSED*', 'Mon Tue Wed Thu Fri', '', '08:30 AM - 05:00 PM', 'Edit', 'Resume', 'Cancel'],
+      [
+        'Multicolored Led Zones 5 & 6',
+        'Sat Sun',
+        'Repeating',
+        '07:00 PM - 11:00 PM',
+        'Edit',
+        'Pause',
+        'Cancel',
+      ],
+      [
+        'Post Lighting Zone 4',
+        'Mon Tue Wed Thu Fri Sat Sun',
+        '',
+        '08:30 AM - 05:00 PM',
+        'Edit',
+        'Pause',
+        'Cancel',
+      ],
+      [
+        'Louver Default Zones 1 & 2',
+        '*PAUSED*',
+        'Mon Tue Wed Thu Fri',
+        '',
+        '08:30 AM - 05:00 PM',
+        'Edit',
+        'Resume',
+        'Cancel',
+      ],
       ['Louver ', 'Mon Sun', '', '08:30 AM - 05:00 PM', 'Edit', 'Pause', 'Cancel'],
       ['White LED Zones 3 & 4', 'Mon Tue Wed Thu Fri', '', '12:00 AM - 12:59 PM', 'Edit', 'Pause', 'Cancel'],
     ]);
@@ -72,7 +107,10 @@ describe('schedule list', () => {
     const { ctx } = await openList([entry({ repeat: '1' })]);
     fireEvent.press(screen.getByTestId('pause-0'));
     fireEvent.press(screen.getByTestId('pause-0'));
-    expect(scheduleCommands(ctx)).toEqual(['ON3-KVX-01-11ff-0830am-0500pm-1111100', 'ON3-KVX-01-11ff-0830am-0500pm-1111100']);
+    expect(scheduleCommands(ctx)).toEqual([
+      'ON3-KVX-01-11ff-0830am-0500pm-1111100',
+      'ON3-KVX-01-11ff-0830am-0500pm-1111100',
+    ]);
   });
 
   it('drops a cancelled entry when the receiver reports, with no question and no message', async () => {

@@ -7,7 +7,12 @@ import { daysTextOf, entryTitle, timeTextOf } from './scheduleRows';
 import { images } from '../../app/images';
 import type { DeviceStackParamList } from '../../app/navigation/types';
 import { colors, fonts } from '../../app/theme';
-import { readSchedules, sendCancelSchedule, sendPauseSchedule, type ScheduleEntry } from '../../protocol/scheduleEntry';
+import {
+  readSchedules,
+  sendCancelSchedule,
+  sendPauseSchedule,
+  type ScheduleEntry,
+} from '../../protocol/scheduleEntry';
 import { useAppSelector } from '../../store/hooks';
 import { BackControl } from '../control/BackControl';
 import { useControlSizes } from '../control/layout';
@@ -29,7 +34,11 @@ export default function ViewEditScheduleScreen() {
         <View style={[styles.column, { width: content }]}>
           <View style={styles.header}>
             <BackControl />
-            <Image source={images.logo} style={{ width: logoWidth * 0.6, height: logoHeight * 0.6 }} resizeMode="contain" />
+            <Image
+              source={images.logo}
+              style={{ width: logoWidth * 0.6, height: logoHeight * 0.6 }}
+              resizeMode="contain"
+            />
             <Text allowFontScaling={false} style={styles.name} numberOfLines={2} testID="list-device-name">
               {`** ${name} **`}
             </Text>

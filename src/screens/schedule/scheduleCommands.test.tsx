@@ -69,8 +69,16 @@ const cases: [string, Steps, string[]][] = [
   ],
   ['list: pause a louver entry', fromList(louver, 'pause'), ['ON3-KVX-01-11ff-0830am-0500pm-1111100']],
   ['list: cancel a louver entry', fromList(louver, 'cancel'), ['ON3-KVX-01-0100-0830am-0500pm-1111100']],
-  ['list: pause a multicolour entry', fromList(multicolour, 'pause'), ['ON3-KVX-36-10ff-FF8000-0700pm-1100pm-0000011']],
-  ['list: cancel a multicolour entry', fromList(multicolour, 'cancel'), ['ON3-KVX-36-0000-FF8000-0700pm-1100pm-0000011']],
+  [
+    'list: pause a multicolour entry',
+    fromList(multicolour, 'pause'),
+    ['ON3-KVX-36-10ff-FF8000-0700pm-1100pm-0000011'],
+  ],
+  [
+    'list: cancel a multicolour entry',
+    fromList(multicolour, 'cancel'),
+    ['ON3-KVX-36-0000-FF8000-0700pm-1100pm-0000011'],
+  ],
   [
     'edit: the paused louver entry moved to Zone 2, ending 06:00 PM',
     async (ctx) => {

@@ -1,7 +1,12 @@
 import { daysOfMarks, formProblem, timeText } from './scheduleForm';
 import type { ScheduleFormValues } from './useScheduleForm';
 import { hexOf } from '../../protocol/commands';
-import { ADD_FLAG, newSendSchedule, sendCancelSchedule, type ScheduleEntry } from '../../protocol/scheduleEntry';
+import {
+  ADD_FLAG,
+  newSendSchedule,
+  sendCancelSchedule,
+  type ScheduleEntry,
+} from '../../protocol/scheduleEntry';
 import type { ColourRecord } from '../../store/selectedMulticolorSlice';
 import { colourText } from '../control/colour';
 

@@ -8,7 +8,13 @@ import { HALF_DAY_OPTIONS, HOUR_OPTIONS, MINUTE_OPTIONS, type Option } from './s
 import { readSchedules, type ScheduleEntry } from '../../protocol/scheduleEntry';
 import type { ZoneOption } from '../../protocol/zones';
 import { renderScreen } from '../../testing/renderScreen';
-import { advance, advanceUntil, connectTo, createSimulatedStore, type SimulatedStore } from '../../testing/simulatedStore';
+import {
+  advance,
+  advanceUntil,
+  connectTo,
+  createSimulatedStore,
+  type SimulatedStore,
+} from '../../testing/simulatedStore';
 
 /* Test helpers for the schedule screens: a connected simulated receiver and form filling. */
 
@@ -49,7 +55,8 @@ export async function receiverReports(ctx: SimulatedStore, entries: ScheduleEntr
   receiver.schedules.push(...entries.map((e) => ({ ...e })));
   receiver.sendStatus();
   await advanceUntil(
-    () => readSchedules(ctx.store.getState().schedules_list.schedulesData).length === receiver.schedules.length,
+    () =>
+      readSchedules(ctx.store.getState().schedules_list.schedulesData).length === receiver.schedules.length,
     () => 'the schedule report did not reach the store',
   );
   ctx.sim.clearFrames();
@@ -62,9 +69,19 @@ export const scheduleRoutes = {
 };
 
 /** Renders the toast host beside the screens, so a toast is read like any other text. */
-export function renderSchedules(ctx: SimulatedStore, initialRoute: keyof typeof scheduleRoutes, initialParams?: object) {
+export function renderSchedules(
+  ctx: SimulatedStore,
+  initialRoute: keyof typeof scheduleRoutes,
+  initialParams?: object,
+) {
   const toast = render(<Toast />);
-  const ui = renderScreen({ store: ctx.store, central: ctx.central, routes: scheduleRoutes, initialRoute, initialParams });
+  const ui = renderScreen({
+    store: ctx.store,
+    central: ctx.central,
+    routes: scheduleRoutes,
+    initialRoute,
+    initialParams,
+  });
   return { ...ui, toast };
 }
 
@@ -88,7 +105,8 @@ export function chooseTime(which: 'Start' | 'End', [hour, minute, half]: TimeCho
 }
 
 /** Whether the control with this label is shown checked. */
-export const checked = (label: string): boolean => screen.getByLabelText(label).props.accessibilityState?.checked === true;
+export const checked = (label: string): boolean =>
+  screen.getByLabelText(label).props.accessibilityState?.checked === true;
 
 export function pressDays(days: readonly string[]): void {
   days.forEach((d) => fireEvent.press(screen.getByLabelText(d)));
@@ -99,4 +117,3 @@ export async function pressAndSettle(label: string | RegExp, byTestId = false): 
   fireEvent.press(byTestId ? screen.getByTestId(label as string) : screen.getByLabelText(label));
   await act(() => advance(30));
 }
-

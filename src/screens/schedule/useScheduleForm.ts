@@ -60,8 +60,14 @@ export function useScheduleForm(initial: () => ScheduleFormValues, wheelRule: Wh
       setValues((v) => ({ ...v, [row]: { ...v[row], [field]: value } })),
     [],
   );
-  const pressDayMark = useCallback((index: number) => setValues((v) => ({ ...v, days: pressDay(v.days, index) })), []);
-  const toggleRepeat = useCallback(() => setValues((v) => ({ ...v, repeat: v.repeat === '1' ? '0' : '1' })), []);
+  const pressDayMark = useCallback(
+    (index: number) => setValues((v) => ({ ...v, days: pressDay(v.days, index) })),
+    [],
+  );
+  const toggleRepeat = useCallback(
+    () => setValues((v) => ({ ...v, repeat: v.repeat === '1' ? '0' : '1' })),
+    [],
+  );
   const setHue = useCallback(
     (h: number) =>
       setValues((v) => ({

@@ -17,7 +17,16 @@ export interface AccentButtonProps {
 }
 
 /** The filled push button of the setup screens. */
-export default function AccentButton({ title, action, disabled = false, width, color, weight, style, testID }: AccentButtonProps) {
+export default function AccentButton({
+  title,
+  action,
+  disabled = false,
+  width,
+  color,
+  weight,
+  style,
+  testID,
+}: AccentButtonProps) {
   const { height } = useLayout();
   return (
     <Pressable
@@ -29,7 +38,11 @@ export default function AccentButton({ title, action, disabled = false, width, c
       testID={testID}
       style={[styles.button, { width, height: height * 0.07, opacity: disabled ? 0.7 : 1 }, style]}
     >
-      <Text style={[styles.label, { color, fontSize: height * 0.02 }, weight ? { fontWeight: weight } : null]}>{title}</Text>
+      <Text
+        style={[styles.label, { color, fontSize: height * 0.02 }, weight ? { fontWeight: weight } : null]}
+      >
+        {title}
+      </Text>
     </Pressable>
   );
 }

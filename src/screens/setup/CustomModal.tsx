@@ -29,6 +29,12 @@ export default function CustomModal({ visible, action, handleSecondButtonPress }
 }
 
 const styles = StyleSheet.create({
-  question: { fontFamily: fonts.Mulish_Bold, fontSize: 16, textAlign: 'center', marginVertical: 6, color: '#000000' },
+  question: {
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: 16,
+    textAlign: 'center',
+    marginVertical: 6,
+    color: '#000000',
+  },
   note: { fontFamily: fonts.Mulish_Regular, fontSize: 14, textAlign: 'center', color: '#333333' },
 });

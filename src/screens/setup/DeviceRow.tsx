@@ -31,10 +31,22 @@ export default function DeviceRow({ id, title, onPress, editAction, delete: remo
       <Text style={styles.name} numberOfLines={1}>
         {title}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Edit" testID={`edit-${id}`} onPress={editAction} hitSlop={6}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Edit"
+        testID={`edit-${id}`}
+        onPress={editAction}
+        hitSlop={6}
+      >
         <Image source={images.edit} style={styles.icon} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Delete" testID={`delete-${id}`} onPress={remove} hitSlop={6}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Delete"
+        testID={`delete-${id}`}
+        onPress={remove}
+        hitSlop={6}
+      >
         <Image source={images.delete} style={styles.icon} />
       </Pressable>
     </Pressable>

@@ -37,9 +37,7 @@ export default function EnterDeviceNameScreen() {
     showToast('success', 'Device added successfully.');
   };
 
-  const dialogs = (
-    <SucessModal visible={successShown} action={() => setSuccessShown(false)} nav={save} />
-  );
+  const dialogs = <SucessModal visible={successShown} action={() => setSuccessShown(false)} nav={save} />;
   return (
     <SetupPage width={width} title="Enter your device name" dialogs={dialogs}>
       <InputRow
@@ -50,7 +48,13 @@ export default function EnterDeviceNameScreen() {
         onChangeText={setName}
         testID="device-name"
       />
-      <AccentButton title="Submit" action={submit} width={width * 0.75} color="#FFFFFF" style={styles.submit} />
+      <AccentButton
+        title="Submit"
+        action={submit}
+        width={width * 0.75}
+        color="#FFFFFF"
+        style={styles.submit}
+      />
     </SetupPage>
   );
 }

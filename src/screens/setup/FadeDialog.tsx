@@ -16,7 +16,12 @@ interface FadeDialogProps {
 export default function FadeDialog({ visible, onBackdropPress, children, testID }: FadeDialogProps) {
   const { width } = useLayout();
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onBackdropPress ?? (() => undefined)}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onBackdropPress ?? (() => undefined)}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onBackdropPress}
@@ -25,7 +30,12 @@ export default function FadeDialog({ visible, onBackdropPress, children, testID 
         testID={testID ? `${testID}-backdrop` : undefined}
       >
         {/* The card swallows its own taps so only the backdrop closes the dialog. */}
-        <Pressable style={[styles.card, { width: width * 0.86 }]} onPress={() => undefined} accessible={false} testID={testID}>
+        <Pressable
+          style={[styles.card, { width: width * 0.86 }]}
+          onPress={() => undefined}
+          accessible={false}
+          testID={testID}
+        >
           <View style={styles.inner}>{children}</View>
         </Pressable>
       </Pressable>
@@ -34,7 +44,12 @@ export default function FadeDialog({ visible, onBackdropPress, children, testID 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.modalBackground, alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.modalBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: { backgroundColor: colors.white, borderRadius: 16, paddingVertical: 20, paddingHorizontal: 16 },
   inner: { alignItems: 'center' },
 });

@@ -16,7 +16,15 @@ export interface InputRowProps extends Omit<TextInputProps, 'placeholder'> {
 }
 
 /** A one-line field on a white card, with a lock picture that shows or hides its text. */
-export default function InputRow({ title, typed, show = false, togglelock, dontShow = false, style, ...field }: InputRowProps) {
+export default function InputRow({
+  title,
+  typed,
+  show = false,
+  togglelock,
+  dontShow = false,
+  style,
+  ...field
+}: InputRowProps) {
   return (
     <View style={styles.card}>
       <TextInput

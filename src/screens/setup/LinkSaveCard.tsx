@@ -17,7 +17,13 @@ export interface LinkSaveCardProps {
 }
 
 /** Whether any receiver is linked now, and the button that saves the edit. */
-export default function LinkSaveCard({ subtitle, textcolor, title, color, ConfirmChanges }: LinkSaveCardProps) {
+export default function LinkSaveCard({
+  subtitle,
+  textcolor,
+  title,
+  color,
+  ConfirmChanges,
+}: LinkSaveCardProps) {
   const { width } = useLayout();
   const connected = useAppSelector((state) => isConnected(state.ble.connectedDevice));
   return (

@@ -57,7 +57,10 @@ export default function OtpScreen() {
         rootStyle={styles.codeRow}
         textInputStyle={styles.hiddenInput}
         renderCell={({ index, symbol, isFocused }) => (
-          <View key={index} style={[styles.cell, { width: cell, height: cell }, isFocused && styles.cellFocused]}>
+          <View
+            key={index}
+            style={[styles.cell, { width: cell, height: cell }, isFocused && styles.cellFocused]}
+          >
             <Text style={[styles.cellText, !symbol && styles.placeholder]} testID={`code-box-${index}`}>
               {symbol || '0'}
             </Text>

@@ -41,10 +41,18 @@ const modelOf = (entry: (typeof dataObject)[number]) => ({
 describe('reading QR codes', () => {
   it.each([
     ['exact part number', 'NR3-100,Ab12', { part: plain, channel: 'Ab12' }],
-    ['part number in another case', `${noted.partNumber.toLowerCase()},cd34`, { part: noted, channel: 'cd34' }],
+    [
+      'part number in another case',
+      `${noted.partNumber.toLowerCase()},cd34`,
+      { part: noted, channel: 'cd34' },
+    ],
     ['blanks around the channel, its case kept', 'nr3-100, XY9Z  ', { part: plain, channel: 'XY9Z' }],
     ['three fields: the first two count', 'NR3-100,ab12,extra,more', { part: plain, channel: 'ab12' }],
-    ['empty instruction address copied as empty', `${undocumented.partNumber},ef56`, { part: undocumented, channel: 'ef56' }],
+    [
+      'empty instruction address copied as empty',
+      `${undocumented.partNumber},ef56`,
+      { part: undocumented, channel: 'ef56' },
+    ],
     ['no comma', 'NR3-100', 'ignored'],
     ['empty first field', ',ab12', 'ignored'],
     ['empty second field', 'NR3-100,', 'ignored'],

@@ -97,8 +97,22 @@ export default function ScanQrCodeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  hint: { fontFamily: fonts.Mulish_Regular, fontSize: 15, textAlign: 'center', marginVertical: 14, color: '#000000' },
+  hint: {
+    fontFamily: fonts.Mulish_Regular,
+    fontSize: 15,
+    textAlign: 'center',
+    marginVertical: 14,
+    color: '#000000',
+  },
   cameraBox: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
-  aimLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  aimLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   aim: { borderWidth: 3, borderColor: colors.accentcolor, borderRadius: 16 },
 });

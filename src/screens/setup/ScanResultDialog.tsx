@@ -15,7 +15,13 @@ interface ScanResultDialogProps {
 }
 
 /** What a scanned code names, before the user goes on to naming. */
-export default function ScanResultDialog({ visible, partNumber, channel, onNext, onCancel }: ScanResultDialogProps) {
+export default function ScanResultDialog({
+  visible,
+  partNumber,
+  channel,
+  onNext,
+  onCancel,
+}: ScanResultDialogProps) {
   const { width } = useLayout();
   const cardWidth = width * 0.86;
   return (
@@ -23,8 +29,20 @@ export default function ScanResultDialog({ visible, partNumber, channel, onNext,
       <Logo width={cardWidth} />
       <Text style={styles.line}>{`Device: ${partNumber}`}</Text>
       <Text style={styles.line}>{`Channel: ${channel}`}</Text>
-      <AccentButton title="Next" action={onNext} width={cardWidth * 0.75} color="#FFFFFF" style={styles.button} />
-      <AccentButton title="Cancel" action={onCancel} width={cardWidth * 0.75} color="#FFFFFF" style={styles.button} />
+      <AccentButton
+        title="Next"
+        action={onNext}
+        width={cardWidth * 0.75}
+        color="#FFFFFF"
+        style={styles.button}
+      />
+      <AccentButton
+        title="Cancel"
+        action={onCancel}
+        width={cardWidth * 0.75}
+        color="#FFFFFF"
+        style={styles.button}
+      />
     </FadeDialog>
   );
 }

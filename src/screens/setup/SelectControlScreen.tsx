@@ -59,7 +59,13 @@ export default function SelectControlScreen() {
             password={copy.password}
             handleChanges={(change) => setCopy((current) => ({ ...current, ...change }))}
           />
-          <LinkSaveCard subtitle="Bluetooth : " textcolor="#117D05" title="Save" color="#FFFFFF" ConfirmChanges={save} />
+          <LinkSaveCard
+            subtitle="Bluetooth : "
+            textcolor="#117D05"
+            title="Save"
+            color="#FFFFFF"
+            ConfirmChanges={save}
+          />
         </View>
       </ScrollView>
     </View>
@@ -69,7 +75,12 @@ export default function SelectControlScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { alignItems: 'center', padding: 16 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 10 },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 10,
+  },
   label: { fontFamily: fonts.Mulish_Regular, fontSize: 15, color: '#000000' },
   nameField: {
     borderWidth: 1,

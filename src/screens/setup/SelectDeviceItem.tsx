@@ -20,7 +20,11 @@ export default function SelectDeviceItem({ title, select, set }: SelectDeviceIte
       style={styles.row}
     >
       <Text style={styles.title}>{title}</Text>
-      <Image source={select ? images.iconon : images.checkoff} style={styles.mark} testID={select ? 'mark-on' : 'mark-off'} />
+      <Image
+        source={select ? images.iconon : images.checkoff}
+        style={styles.mark}
+        testID={select ? 'mark-on' : 'mark-off'}
+      />
     </Pressable>
   );
 }

@@ -56,7 +56,11 @@ export default function SelectDeviceScreen() {
           keyExtractor={(entry) => String(entry.id)}
           showsVerticalScrollIndicator={false}
           renderItem={({ item, index }) => (
-            <SelectDeviceItem title={item.partNumber} select={selection === index} set={() => setSelection(index)} />
+            <SelectDeviceItem
+              title={item.partNumber}
+              select={selection === index}
+              set={() => setSelection(index)}
+            />
           )}
         />
         <AccentButton title="Next" action={next} width={width * 0.75} color="#FFFFFF" style={styles.next} />
@@ -68,6 +72,12 @@ export default function SelectDeviceScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', backgroundColor: colors.white },
   column: { flex: 1, padding: 16 },
-  heading: { fontFamily: fonts.Mulish_Bold, fontSize: 18, textAlign: 'center', marginVertical: 12, color: '#000000' },
+  heading: {
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: 18,
+    textAlign: 'center',
+    marginVertical: 12,
+    color: '#000000',
+  },
   next: { marginVertical: 16 },
 });

@@ -24,7 +24,7 @@ export default function SetUp({ visible, action, nav, nav1 }: SetUpProps) {
     <FadeDialog visible={visible} onBackdropPress={action} testID="setup-guide">
       <Logo width={cardWidth} />
       <Text style={styles.heading}>Before Starting Up</Text>
-      <Text style={styles.step}>1. Locate and record the 4-digit alphanumeric  code on your receiver.</Text>
+      <Text style={styles.step}>1. Locate and record the 4-digit alphanumeric code on your receiver.</Text>
       <Text style={styles.step}>2. Make sure the reciever is powered ON.</Text>
       <OutlinedButton
         title="Begin Setup"
@@ -50,5 +50,11 @@ export default function SetUp({ visible, action, nav, nav1 }: SetUpProps) {
 
 const styles = StyleSheet.create({
   heading: { fontFamily: fonts.Mulish_Bold, fontSize: 18, color: '#000000', marginVertical: 8 },
-  step: { fontFamily: fonts.Mulish_Regular, fontSize: 14, color: '#333333', marginVertical: 4, alignSelf: 'stretch' },
+  step: {
+    fontFamily: fonts.Mulish_Regular,
+    fontSize: 14,
+    color: '#333333',
+    marginVertical: 4,
+    alignSelf: 'stretch',
+  },
 });

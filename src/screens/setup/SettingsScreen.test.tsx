@@ -44,8 +44,10 @@ const connectTo = (c: SimulatedStore, channel: string) => act(() => connectLink(
 
 const state = () => ctx.store.getState();
 const linkedTo = () => state().ble.connectedDevice.name;
-const listening = (channel: string) => () => state().ble.status === 'listening' && linkedTo() === `NorvAntenna-${channel}`;
-const frameColour = (id: string) => StyleSheet.flatten(screen.getByTestId(`device-row-${id}`).props.style).borderColor;
+const listening = (channel: string) => () =>
+  state().ble.status === 'listening' && linkedTo() === `NorvAntenna-${channel}`;
+const frameColour = (id: string) =>
+  StyleSheet.flatten(screen.getByTestId(`device-row-${id}`).props.style).borderColor;
 const openSettings = () => {
   const view = renderSetup(ctx);
   act(() => view.navigation.navigate('BottomBar', { screen: 'Settings' }));
@@ -120,7 +122,9 @@ describe('editing a saved receiver', () => {
     ctx.store.dispatch(setSelectedDevice({ device: patio }));
     await connectTo(ctx, 'ab12');
     const { navigation } = edit(garden);
-    expect(screen.getByTestId('link-status')).toHaveTextContent('Bluetooth :   Connected', { normalizer: (t) => t });
+    expect(screen.getByTestId('link-status')).toHaveTextContent('Bluetooth :   Connected', {
+      normalizer: (t) => t,
+    });
 
     fireEvent.changeText(screen.getByLabelText('Device name'), 'Back garden');
     fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
@@ -149,7 +153,9 @@ describe('editing a saved receiver', () => {
   it('shows "Not connected" without a link, and going back without Save changes nothing', () => {
     saved(patio);
     const { navigation } = edit(patio);
-    expect(screen.getByTestId('link-status')).toHaveTextContent('Bluetooth :  Not connected', { normalizer: (t) => t });
+    expect(screen.getByTestId('link-status')).toHaveTextContent('Bluetooth :  Not connected', {
+      normalizer: (t) => t,
+    });
     fireEvent.changeText(screen.getByLabelText('Device name'), 'Changed');
     fireEvent.press(screen.getByLabelText('Back'));
     expect(currentRoute(navigation)).toBe('Settings');

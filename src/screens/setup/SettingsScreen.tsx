@@ -82,8 +82,20 @@ export default function SettingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flexGrow: 1, alignItems: 'center', padding: 16, backgroundColor: colors.white },
-  title: { fontFamily: fonts.Mulish_Bold, fontSize: 22, color: '#000000', textAlign: 'center', marginBottom: 12 },
-  empty: { fontFamily: fonts.Mulish_Regular, fontSize: 15, color: '#555555', textAlign: 'center', marginVertical: 16 },
+  title: {
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: 22,
+    color: '#000000',
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  empty: {
+    fontFamily: fonts.Mulish_Regular,
+    fontSize: 15,
+    color: '#555555',
+    textAlign: 'center',
+    marginVertical: 16,
+  },
   add: {
     alignSelf: 'center',
     flexDirection: 'row',

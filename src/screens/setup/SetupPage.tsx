@@ -30,5 +30,11 @@ export default function SetupPage({ width, title, children, dialogs }: SetupPage
 
 const styles = StyleSheet.create({
   screen: { flexGrow: 1, alignItems: 'center', padding: 16, backgroundColor: colors.white },
-  title: { fontFamily: fonts.Mulish_Bold, fontSize: 18, textAlign: 'center', marginVertical: 16, color: '#000000' },
+  title: {
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: 18,
+    textAlign: 'center',
+    marginVertical: 16,
+    color: '#000000',
+  },
 });

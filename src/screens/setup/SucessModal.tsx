@@ -21,7 +21,12 @@ export default function SucessModal({ visible, action, nav }: SucessModalProps) 
   return (
     <FadeDialog visible={visible} testID="success-dialog">
       <Logo width={cardWidth} />
-      <Image source={images.sucess} style={styles.picture} resizeMode="contain" accessibilityLabel="Success" />
+      <Image
+        source={images.sucess}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityLabel="Success"
+      />
       <Text style={styles.title}>Success!!</Text>
       <Text style={styles.text}>Your device has been added.</Text>
       <Pressable

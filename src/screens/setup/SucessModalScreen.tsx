@@ -9,7 +9,11 @@ export default function SucessModalScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return (
     <View style={{ flex: 1 }}>
-      <SucessModal visible action={() => undefined} nav={() => navigation.navigate('BottomBar', undefined, { pop: true })} />
+      <SucessModal
+        visible
+        action={() => undefined}
+        nav={() => navigation.navigate('BottomBar', undefined, { pop: true })}
+      />
     </View>
   );
 }

@@ -21,7 +21,7 @@ describe('receiver catalogue', () => {
     }
   });
 
-  it('distributes keypad kinds and pictures as the maker\'s table does', () => {
+  it("distributes keypad kinds and pictures as the maker's table does", () => {
     for (const [keyPad, { count, images }] of Object.entries(KEY_IMAGES)) {
       const entries = dataObject.filter((e) => e.keyPad === keyPad);
       expect({ keyPad, count: entries.length }).toEqual({ keyPad, count });
@@ -29,7 +29,9 @@ describe('receiver catalogue', () => {
     }
     expect(dataObject.every((e) => e.keyPad in KEY_IMAGES)).toBe(true);
     const all = sorted(dataObject.map((e) => e.key_image));
-    expect(all).toEqual(sorted(Array.from({ length: 16 }, (_, i) => String(i + 1)).filter((v) => v !== '12')));
+    expect(all).toEqual(
+      sorted(Array.from({ length: 16 }, (_, i) => String(i + 1)).filter((v) => v !== '12')),
+    );
     expect(dataObject.every((e) => /^[0-9]+$/.test(e.key_image))).toBe(true);
   });
 
@@ -46,7 +48,9 @@ describe('receiver catalogue', () => {
   });
 
   it('gives every model a product page and picture, and all but two an instruction PDF', () => {
-    expect(dataObject.every((e) => /^https:\/\/\S+$/.test(e.product_link) && /^https:\/\/\S+$/.test(e.IMG))).toBe(true);
+    expect(
+      dataObject.every((e) => /^https:\/\/\S+$/.test(e.product_link) && /^https:\/\/\S+$/.test(e.IMG)),
+    ).toBe(true);
     const empty = dataObject.filter((e) => e.instruction_link === '');
     expect(empty).toHaveLength(2);
     const documents = dataObject.filter((e) => e.instruction_link !== '');

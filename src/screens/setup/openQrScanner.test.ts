@@ -81,31 +81,41 @@ describe('camera gate', () => {
     ['ios', 'granted', 1],
     ['ios', 'denied', 0],
     ['ios', 'blocked', 0],
-  ] as const)('asks on %s when undecided; answer %s opens the scanner %i time(s), silently otherwise', async (os, answer, times) => {
-    checkCamera.mockResolvedValueOnce('denied').mockResolvedValue(answer === 'granted' ? 'granted' : answer);
-    requestCamera.mockResolvedValue(answer);
-    await openQrScanner(open, os);
-    expect(requestCamera).toHaveBeenCalledTimes(1);
-    expect(opened).toBe(times);
-    expect(alerts).toEqual([]);
-  });
+  ] as const)(
+    'asks on %s when undecided; answer %s opens the scanner %i time(s), silently otherwise',
+    async (os, answer, times) => {
+      checkCamera
+        .mockResolvedValueOnce('denied')
+        .mockResolvedValue(answer === 'granted' ? 'granted' : answer);
+      requestCamera.mockResolvedValue(answer);
+      await openQrScanner(open, os);
+      expect(requestCamera).toHaveBeenCalledTimes(1);
+      expect(opened).toBe(times);
+      expect(alerts).toEqual([]);
+    },
+  );
 
   it.each([
     ['OK', 'granted', 1, 1],
     ['Cancel', 'granted', 0, 0],
     ['OK', 'denied', 1, 0],
-  ] as const)('shows the rationale first on android; %s with answer %s', async (button, answer, requests, times) => {
-    checkCamera.mockResolvedValueOnce('denied').mockResolvedValue(answer);
-    requestCamera.mockResolvedValue(answer);
-    const gate = openQrScanner(open, 'android');
-    await flush();
-    expect(summary()).toEqual([['Camera authorization', 'Allow this app to use camera for qrscan.', ['Cancel', 'OK']]]);
-    alerts[0].press(button);
-    await gate;
-    expect(requestCamera).toHaveBeenCalledTimes(requests);
-    expect(opened).toBe(times);
-    expect(alerts).toHaveLength(1);
-  });
+  ] as const)(
+    'shows the rationale first on android; %s with answer %s',
+    async (button, answer, requests, times) => {
+      checkCamera.mockResolvedValueOnce('denied').mockResolvedValue(answer);
+      requestCamera.mockResolvedValue(answer);
+      const gate = openQrScanner(open, 'android');
+      await flush();
+      expect(summary()).toEqual([
+        ['Camera authorization', 'Allow this app to use camera for qrscan.', ['Cancel', 'OK']],
+      ]);
+      alerts[0].press(button);
+      await gate;
+      expect(requestCamera).toHaveBeenCalledTimes(requests);
+      expect(opened).toBe(times);
+      expect(alerts).toHaveLength(1);
+    },
+  );
 
   it('does nothing without a camera', async () => {
     checkCamera.mockResolvedValue('unavailable');
@@ -120,17 +130,20 @@ describe('"Scan QR code" in the setup guide', () => {
     ['blocked', undefined, 'Home', ['Camera not authorized']],
     ['denied', 'granted', 'ScanQrCode', []],
     ['denied', 'denied', 'Home', []],
-  ] as const)('closes the guide; camera %s, request answered %s: ends on %s', async (state, answer, route, titles) => {
-    jest.useFakeTimers();
-    checkCamera.mockResolvedValueOnce(state).mockResolvedValue(answer ?? state);
-    if (answer) requestCamera.mockResolvedValue(answer);
-    const ctx = createSimulatedStore({ receivers: [] });
-    const { navigation } = renderSetup(ctx);
-    fireEvent.press(screen.getByLabelText('Add device'));
-    await act(async () => fireEvent.press(screen.getByLabelText('Scan QR code')));
-    expect(screen.queryByText('Before Starting Up')).toBeNull();
-    expect(currentRoute(navigation)).toBe(route);
-    expect(alerts.map((a) => a.title)).toEqual(titles);
-    jest.useRealTimers();
-  });
+  ] as const)(
+    'closes the guide; camera %s, request answered %s: ends on %s',
+    async (state, answer, route, titles) => {
+      jest.useFakeTimers();
+      checkCamera.mockResolvedValueOnce(state).mockResolvedValue(answer ?? state);
+      if (answer) requestCamera.mockResolvedValue(answer);
+      const ctx = createSimulatedStore({ receivers: [] });
+      const { navigation } = renderSetup(ctx);
+      fireEvent.press(screen.getByLabelText('Add device'));
+      await act(async () => fireEvent.press(screen.getByLabelText('Scan QR code')));
+      expect(screen.queryByText('Before Starting Up')).toBeNull();
+      expect(currentRoute(navigation)).toBe(route);
+      expect(alerts.map((a) => a.title)).toEqual(titles);
+      jest.useRealTimers();
+    },
+  );
 });

@@ -20,9 +20,9 @@ const anyText = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 40 }),
 );
 const partNumber = fc.oneof(
-  fc.constantFrom(...dataObject.map((e) => e.partNumber)).chain((p) =>
-    fc.constantFrom(p, p.toLowerCase(), p.toUpperCase()),
-  ),
+  fc
+    .constantFrom(...dataObject.map((e) => e.partNumber))
+    .chain((p) => fc.constantFrom(p, p.toLowerCase(), p.toUpperCase())),
   fc.string({ unit: 'grapheme', maxLength: 30 }).filter((p) => !p.includes(',')),
 );
 const field = fc.string({ unit: 'grapheme', maxLength: 5000 }).filter((f) => !f.includes(','));
@@ -63,20 +63,27 @@ describe('the scanner screen', () => {
 
   it('stays up and keeps the working record as text, whatever the camera reads', () => {
     fc.assert(
-      fc.property(fc.oneof(anyText, qr.map((q) => q.text)), (text) => {
-        const ctx = createSimulatedStore({ receivers: [] });
-        recordAlerts();
-        const ui = renderSetup({ ...ctx, initialRoute: 'ScanQrCode' });
-        act(() => readQr(text));
-        expect(screen.getByText('Locate QR code on your device and scan it.')).toBeTruthy();
-        const draft = ctx.store.getState().current_device;
-        expect(Object.values(draft).every((v) => typeof v === 'string')).toBe(true);
-        const reading = readQrText(text);
-        if (reading.kind === 'accepted' && reading.channel !== '') expect(draft.channel).toBe(reading.channel);
-        else expect(draft.channel).toBe('samp');
-        ui.unmount();
-        jest.clearAllTimers();
-      }),
+      fc.property(
+        fc.oneof(
+          anyText,
+          qr.map((q) => q.text),
+        ),
+        (text) => {
+          const ctx = createSimulatedStore({ receivers: [] });
+          recordAlerts();
+          const ui = renderSetup({ ...ctx, initialRoute: 'ScanQrCode' });
+          act(() => readQr(text));
+          expect(screen.getByText('Locate QR code on your device and scan it.')).toBeTruthy();
+          const draft = ctx.store.getState().current_device;
+          expect(Object.values(draft).every((v) => typeof v === 'string')).toBe(true);
+          const reading = readQrText(text);
+          if (reading.kind === 'accepted' && reading.channel !== '')
+            expect(draft.channel).toBe(reading.channel);
+          else expect(draft.channel).toBe('samp');
+          ui.unmount();
+          jest.clearAllTimers();
+        },
+      ),
       { numRuns: 40 },
     );
   });

@@ -1,9 +1,7 @@
 import { findByPartNumber, type CatalogueEntry } from './dataObject';
 
 export type QrReading =
-  | { kind: 'malformed' }
-  | { kind: 'unknown' }
-  | { kind: 'accepted'; entry: CatalogueEntry; channel: string };
+  { kind: 'malformed' } | { kind: 'unknown' } | { kind: 'accepted'; entry: CatalogueEntry; channel: string };
 
 /**
  * "part number,channel[,anything]": the part number is looked up without regard to case,

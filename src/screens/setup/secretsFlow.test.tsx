@@ -5,7 +5,12 @@ import { addByCode, recordAlerts, renderSetup } from './setupTestApp';
 import * as toast from '../../app/toast';
 import { sendLouverOpen, sendWhiteLedON } from '../../protocol/commands';
 import { memoryKeyValue, memorySecureStore } from '../../testing/memoryStorage';
-import { advance, advanceUntil, createSimulatedStore, type SimulatedStore } from '../../testing/simulatedStore';
+import {
+  advance,
+  advanceUntil,
+  createSimulatedStore,
+  type SimulatedStore,
+} from '../../testing/simulatedStore';
 import { whenRestored } from '../../testing/testStore';
 
 /*
@@ -33,7 +38,7 @@ beforeEach(async () => {
   lines = [];
   for (const level of CONSOLE) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a) ?? String(a))).join(' '));
+      lines.push(args.map((a) => (typeof a === 'string' ? a : (JSON.stringify(a) ?? String(a)))).join(' '));
     });
   }
   shown = [];
@@ -52,7 +57,8 @@ afterEach(() => {
 });
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const idOf = (name: string) => ctx.store.getState().added_devices_list.data.find((r) => r.name === name)?._id ?? '';
+const idOf = (name: string) =>
+  ctx.store.getState().added_devices_list.data.find((r) => r.name === name)?._id ?? '';
 
 async function settle(): Promise<void> {
   const done = ctx.persistor.flush();
@@ -61,7 +67,11 @@ async function settle(): Promise<void> {
 }
 
 /** Every way a text may hide in the saved state: as typed, JSON-escaped, base64. */
-const forms = (secret: string) => [secret, JSON.stringify(secret).slice(1, -1), Buffer.from(secret).toString('base64')];
+const forms = (secret: string) => [
+  secret,
+  JSON.stringify(secret).slice(1, -1),
+  Buffer.from(secret).toString('base64'),
+];
 const leaks = (haystack: string) => forms(PASSWORD).some((form) => haystack.includes(form));
 
 interface HostNode {

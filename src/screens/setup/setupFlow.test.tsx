@@ -27,7 +27,9 @@ describe('setup guide on the add-device screen', () => {
     const { navigation } = renderSetup(ctx);
     press('Add device');
     expect(screen.getByText('Before Starting Up')).toBeTruthy();
-    expect(screen.getByText('1. Locate and record the 4-digit alphanumeric  code on your receiver.')).toBeTruthy();
+    expect(
+      screen.getByText('1. Locate and record the 4-digit alphanumeric  code on your receiver.'),
+    ).toBeTruthy();
     expect(screen.getByText('2. Make sure the reciever is powered ON.')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('setup-guide-backdrop'));
@@ -74,10 +76,34 @@ describe('code entry', () => {
 
 describe('password step', () => {
   it.each([
-    ['too short once trimmed, though long as typed', '  ab1  ', '  ab1  ', 'error: Minimum 4 characters required.', null],
-    ['too short and different: only the first message', 'ab', 'cd', 'error: Minimum 4 characters required.', null],
-    ['same text, different blanks', ' abcd', 'abcd ', 'error: Password & confirm password must be same.', null],
-    ['a bracket could end the frame early', 'ab]cd', 'ab]cd', 'error: Password must not contain [ or ].', null],
+    [
+      'too short once trimmed, though long as typed',
+      '  ab1  ',
+      '  ab1  ',
+      'error: Minimum 4 characters required.',
+      null,
+    ],
+    [
+      'too short and different: only the first message',
+      'ab',
+      'cd',
+      'error: Minimum 4 characters required.',
+      null,
+    ],
+    [
+      'same text, different blanks',
+      ' abcd',
+      'abcd ',
+      'error: Password & confirm password must be same.',
+      null,
+    ],
+    [
+      'a bracket could end the frame early',
+      'ab]cd',
+      'ab]cd',
+      'error: Password must not contain [ or ].',
+      null,
+    ],
     ['same text, same blanks: stored trimmed', ' abcd ', ' abcd ', null, 'abcd'],
   ])('%s', (_case, password, confirmation, message, stored) => {
     const { navigation } = renderSetup({ ...ctx, initialRoute: 'AddPassword' });
@@ -149,7 +175,12 @@ describe('naming and saving', () => {
     const { added_devices_list, selected_device, ble } = ctx.store.getState();
     const [first, second] = added_devices_list.data;
     expect(added_devices_list.data).toHaveLength(2);
-    expect(first).toMatchObject({ name: '  Patio ', channel: 'ab12', password: NO_PASSWORD, manu: 'NORV ELECTRONICS' });
+    expect(first).toMatchObject({
+      name: '  Patio ',
+      channel: 'ab12',
+      password: NO_PASSWORD,
+      manu: 'NORV ELECTRONICS',
+    });
     expect(second).toMatchObject({ name: '  Patio ', channel: 'ab12' });
     expect(first._id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(second._id).not.toBe(first._id);
