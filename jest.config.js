@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // `@/` is src/, as in tsconfig (Metro reads it from there).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
   // Screen and property tests take seconds each on a loaded CI machine; 5 s was too tight there.
   testTimeout: 60000,

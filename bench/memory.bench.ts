@@ -2,9 +2,9 @@ import * as v8 from 'v8';
 import * as vm from 'vm';
 
 import { iterations, record, useSimulatedTime } from './support/record';
-import { KEEP_ALIVE_PERIOD_MS } from '../src/link/constants';
+import { KEEP_ALIVE_PERIOD_MS } from '@/link/constants';
 import { createBenchStore } from './support/app';
-import { advance, connectTo } from '../src/testing/simulatedStore';
+import { advance, connectTo } from '@/testing/simulatedStore';
 
 /*
  * JS heap after many connect/drop cycles and a long listening stretch, against the heap

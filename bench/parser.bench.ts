@@ -2,11 +2,11 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { iterations, now, record, useSimulatedTime } from './support/record';
 import { setReceiverState } from './support/fixtures';
-import { createNotificationHandler } from '../src/link/statusParser';
-import { encodeValue } from '../src/protocol/encoding';
-import { ReceiverModel } from '../src/simulator/receiverModel';
+import { createNotificationHandler } from '@/link/statusParser';
+import { encodeValue } from '@/protocol/encoding';
+import { ReceiverModel } from '@/simulator/receiverModel';
 import { createBenchStore } from './support/app';
-import { batchActions } from '../src/store/batch';
+import { batchActions } from '@/store/batch';
 
 /*
  * Notifications parsed and applied per second, against JSON.parse of the same records.

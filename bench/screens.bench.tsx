@@ -12,10 +12,10 @@ import {
   useSimulatedTime,
 } from './support/record';
 import { handlerOf, openProfiled, realScheduling, screen } from './support/screens';
-import LouversScreen from '../src/screens/control/LouversScreen';
-import MulticolorSelectScreen from '../src/screens/control/MulticolorSelectScreen';
-import SetDimmerScreen from '../src/screens/control/SetDimmerScreen';
-import { advance, connectTo, disconnectFrom } from '../src/testing/simulatedStore';
+import LouversScreen from '@/screens/control/LouversScreen';
+import MulticolorSelectScreen from '@/screens/control/MulticolorSelectScreen';
+import SetDimmerScreen from '@/screens/control/SetDimmerScreen';
+import { advance, connectTo, disconnectFrom } from '@/testing/simulatedStore';
 
 const FRAME_MS = 1000 / 60;
 const DRAG_HZ = 120;

@@ -1,7 +1,7 @@
-import { PERSIST_WRITE_GAP_MS } from '../../src/store/createStore';
-import type { ReceiverConfig } from '../../src/simulator/receiverModel';
-import { createSimulator } from '../../src/simulator/simulator';
-import { createTestStore } from '../../src/testing/testStore';
+import { PERSIST_WRITE_GAP_MS } from '@/store/createStore';
+import type { ReceiverConfig } from '@/simulator/receiverModel';
+import { createSimulator } from '@/simulator/simulator';
+import { createTestStore } from '@/testing/testStore';
 
 /** BENCH_PERSIST_WRITE_GAP_MS=0 measures a write per change, for comparison. */
 export const persistWriteGapMs = Number(process.env.BENCH_PERSIST_WRITE_GAP_MS ?? PERSIST_WRITE_GAP_MS);

@@ -1,5 +1,5 @@
-import type { ScheduleEntry } from '../../src/protocol/scheduleEntry';
-import type { ReceiverModel } from '../../src/simulator/receiverModel';
+import type { ScheduleEntry } from '@/protocol/scheduleEntry';
+import type { ReceiverModel } from '@/simulator/receiverModel';
 
 /** Six louver schedules: the most a full report carries beside three zone records, LB and WS. */
 export function sixSchedules(variant = 0): ScheduleEntry[] {

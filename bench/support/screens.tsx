@@ -4,13 +4,13 @@ import { View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { now } from './record';
-import { addDevice } from '../../src/store/addedDevicesSlice';
-import { initialSelected, type DeviceRecord } from '../../src/store/deviceRecord';
-import { setSelectedDevice } from '../../src/store/selectedDeviceSlice';
-import { renderScreen } from '../../src/testing/renderScreen';
-import { connectTo } from '../../src/testing/simulatedStore';
+import { addDevice } from '@/store/addedDevicesSlice';
+import { initialSelected, type DeviceRecord } from '@/store/deviceRecord';
+import { setSelectedDevice } from '@/store/selectedDeviceSlice';
+import { renderScreen } from '@/testing/renderScreen';
+import { connectTo } from '@/testing/simulatedStore';
 import { createBenchStore } from './app';
-import { whenRestored } from '../../src/testing/testStore';
+import { whenRestored } from '@/testing/testStore';
 
 export const CHANNEL = 'ab12';
 

@@ -5,10 +5,10 @@ import Toast from 'react-native-toast-message';
 import { fixFontScale } from './fixedFontScale';
 import { navigationRef } from './navigation/navigationRef';
 import Root, { SPLASH_MS } from './Root';
-import { createWebSimulatorCentral } from '../simulator/webCentral';
-import { addDevice, deleteDevice } from '../store/addedDevicesSlice';
-import { initialSelected, type DeviceRecord } from '../store/deviceRecord';
-import { createTestStore } from '../testing/testStore';
+import { createWebSimulatorCentral } from '@/simulator/webCentral';
+import { addDevice, deleteDevice } from '@/store/addedDevicesSlice';
+import { initialSelected, type DeviceRecord } from '@/store/deviceRecord';
+import { createTestStore } from '@/testing/testStore';
 
 fixFontScale();
 

@@ -17,11 +17,11 @@ import { publishRoute } from './navigation/routeProbe';
 import SplashScreen from './SplashScreen';
 import { requestStartupPermissions } from './startupPermissions';
 import { colors } from './theme';
-import { AlertHost } from '../platform/alert';
-import type { BleCentral } from '../platform/ble/bleCentral.types';
-import { fontFaces } from '../platform/fontFaces';
-import type { AppStore } from '../store/createStore';
-import { DeviceManagerContext } from '../store/deviceManagerContext';
+import { AlertHost } from '@/platform/alert';
+import type { BleCentral } from '@/platform/ble/bleCentral.types';
+import { fontFaces } from '@/platform/fontFaces';
+import type { AppStore } from '@/store/createStore';
+import { DeviceManagerContext } from '@/store/deviceManagerContext';
 
 export const SPLASH_MS = 2000;
 

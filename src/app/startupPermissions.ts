@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { showAlert } from '../platform/alert';
-import { permissions, type AndroidAnswer } from '../platform/permissions';
+import { showAlert } from '@/platform/alert';
+import { permissions, type AndroidAnswer } from '@/platform/permissions';
 
 export const LOCATION_RATIONALE = {
   title: 'Allow Location Permission',

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { BleDevice } from '../platform/ble';
+import type { BleDevice } from '@/platform/ble';
 
 export type LinkStatus =
   'disconnected' | 'scanning' | 'connecting' | 'discovering' | 'setting notifications' | 'listening';

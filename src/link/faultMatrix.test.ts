@@ -3,10 +3,10 @@ import { join } from 'path';
 
 import { CONNECT_TIMEOUT_MS, SCAN_TIMEOUT_MS } from './constants';
 import { disconnectDevice, startScan } from './linkActions';
-import { sendLouverOpen } from '../protocol/commands';
-import type { FaultName, FaultOptions, LiveCounts } from '../simulator/simulator';
-import { linkTestHooks } from '../testing/linkTestHooks';
-import { advance, connectTo, createSimulatedStore, type SimulatedStore } from '../testing/simulatedStore';
+import { sendLouverOpen } from '@/protocol/commands';
+import type { FaultName, FaultOptions, LiveCounts } from '@/simulator/simulator';
+import { linkTestHooks } from '@/testing/linkTestHooks';
+import { advance, connectTo, createSimulatedStore, type SimulatedStore } from '@/testing/simulatedStore';
 
 /*
  * Every fault the simulated receiver can inject, at every step of a link. Whatever happens,

@@ -4,13 +4,13 @@ import * as fc from 'fast-check';
 import { Provider } from 'react-redux';
 
 import { createNotificationHandler } from './statusParser';
-import { newSendSchedule, readSchedules, type ScheduleEntry } from '../protocol/scheduleEntry';
-import ViewEditScheduleScreen from '../screens/schedule/ViewEditScheduleScreen';
-import { createSimulator } from '../simulator/simulator';
-import { linkTestHooks } from '../testing/linkTestHooks';
-import { advance, connectTo, createSimulatedStore } from '../testing/simulatedStore';
-import { expectReportedSlicesWellFormed } from '../testing/wellFormedState';
-import { createTestStore } from '../testing/testStore';
+import { newSendSchedule, readSchedules, type ScheduleEntry } from '@/protocol/scheduleEntry';
+import ViewEditScheduleScreen from '@/screens/schedule/ViewEditScheduleScreen';
+import { createSimulator } from '@/simulator/simulator';
+import { linkTestHooks } from '@/testing/linkTestHooks';
+import { advance, connectTo, createSimulatedStore } from '@/testing/simulatedStore';
+import { expectReportedSlicesWellFormed } from '@/testing/wellFormedState';
+import { createTestStore } from '@/testing/testStore';
 
 /*
  * What a receiver (or something pretending to be one) may send: random bytes, cut and

@@ -1,15 +1,15 @@
 import { clockText } from './clockFrame';
 import { disconnectDevice, startScan } from './linkActions';
-import type { ReceiverConfig } from '../simulator/receiverModel';
-import type { FaultName, FaultOptions } from '../simulator/simulator';
-import { linkTestHooks } from '../testing/linkTestHooks';
+import type { ReceiverConfig } from '@/simulator/receiverModel';
+import type { FaultName, FaultOptions } from '@/simulator/simulator';
+import { linkTestHooks } from '@/testing/linkTestHooks';
 import {
   advance,
   advanceUntil,
   connectTo,
   createSimulatedStore,
   type SimulatedStore,
-} from '../testing/simulatedStore';
+} from '@/testing/simulatedStore';
 
 jest.useFakeTimers();
 

@@ -20,10 +20,10 @@ import {
   type LinkState,
 } from './linkSession';
 import { monitorCharacteristic } from './statusParser';
-import { showToast, type ToastType } from '../app/toast';
-import type { BleCentral, BleDevice, BleValue, ScanListener } from '../platform/ble/bleCentral.types';
-import { encodeValue } from '../protocol/encoding';
-import type { AppThunk } from '../store/createStore';
+import { showToast, type ToastType } from '@/app/toast';
+import type { BleCentral, BleDevice, BleValue, ScanListener } from '@/platform/ble/bleCentral.types';
+import { encodeValue } from '@/protocol/encoding';
+import type { AppThunk } from '@/store/createStore';
 
 export const POWERED_OFF_MESSAGE = 'BluetoothLE is powered off';
 /** What ble-plx reports for an operation it gave up on; the link's own time-out says the same. */

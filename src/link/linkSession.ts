@@ -1,4 +1,4 @@
-import type { BleCentral, Subscription } from '../platform/ble/bleCentral.types';
+import type { BleCentral, Subscription } from '@/platform/ble/bleCentral.types';
 
 /*
  * What the link owns for one manager: the running scan, and the one connection attempt

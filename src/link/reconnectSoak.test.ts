@@ -1,13 +1,13 @@
 import { disconnectDevice } from './linkActions';
-import { sendLouverLockBits, sendLouverOpen, sendNewMulticolor, sendWhiteLedON } from '../protocol/commands';
-import { linkTestHooks } from '../testing/linkTestHooks';
+import { sendLouverLockBits, sendLouverOpen, sendNewMulticolor, sendWhiteLedON } from '@/protocol/commands';
+import { linkTestHooks } from '@/testing/linkTestHooks';
 import {
   advance,
   advanceUntil,
   connectTo,
   createSimulatedStore,
   type SimulatedStore,
-} from '../testing/simulatedStore';
+} from '@/testing/simulatedStore';
 
 /*
  * Two hundred links in a row, ended in every way a link ends. Nothing may pile up: one

@@ -3,11 +3,11 @@ import * as fc from 'fast-check';
 import tinycolor from 'tinycolor2';
 
 import { createNotificationHandler } from './statusParser';
-import { encodeValue } from '../protocol/encoding';
-import { readSchedules } from '../protocol/scheduleEntry';
-import { rootReducer, type RootState } from '../store/rootReducer';
-import { ZONE_KEYS } from '../store/zoneKey';
-import { expectReportedSlicesWellFormed } from '../testing/wellFormedState';
+import { encodeValue } from '@/protocol/encoding';
+import { readSchedules } from '@/protocol/scheduleEntry';
+import { rootReducer, type RootState } from '@/store/rootReducer';
+import { ZONE_KEYS } from '@/store/zoneKey';
+import { expectReportedSlicesWellFormed } from '@/testing/wellFormedState';
 
 /** The real reducers behind one subscription's handler. */
 function subscription() {

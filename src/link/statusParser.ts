@@ -2,15 +2,15 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import tinycolor from 'tinycolor2';
 
 import { isCurrent, linkStateOf } from './linkSession';
-import type { BleCharacteristic, BleErrorLike, BleValue } from '../platform/ble/bleCentral.types';
-import { decodeValue } from '../protocol/encoding';
-import { readReportedEntry, schedulesToJson, type ScheduleEntry } from '../protocol/scheduleEntry';
-import { batchActions } from '../store/batch';
-import type { AppThunk } from '../store/createStore';
-import { setMulticolorDimmer, setWhiteDimmer } from '../store/dimmerSlice';
-import { initLockBits, NO_WIND_SPEED, setWindSpeed } from '../store/louversSlice';
-import { setSchedulesData } from '../store/schedulesSlice';
-import { setMultiColor } from '../store/selectedMulticolorSlice';
+import type { BleCharacteristic, BleErrorLike, BleValue } from '@/platform/ble/bleCentral.types';
+import { decodeValue } from '@/protocol/encoding';
+import { readReportedEntry, schedulesToJson, type ScheduleEntry } from '@/protocol/scheduleEntry';
+import { batchActions } from '@/store/batch';
+import type { AppThunk } from '@/store/createStore';
+import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';
+import { initLockBits, NO_WIND_SPEED, setWindSpeed } from '@/store/louversSlice';
+import { setSchedulesData } from '@/store/schedulesSlice';
+import { setMultiColor } from '@/store/selectedMulticolorSlice';
 
 /** Of one subscription, for its whole life: later records of a kind are ignored. */
 export const MAX_ZONE_RECORDS = 3;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CameraSeam, QrCameraProps } from './camera.types';
 import { ensureQrReader } from './cameraQrReader';
 import { QrCameraView } from './qrCameraView';
-import { fonts } from '../app/theme';
+import { fonts } from '@/app/theme';
 
 export type { CameraSeam, QrCameraProps } from './camera.types';
 

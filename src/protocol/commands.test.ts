@@ -1,4 +1,4 @@
-import * as toast from '../app/toast';
+import * as toast from '@/app/toast';
 import {
   sendDimmer,
   sendLouverClosed,
@@ -22,8 +22,8 @@ import {
   sendPauseSchedule,
   type ScheduleEntry,
 } from './scheduleEntry';
-import { startScan } from '../link/linkActions';
-import { advance, connectTo, createSimulatedStore } from '../testing/simulatedStore';
+import { startScan } from '@/link/linkActions';
+import { advance, connectTo, createSimulatedStore } from '@/testing/simulatedStore';
 
 jest.useFakeTimers();
 afterEach(() => jest.clearAllTimers());

@@ -3,8 +3,8 @@ import * as fc from 'fast-check';
 
 import { sendLouverOpen } from './commands';
 import { frameFits, frameText } from './frameWriter';
-import { linkTestHooks } from '../testing/linkTestHooks';
-import { advance, connectTo, createSimulatedStore } from '../testing/simulatedStore';
+import { linkTestHooks } from '@/testing/linkTestHooks';
+import { advance, connectTo, createSimulatedStore } from '@/testing/simulatedStore';
 
 /*
  * The password is the one piece of user text in a frame. It goes out as its UTF-8 bytes,

@@ -1,9 +1,9 @@
 import { encodeValue } from './encoding';
-import { char_uuid, service_uuid } from '../link/constants';
-import type { BleCentral } from '../platform/ble/bleCentral.types';
-import { settings } from '../settings';
-import { hasSecret } from '../store/deviceRecord';
-import type { RootState } from '../store/rootReducer';
+import { char_uuid, service_uuid } from '@/link/constants';
+import type { BleCentral } from '@/platform/ble/bleCentral.types';
+import { settings } from '@/settings';
+import { hasSecret } from '@/store/deviceRecord';
+import type { RootState } from '@/store/rootReducer';
 
 interface Transport {
   getState: () => RootState;

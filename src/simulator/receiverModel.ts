@@ -1,5 +1,5 @@
-import { settings } from '../settings';
-import type { ScheduleEntry } from '../protocol/scheduleEntry';
+import { settings } from '@/settings';
+import type { ScheduleEntry } from '@/protocol/scheduleEntry';
 
 /*
  * The simulated receiver: what it keeps, how it reads a frame and what it reports.

@@ -7,8 +7,8 @@ import {
   readSchedules,
   sendCancelSchedule,
   sendPauseSchedule,
-} from '../protocol/scheduleEntry';
-import { advance, connectTo, createSimulatedStore } from '../testing/simulatedStore';
+} from '@/protocol/scheduleEntry';
+import { advance, connectTo, createSimulatedStore } from '@/testing/simulatedStore';
 
 jest.useFakeTimers();
 afterEach(() => jest.clearAllTimers());

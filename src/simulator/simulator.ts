@@ -1,6 +1,6 @@
 import { Buffer } from 'buffer';
 
-import { char_uuid, service_uuid } from '../link/constants';
+import { char_uuid, service_uuid } from '@/link/constants';
 import type {
   AdapterState,
   BleCentral,
@@ -14,8 +14,8 @@ import type {
   MonitorListener,
   ScanListener,
   Subscription,
-} from '../platform/ble/bleCentral.types';
-import { decodeValue } from '../protocol/encoding';
+} from '@/platform/ble/bleCentral.types';
+import { decodeValue } from '@/protocol/encoding';
 import { ReceiverModel, type ReceiverConfig, type ReceiverSnapshot } from './receiverModel';
 
 /*

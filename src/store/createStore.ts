@@ -13,9 +13,9 @@ import {
 
 import { createPersistedStorage, type DevLog, type KeyValueStorage } from './persistedStorage';
 import { rootReducer, SAVED_SLICES, type RootState } from './rootReducer';
-import type { BleCentral } from '../platform/ble/bleCentral.types';
-import type { SecureStore } from '../platform/secureStore.types';
-import { bindTransport } from '../protocol/frameWriter';
+import type { BleCentral } from '@/platform/ble/bleCentral.types';
+import type { SecureStore } from '@/platform/secureStore.types';
+import { bindTransport } from '@/protocol/frameWriter';
 
 export const PERSIST_KEY = 'root';
 /**

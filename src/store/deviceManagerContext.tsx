@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { BleCentral } from '../platform/ble/bleCentral.types';
+import type { BleCentral } from '@/platform/ble/bleCentral.types';
 
 /**
  * Screens that subscribe to the adapter reach the store's one manager through this

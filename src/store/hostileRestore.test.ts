@@ -6,9 +6,9 @@ import { setWhiteDimmer } from './dimmerSlice';
 import { setWindSpeed } from './louversSlice';
 import type { RootState } from './rootReducer';
 import { setSelectedDevice } from './selectedDeviceSlice';
-import type { BleCentral } from '../platform/ble/bleCentral.types';
-import { memoryKeyValue, memorySecureStore } from '../testing/memoryStorage';
-import { createTestStore, whenRestored } from '../testing/testStore';
+import type { BleCentral } from '@/platform/ble/bleCentral.types';
+import { memoryKeyValue, memorySecureStore } from '@/testing/memoryStorage';
+import { createTestStore, whenRestored } from '@/testing/testStore';
 
 /*
  * Whatever lies under `root` at launch (cut short, wrong types, slices missing, an older

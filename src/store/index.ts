@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createAppStore } from './createStore';
-import { createCentral } from '../platform/ble';
-import { secureStore } from '../platform/secureStore';
+import { createCentral } from '@/platform/ble';
+import { secureStore } from '@/platform/secureStore';
 
 /*
  * The app's one store, created when the app loads. Tests build their own with

@@ -3,7 +3,7 @@ import type { Storage } from 'redux-persist';
 import { hasSecret, type DeviceRecord } from './deviceRecord';
 import { SAVED_SLICES, type SavedSlice } from './rootReducer';
 import { checkSavedSlice } from './savedStateShape';
-import type { SecureStore } from '../platform/secureStore.types';
+import type { SecureStore } from '@/platform/secureStore.types';
 
 /** The persistent key-value storage (AsyncStorage on every platform). */
 export interface KeyValueStorage {

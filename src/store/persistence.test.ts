@@ -6,10 +6,10 @@ import { SECRET_INDEX_KEY } from './persistedStorage';
 import { setSchedulesData } from './schedulesSlice';
 import { setSelectedDevice } from './selectedDeviceSlice';
 import { setMultiColor } from './selectedMulticolorSlice';
-import { change_status } from '../link/bleSlice';
-import type { BleCentral } from '../platform/ble/bleCentral.types';
-import { memoryKeyValue, memorySecureStore } from '../testing/memoryStorage';
-import { createTestStore, whenRestored } from '../testing/testStore';
+import { change_status } from '@/link/bleSlice';
+import type { BleCentral } from '@/platform/ble/bleCentral.types';
+import { memoryKeyValue, memorySecureStore } from '@/testing/memoryStorage';
+import { createTestStore, whenRestored } from '@/testing/testStore';
 
 // Persistence never touches the radio; any central will do.
 const central = {} as BleCentral;

@@ -8,7 +8,7 @@ import { louversReducer } from './louversSlice';
 import { schedulesReducer } from './schedulesSlice';
 import { selectedDeviceReducer } from './selectedDeviceSlice';
 import { selectedMulticolorReducer } from './selectedMulticolorSlice';
-import { bleReducer } from '../link/bleSlice';
+import { bleReducer } from '@/link/bleSlice';
 
 // Batches unpack here, so every holder of the reducer (the store, tests) applies them alike.
 export const rootReducer = withBatches(

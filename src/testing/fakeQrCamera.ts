@@ -1,9 +1,9 @@
-import type { CameraSeam, QrCameraProps } from '../platform/camera.types';
+import type { CameraSeam, QrCameraProps } from '@/platform/camera.types';
 
 /*
  * The camera cannot run here. Tests stand this in for the camera seam:
  *
- *   jest.mock('../../platform/camera', () => jest.requireActual('../../testing/fakeQrCamera'));
+ *   jest.mock('@/platform/camera', () => jest.requireActual('@/testing/fakeQrCamera'));
  *
  * and `readQr(text)` hands a code to the scanner view drawn last, as its camera would.
  */

@@ -1,5 +1,5 @@
 /* global jest, beforeEach, afterEach */
-import * as toast from '../app/toast';
+import * as toast from '@/app/toast';
 
 export interface LinkTestHookOptions {
   /** Pins the fake clock before each test, for tests that read the clock frame. */

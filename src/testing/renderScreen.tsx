@@ -4,9 +4,9 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import type { BleCentral } from '../platform/ble/bleCentral.types';
-import type { AppStore } from '../store/createStore';
-import { DeviceManagerContext } from '../store/deviceManagerContext';
+import type { BleCentral } from '@/platform/ble/bleCentral.types';
+import type { AppStore } from '@/store/createStore';
+import { DeviceManagerContext } from '@/store/deviceManagerContext';
 
 type AnyParams = Record<string, object | undefined>;
 

@@ -1,9 +1,9 @@
 /* global jest */
 import { memoryKeyValue, memorySecureStore } from './memoryStorage';
 import { createTestStore } from './testStore';
-import { disconnectDevice, startScan } from '../link/linkActions';
-import { createSimulator, type Simulator } from '../simulator/simulator';
-import type { ReceiverConfig } from '../simulator/receiverModel';
+import { disconnectDevice, startScan } from '@/link/linkActions';
+import { createSimulator, type Simulator } from '@/simulator/simulator';
+import type { ReceiverConfig } from '@/simulator/receiverModel';
 
 /*
  * Test harness: the real store over in-memory storage, wired to simulated receivers.

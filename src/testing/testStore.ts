@@ -1,6 +1,6 @@
 import { memoryKeyValue, memorySecureStore } from './memoryStorage';
-import type { BleCentral } from '../platform/ble/bleCentral.types';
-import { createAppStore } from '../store/createStore';
+import type { BleCentral } from '@/platform/ble/bleCentral.types';
+import { createAppStore } from '@/store/createStore';
 
 export interface TestStoreOptions {
   central: BleCentral;

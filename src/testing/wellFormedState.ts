@@ -1,6 +1,6 @@
-import { readSchedules } from '../protocol/scheduleEntry';
-import type { RootState } from '../store/rootReducer';
-import { ZONE_KEYS } from '../store/zoneKey';
+import { readSchedules } from '@/protocol/scheduleEntry';
+import type { RootState } from '@/store/rootReducer';
+import { ZONE_KEYS } from '@/store/zoneKey';
 
 const level = (n: number) => Number.isFinite(n) && n >= 0 && n <= 255;
 const unit = (n: number) => Number.isFinite(n) && n >= 0 && n <= 1;

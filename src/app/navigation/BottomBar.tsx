@@ -4,9 +4,9 @@ import { useWindowDimensions } from 'react-native';
 import HomeStack from './HomeStack';
 import TabBarItem, { type TabBarItemProps } from './TabBarItem';
 import type { BottomTabParamList } from './types';
-import ContactScreen from '../../screens/info/ContactScreen';
-import HelpScreen from '../../screens/info/HelpScreen';
-import SettingsScreen from '../../screens/setup/SettingsScreen';
+import ContactScreen from '@/screens/info/ContactScreen';
+import HelpScreen from '@/screens/info/HelpScreen';
+import SettingsScreen from '@/screens/setup/SettingsScreen';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 

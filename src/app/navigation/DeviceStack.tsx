@@ -1,16 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { DeviceStackParamList } from './types';
-import Dashboard from '../../screens/control/Dashboard';
-import LouversScreen from '../../screens/control/LouversScreen';
-import MulticolorLedScreen from '../../screens/control/MulticolorLedScreen';
-import MulticolorSelectScreen from '../../screens/control/MulticolorSelectScreen';
-import PostLightingScreen from '../../screens/control/PostLightingScreen';
-import SetDimmerScreen from '../../screens/control/SetDimmerScreen';
-import WhiteLedScreen from '../../screens/control/WhiteLedScreen';
-import AddScheduleScreen from '../../screens/schedule/AddScheduleScreen';
-import EditScheduleScreen from '../../screens/schedule/EditScheduleScreen';
-import ViewEditScheduleScreen from '../../screens/schedule/ViewEditScheduleScreen';
+import Dashboard from '@/screens/control/Dashboard';
+import LouversScreen from '@/screens/control/LouversScreen';
+import MulticolorLedScreen from '@/screens/control/MulticolorLedScreen';
+import MulticolorSelectScreen from '@/screens/control/MulticolorSelectScreen';
+import PostLightingScreen from '@/screens/control/PostLightingScreen';
+import SetDimmerScreen from '@/screens/control/SetDimmerScreen';
+import WhiteLedScreen from '@/screens/control/WhiteLedScreen';
+import AddScheduleScreen from '@/screens/schedule/AddScheduleScreen';
+import EditScheduleScreen from '@/screens/schedule/EditScheduleScreen';
+import ViewEditScheduleScreen from '@/screens/schedule/ViewEditScheduleScreen';
 
 const Stack = createNativeStackNavigator<DeviceStackParamList>();
 

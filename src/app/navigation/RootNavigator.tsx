@@ -2,17 +2,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import BottomBar from './BottomBar';
 import type { RootStackParamList } from './types';
-import AboutUsScreen from '../../screens/info/AboutUsScreen';
-import InstructionScreen from '../../screens/info/InstructionScreen';
-import AddPasswordScreen from '../../screens/setup/AddPasswordScreen';
-import CustomModalScreen from '../../screens/setup/CustomModalScreen';
-import EnterDeviceNameScreen from '../../screens/setup/EnterDeviceNameScreen';
-import OtpScreen from '../../screens/setup/OtpScreen';
-import ScanQrCodeScreen from '../../screens/setup/ScanQrCodeScreen';
-import SelectControlScreen from '../../screens/setup/SelectControlScreen';
-import SelectDeviceScreen from '../../screens/setup/SelectDeviceScreen';
-import SetUpScreen from '../../screens/setup/SetUpScreen';
-import SucessModalScreen from '../../screens/setup/SucessModalScreen';
+import AboutUsScreen from '@/screens/info/AboutUsScreen';
+import InstructionScreen from '@/screens/info/InstructionScreen';
+import AddPasswordScreen from '@/screens/setup/AddPasswordScreen';
+import CustomModalScreen from '@/screens/setup/CustomModalScreen';
+import EnterDeviceNameScreen from '@/screens/setup/EnterDeviceNameScreen';
+import OtpScreen from '@/screens/setup/OtpScreen';
+import ScanQrCodeScreen from '@/screens/setup/ScanQrCodeScreen';
+import SelectControlScreen from '@/screens/setup/SelectControlScreen';
+import SelectDeviceScreen from '@/screens/setup/SelectDeviceScreen';
+import SetUpScreen from '@/screens/setup/SetUpScreen';
+import SucessModalScreen from '@/screens/setup/SucessModalScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ScheduleEntry } from '../../protocol/scheduleEntry';
-import type { DeviceRecord } from '../../store/deviceRecord';
+import type { ScheduleEntry } from '@/protocol/scheduleEntry';
+import type { DeviceRecord } from '@/store/deviceRecord';
 
 export type ProductTitle = 'Louvers' | 'PostLighting' | 'WhiteLighting' | 'MulticolorLighting';
 export type DimmerTitle = 'WhiteLighting' | 'MulticolorLighting';

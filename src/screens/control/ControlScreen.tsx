@@ -3,8 +3,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackControl } from './BackControl';
 import { useControlSizes } from './layout';
-import { images } from '../../app/images';
-import { colors } from '../../app/theme';
+import { images } from '@/app/images';
+import { colors } from '@/app/theme';
 
 interface ControlScreenProps {
   children: ReactNode;

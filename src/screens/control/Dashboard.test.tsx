@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import Dashboard from './Dashboard';
 import { Bottom, receiverRecord, settle } from './controlTestKit';
-import { addDevice } from '../../store/addedDevicesSlice';
-import { setWindSpeed } from '../../store/louversSlice';
-import { setSelectedDevice } from '../../store/selectedDeviceSlice';
-import { renderScreen } from '../../testing/renderScreen';
-import { advanceUntil, connectTo, createSimulatedStore } from '../../testing/simulatedStore';
-import { whenRestored } from '../../testing/testStore';
+import { addDevice } from '@/store/addedDevicesSlice';
+import { setWindSpeed } from '@/store/louversSlice';
+import { setSelectedDevice } from '@/store/selectedDeviceSlice';
+import { renderScreen } from '@/testing/renderScreen';
+import { advanceUntil, connectTo, createSimulatedStore } from '@/testing/simulatedStore';
+import { whenRestored } from '@/testing/testStore';
 
 jest.useFakeTimers();
 

@@ -6,15 +6,15 @@ import { useStore } from 'react-redux';
 
 import { useControlSizes } from './layout';
 import { PictureButton } from './PictureButton';
-import { images } from '../../app/images';
-import type { DeviceStackParamList } from '../../app/navigation/types';
-import { colors, fonts } from '../../app/theme';
-import { disconnectDevice, startScan } from '../../link/linkActions';
-import { useDeviceManager } from '../../store/deviceManagerContext';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { setWindSpeed } from '../../store/louversSlice';
-import type { RootState } from '../../store/rootReducer';
-import { setSelectedDevice } from '../../store/selectedDeviceSlice';
+import { images } from '@/app/images';
+import type { DeviceStackParamList } from '@/app/navigation/types';
+import { colors, fonts } from '@/app/theme';
+import { disconnectDevice, startScan } from '@/link/linkActions';
+import { useDeviceManager } from '@/store/deviceManagerContext';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setWindSpeed } from '@/store/louversSlice';
+import type { RootState } from '@/store/rootReducer';
+import { setSelectedDevice } from '@/store/selectedDeviceSlice';
 
 type Tile = {
   label: string;

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import LouversScreen from './LouversScreen';
 import { framed, openLinked, receiverRecord, settle } from './controlTestKit';
-import { LouversZone } from '../../protocol/zones';
-import { initLockBits, NO_WIND_SPEED, setWindSpeed } from '../../store/louversSlice';
-import { setSelectedDevice } from '../../store/selectedDeviceSlice';
+import { LouversZone } from '@/protocol/zones';
+import { initLockBits, NO_WIND_SPEED, setWindSpeed } from '@/store/louversSlice';
+import { setSelectedDevice } from '@/store/selectedDeviceSlice';
 
 jest.useFakeTimers();
 

@@ -11,19 +11,19 @@ import { ZoneChooser } from './ZoneChooser';
 import { useControlSizes } from './layout';
 import { useLinkWatch } from './useLinkWatch';
 import { MAX_WIND_SPEED, MIN_WIND_SPEED, clampedLimit, hasWindSpeed, limitText } from './windSpeed';
-import { images } from '../../app/images';
-import type { DeviceStackParamList } from '../../app/navigation/types';
-import { colors, fonts } from '../../app/theme';
+import { images } from '@/app/images';
+import type { DeviceStackParamList } from '@/app/navigation/types';
+import { colors, fonts } from '@/app/theme';
 import {
   sendLouverClosed,
   sendLouverLockBits,
   sendLouverOpen,
   sendLouversWindSpeed,
-} from '../../protocol/commands';
-import { LouversZone, type ZoneOption } from '../../protocol/zones';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { setLock, setSnow, setWind, setWindSpeed, type Bit } from '../../store/louversSlice';
-import type { RootState } from '../../store/rootReducer';
+} from '@/protocol/commands';
+import { LouversZone, type ZoneOption } from '@/protocol/zones';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { setLock, setSnow, setWind, setWindSpeed, type Bit } from '@/store/louversSlice';
+import type { RootState } from '@/store/rootReducer';
 
 type Mode = 'snow' | 'wind' | 'lock';
 const flipAction = { snow: setSnow, wind: setWind, lock: setLock } as const;

@@ -8,11 +8,11 @@ import { PictureButton } from './PictureButton';
 import { ZoneChooser } from './ZoneChooser';
 import { useControlSizes } from './layout';
 import { useLinkWatch } from './useLinkWatch';
-import { images } from '../../app/images';
-import type { DeviceStackParamList } from '../../app/navigation/types';
-import { sendMulticolorOff, sendMulticolorON } from '../../protocol/commands';
-import { LightingZone } from '../../protocol/zones';
-import { useAppSelector } from '../../store/hooks';
+import { images } from '@/app/images';
+import type { DeviceStackParamList } from '@/app/navigation/types';
+import { sendMulticolorOff, sendMulticolorON } from '@/protocol/commands';
+import { LightingZone } from '@/protocol/zones';
+import { useAppSelector } from '@/store/hooks';
 
 export default function MulticolorLedScreen() {
   // The colour and dimmer screens have no watch of their own; this one closes them too.

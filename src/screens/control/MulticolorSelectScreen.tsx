@@ -8,14 +8,14 @@ import { ControlScreen } from './ControlScreen';
 import { HueWheel } from './HueWheel';
 import { useControlSizes } from './layout';
 import { ZoneChooser } from './ZoneChooser';
-import { colors, fonts } from '../../app/theme';
-import { sendNewMulticolor } from '../../protocol/commands';
-import { LightingZone } from '../../protocol/zones';
-import { setMulticolorDimmer } from '../../store/dimmerSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/rootReducer';
-import { setMultiColor } from '../../store/selectedMulticolorSlice';
-import { zoneKeyOf } from '../../store/zoneKey';
+import { colors, fonts } from '@/app/theme';
+import { sendNewMulticolor } from '@/protocol/commands';
+import { LightingZone } from '@/protocol/zones';
+import { setMulticolorDimmer } from '@/store/dimmerSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/rootReducer';
+import { setMultiColor } from '@/store/selectedMulticolorSlice';
+import { zoneKeyOf } from '@/store/zoneKey';
 
 /** One live preview per pause; the last position of a drag is not sent afterwards. */
 export const PREVIEW_PAUSE_MS = 250;

@@ -9,7 +9,7 @@ import {
   type PressableProps,
 } from 'react-native';
 
-import { colors, fonts } from '../../app/theme';
+import { colors, fonts } from '@/app/theme';
 
 export interface PictureButtonProps {
   source: ImageSourcePropType;

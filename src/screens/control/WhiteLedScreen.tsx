@@ -8,12 +8,12 @@ import { PictureButton } from './PictureButton';
 import { ZoneChooser } from './ZoneChooser';
 import { useControlSizes } from './layout';
 import { useLinkWatch } from './useLinkWatch';
-import { images } from '../../app/images';
-import type { DeviceStackParamList } from '../../app/navigation/types';
-import { sendWhiteLedOff, sendWhiteLedON } from '../../protocol/commands';
-import { LightingZone } from '../../protocol/zones';
-import { setWhiteDimmer } from '../../store/dimmerSlice';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { images } from '@/app/images';
+import type { DeviceStackParamList } from '@/app/navigation/types';
+import { sendWhiteLedOff, sendWhiteLedON } from '@/protocol/commands';
+import { LightingZone } from '@/protocol/zones';
+import { setWhiteDimmer } from '@/store/dimmerSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 export default function WhiteLedScreen() {
   useLinkWatch();

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FramedDropdown } from '../../app/FramedDropdown';
-import type { ZoneOption } from '../../protocol/zones';
+import { FramedDropdown } from '@/app/FramedDropdown';
+import type { ZoneOption } from '@/protocol/zones';
 
 export interface ZoneChooserProps {
   /** The zone table in the order it is offered (`LouversZone` or `LightingZone`). */

@@ -1,6 +1,6 @@
 import tinycolor from 'tinycolor2';
 
-import type { ColourRecord } from '../../store/selectedMulticolorSlice';
+import type { ColourRecord } from '@/store/selectedMulticolorSlice';
 
 /** "#rrggbb" from hue in degrees and saturation/value 0..1; channels rounded to whole numbers. */
 export function colourText({ h, s, v }: ColourRecord): string {

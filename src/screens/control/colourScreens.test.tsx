@@ -4,10 +4,10 @@ import MulticolorSelectScreen, { PREVIEW_PAUSE_MS } from './MulticolorSelectScre
 import SetDimmerScreen from './SetDimmerScreen';
 import { colourText } from './colour';
 import { framed, openLinked, settle } from './controlTestKit';
-import { LightingZone } from '../../protocol/zones';
-import { setMulticolorDimmer, setWhiteDimmer } from '../../store/dimmerSlice';
-import { setMultiColor } from '../../store/selectedMulticolorSlice';
-import type { createSimulatedStore } from '../../testing/simulatedStore';
+import { LightingZone } from '@/protocol/zones';
+import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';
+import { setMultiColor } from '@/store/selectedMulticolorSlice';
+import type { createSimulatedStore } from '@/testing/simulatedStore';
 
 jest.useFakeTimers();
 

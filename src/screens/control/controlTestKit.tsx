@@ -3,12 +3,12 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { whenRestored } from '../../testing/testStore';
-import { advance, connectTo, createSimulatedStore } from '../../testing/simulatedStore';
-import { addDevice } from '../../store/addedDevicesSlice';
-import { initialSelected, type DeviceRecord } from '../../store/deviceRecord';
-import { setSelectedDevice } from '../../store/selectedDeviceSlice';
-import { renderScreen } from '../../testing/renderScreen';
+import { whenRestored } from '@/testing/testStore';
+import { advance, connectTo, createSimulatedStore } from '@/testing/simulatedStore';
+import { addDevice } from '@/store/addedDevicesSlice';
+import { initialSelected, type DeviceRecord } from '@/store/deviceRecord';
+import { setSelectedDevice } from '@/store/selectedDeviceSlice';
+import { renderScreen } from '@/testing/renderScreen';
 
 export const CHANNEL = 'ab12';
 

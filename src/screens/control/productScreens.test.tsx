@@ -7,9 +7,9 @@ import PostLightingScreen from './PostLightingScreen';
 import SetDimmerScreen from './SetDimmerScreen';
 import WhiteLedScreen from './WhiteLedScreen';
 import { framed, openLinked, settle } from './controlTestKit';
-import { LightingZone, LouversZone } from '../../protocol/zones';
-import { setMulticolorDimmer, setWhiteDimmer } from '../../store/dimmerSlice';
-import { disconnectFrom } from '../../testing/simulatedStore';
+import { LightingZone, LouversZone } from '@/protocol/zones';
+import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';
+import { disconnectFrom } from '@/testing/simulatedStore';
 
 jest.useFakeTimers();
 

@@ -1,4 +1,4 @@
-import { NO_WIND_SPEED } from '../../store/louversSlice';
+import { NO_WIND_SPEED } from '@/store/louversSlice';
 
 export const MIN_WIND_SPEED = 10;
 export const MAX_WIND_SPEED = 50;

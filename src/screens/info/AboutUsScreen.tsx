@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import HeaderBar from '../../app/HeaderBar';
-import { colors, fonts } from '../../app/theme';
+import HeaderBar from '@/app/HeaderBar';
+import { colors, fonts } from '@/app/theme';
 import { aboutText } from './aboutText';
 import { useContentSize } from './infoLayout';
 

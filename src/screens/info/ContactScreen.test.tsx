@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { settings } from '../../settings';
-import { createSimulator } from '../../simulator';
-import { createTestStore } from '../../testing/testStore';
-import { renderScreen } from '../../testing/renderScreen';
+import { settings } from '@/settings';
+import { createSimulator } from '@/simulator';
+import { createTestStore } from '@/testing/testStore';
+import { renderScreen } from '@/testing/renderScreen';
 import ContactScreen, { openSupportMail } from './ContactScreen';
 
 // The phone's mail app is the one thing that cannot run here.

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fonts } from '../../app/theme';
-import { linking } from '../../platform/linking';
-import { settings } from '../../settings';
+import { fonts } from '@/app/theme';
+import { linking } from '@/platform/linking';
+import { settings } from '@/settings';
 import { useContentSize } from './infoLayout';
 import LogoPage from './LogoPage';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settings } from '../../settings';
-import { createSimulator } from '../../simulator';
-import { createTestStore } from '../../testing/testStore';
-import { renderScreen } from '../../testing/renderScreen';
+import { settings } from '@/settings';
+import { createSimulator } from '@/simulator';
+import { createTestStore } from '@/testing/testStore';
+import { renderScreen } from '@/testing/renderScreen';
 import HelpScreen from './HelpScreen';
 import InstructionScreen from './InstructionScreen';
 

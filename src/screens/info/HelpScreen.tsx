@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/types';
-import { colors, fonts } from '../../app/theme';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { colors, fonts } from '@/app/theme';
 import { helpTiles, privacyPolicyAddress } from './helpEntries';
 import { useContentSize } from './infoLayout';
 import LogoPage from './LogoPage';

@@ -3,9 +3,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/types';
-import { colors } from '../../app/theme';
-import { PdfViewer } from '../../platform/pdf';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { colors } from '@/app/theme';
+import { PdfViewer } from '@/platform/pdf';
 import { isDocumentAddress } from './documentAddress';
 import { useContentSize } from './infoLayout';
 

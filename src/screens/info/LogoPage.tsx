@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { images } from '../../app/images';
-import { colors, fonts } from '../../app/theme';
+import { images } from '@/app/images';
+import { colors, fonts } from '@/app/theme';
 import { useContentSize } from './infoLayout';
 
 interface LogoPageProps {

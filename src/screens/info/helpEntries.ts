@@ -1,5 +1,5 @@
-import { images } from '../../app/images';
-import { settings } from '../../settings';
+import { images } from '@/app/images';
+import { settings } from '@/settings';
 
 export interface HelpTile {
   key: string;

@@ -11,10 +11,10 @@ import {
   scheduleCommands,
   type TimeChoice,
 } from './scheduleTesting';
-import type { ProductTitle } from '../../app/navigation/types';
-import { LightingZone, LouversZone } from '../../protocol/zones';
-import { setWhiteDimmer } from '../../store/dimmerSlice';
-import type { SimulatedStore } from '../../testing/simulatedStore';
+import type { ProductTitle } from '@/app/navigation/types';
+import { LightingZone, LouversZone } from '@/protocol/zones';
+import { setWhiteDimmer } from '@/store/dimmerSlice';
+import type { SimulatedStore } from '@/testing/simulatedStore';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

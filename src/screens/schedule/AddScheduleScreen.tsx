@@ -8,12 +8,12 @@ import { addKindOf, whiteLevelOf, whitePwm } from './scheduleForm';
 import { colourPwm, composeSchedule, sendNewSchedule } from './scheduleSend';
 import { blankForm, useScheduleForm } from './useScheduleForm';
 import { useFormWidth } from './useFormWidth';
-import type { DeviceStackParamList } from '../../app/navigation/types';
-import { colors } from '../../app/theme';
-import { showToast } from '../../app/toast';
-import type { ZoneOption } from '../../protocol/zones';
-import { useAppSelector } from '../../store/hooks';
-import { ControlScreen } from '../control/ControlScreen';
+import type { DeviceStackParamList } from '@/app/navigation/types';
+import { colors } from '@/app/theme';
+import { showToast } from '@/app/toast';
+import type { ZoneOption } from '@/protocol/zones';
+import { useAppSelector } from '@/store/hooks';
+import { ControlScreen } from '@/screens/control/ControlScreen';
 
 type Navigation = NativeStackNavigationProp<DeviceStackParamList, 'AddSchedule'>;
 

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { scheduleStyles } from './scheduleStyles';
-import { fonts } from '../../app/theme';
-import type { ColourRecord } from '../../store/selectedMulticolorSlice';
-import { colourText } from '../control/colour';
+import { fonts } from '@/app/theme';
+import type { ColourRecord } from '@/store/selectedMulticolorSlice';
+import { colourText } from '@/screens/control/colour';
 
 /** The opposite hue at full strength, so the label reads on any fill. */
 export function complementOf(colour: ColourRecord): string {

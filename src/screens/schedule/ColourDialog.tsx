@@ -3,9 +3,9 @@ import Slider from '@react-native-community/slider';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scheduleStyles } from './scheduleStyles';
-import { colors, fonts } from '../../app/theme';
-import type { ColourRecord } from '../../store/selectedMulticolorSlice';
-import { HueWheel } from '../control/HueWheel';
+import { colors, fonts } from '@/app/theme';
+import type { ColourRecord } from '@/store/selectedMulticolorSlice';
+import { HueWheel } from '@/screens/control/HueWheel';
 
 export const MIN_BRIGHTNESS = 0.5;
 export const MAX_BRIGHTNESS = 1;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RadioButton } from './RadioButton';
 import type { DayMark } from './scheduleForm';
-import { colors, fonts } from '../../app/theme';
+import { colors, fonts } from '@/app/theme';
 
 export interface DayGridProps {
   marks: readonly DayMark[];

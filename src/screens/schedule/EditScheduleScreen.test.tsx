@@ -11,8 +11,8 @@ import {
   scheduleCommands,
   scheduleEntry,
 } from './scheduleTesting';
-import type { ScheduleEntry } from '../../protocol/scheduleEntry';
-import { advance, type SimulatedStore } from '../../testing/simulatedStore';
+import type { ScheduleEntry } from '@/protocol/scheduleEntry';
+import { advance, type SimulatedStore } from '@/testing/simulatedStore';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -9,11 +9,11 @@ import { editKindOf } from './scheduleForm';
 import { colourPwm, composeSchedule, replaceSchedule } from './scheduleSend';
 import { useScheduleForm } from './useScheduleForm';
 import { useFormWidth } from './useFormWidth';
-import type { DeviceStackParamList } from '../../app/navigation/types';
-import { colors } from '../../app/theme';
-import { showToast } from '../../app/toast';
-import { useAppSelector } from '../../store/hooks';
-import { ControlScreen } from '../control/ControlScreen';
+import type { DeviceStackParamList } from '@/app/navigation/types';
+import { colors } from '@/app/theme';
+import { showToast } from '@/app/toast';
+import { useAppSelector } from '@/store/hooks';
+import { ControlScreen } from '@/screens/control/ControlScreen';
 
 type Navigation = NativeStackNavigationProp<DeviceStackParamList, 'EditSchedule'>;
 

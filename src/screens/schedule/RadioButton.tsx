@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colors } from '../../app/theme';
-import { MAX_CONTENT_WIDTH } from '../control/layout';
+import { colors } from '@/app/theme';
+import { MAX_CONTENT_WIDTH } from '@/screens/control/layout';
 
 export interface RadioButtonProps {
   checked: boolean;

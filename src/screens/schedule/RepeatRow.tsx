@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RadioButton } from './RadioButton';
-import { colors, fonts } from '../../app/theme';
+import { colors, fonts } from '@/app/theme';
 
 export const REPEAT_LABEL = 'Repeat Until Canceled';
 

@@ -5,8 +5,8 @@ import { RepeatRow } from './RepeatRow';
 import { TimeRow } from './TimeRow';
 import type { FormKind } from './scheduleForm';
 import type { ScheduleForm } from './useScheduleForm';
-import type { ZoneOption } from '../../protocol/zones';
-import { ZoneChooser } from '../control/ZoneChooser';
+import type { ZoneOption } from '@/protocol/zones';
+import { ZoneChooser } from '@/screens/control/ZoneChooser';
 
 export interface ScheduleFormFieldsProps {
   kind: FormKind;

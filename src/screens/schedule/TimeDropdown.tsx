@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Option } from './scheduleForm';
-import { FramedDropdown } from '../../app/FramedDropdown';
-import { fonts } from '../../app/theme';
+import { FramedDropdown } from '@/app/FramedDropdown';
+import { fonts } from '@/app/theme';
 
 export interface TimeDropdownProps {
   options: readonly Option[];

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TimeDropdown } from './TimeDropdown';
 import { HALF_DAY_OPTIONS, HOUR_OPTIONS, MINUTE_OPTIONS, PLACEHOLDER, type TimeFields } from './scheduleForm';
 import type { TimeField } from './useScheduleForm';
-import { colors, fonts } from '../../app/theme';
+import { colors, fonts } from '@/app/theme';
 
 export interface TimeRowProps {
   /** "Start" or "End": names the boxes for assistive technology and tests. */

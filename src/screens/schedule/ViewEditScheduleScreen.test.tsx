@@ -8,10 +8,10 @@ import {
   scheduleCommands,
   scheduleEntry,
 } from './scheduleTesting';
-import type { ScheduleEntry } from '../../protocol/scheduleEntry';
-import { initialSelected } from '../../store/deviceRecord';
-import { setSelectedDevice } from '../../store/selectedDeviceSlice';
-import { advance } from '../../testing/simulatedStore';
+import type { ScheduleEntry } from '@/protocol/scheduleEntry';
+import { initialSelected } from '@/store/deviceRecord';
+import { setSelectedDevice } from '@/store/selectedDeviceSlice';
+import { advance } from '@/testing/simulatedStore';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

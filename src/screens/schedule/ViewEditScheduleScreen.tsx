@@ -4,18 +4,18 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PushButton, type PushButtonProps } from './ScheduleButton';
 import { daysTextOf, entryTitle, timeTextOf } from './scheduleRows';
-import { images } from '../../app/images';
-import type { DeviceStackParamList } from '../../app/navigation/types';
-import { colors, fonts } from '../../app/theme';
+import { images } from '@/app/images';
+import type { DeviceStackParamList } from '@/app/navigation/types';
+import { colors, fonts } from '@/app/theme';
 import {
   readSchedules,
   sendCancelSchedule,
   sendPauseSchedule,
   type ScheduleEntry,
-} from '../../protocol/scheduleEntry';
-import { useAppSelector } from '../../store/hooks';
-import { BackControl } from '../control/BackControl';
-import { useControlSizes } from '../control/layout';
+} from '@/protocol/scheduleEntry';
+import { useAppSelector } from '@/store/hooks';
+import { BackControl } from '@/screens/control/BackControl';
+import { useControlSizes } from '@/screens/control/layout';
 
 type Navigation = NativeStackNavigationProp<DeviceStackParamList, 'ViewEditSchedule'>;
 

@@ -2,7 +2,7 @@ import tinycolor from 'tinycolor2';
 
 import { marksOfDays, timeOfText, zoneTitleOf, type FormKind } from './scheduleForm';
 import { ALL_ZONES, blankForm, type ScheduleFormValues } from './useScheduleForm';
-import type { ScheduleEntry } from '../../protocol/scheduleEntry';
+import type { ScheduleEntry } from '@/protocol/scheduleEntry';
 
 /**
  * The form as a reported entry fills it. A zone code the table lacks keeps the title

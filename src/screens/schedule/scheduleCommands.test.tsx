@@ -11,10 +11,10 @@ import {
   scheduleCommands,
   scheduleEntry,
 } from './scheduleTesting';
-import type { ScheduleEntry } from '../../protocol/scheduleEntry';
-import { LightingZone, LouversZone } from '../../protocol/zones';
-import { setWhiteDimmer } from '../../store/dimmerSlice';
-import type { SimulatedStore } from '../../testing/simulatedStore';
+import type { ScheduleEntry } from '@/protocol/scheduleEntry';
+import { LightingZone, LouversZone } from '@/protocol/zones';
+import { setWhiteDimmer } from '@/store/dimmerSlice';
+import type { SimulatedStore } from '@/testing/simulatedStore';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
-import { Louver_Fuction, Post_Fuction, White_LED_Fuction } from '../../protocol/functionCodes';
-import { LightingZone, LouversZone, type ZoneOption } from '../../protocol/zones';
-import type { ZoneGroups } from '../../store/zoneKey';
-import { zoneKeyOf } from '../../store/zoneKey';
+import { Louver_Fuction, Post_Fuction, White_LED_Fuction } from '@/protocol/functionCodes';
+import { LightingZone, LouversZone, type ZoneOption } from '@/protocol/zones';
+import type { ZoneGroups } from '@/store/zoneKey';
+import { zoneKeyOf } from '@/store/zoneKey';
 
 /* The schedule form's rules, shared by the add and the edit screen. */
 

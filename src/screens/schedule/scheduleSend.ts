@@ -1,14 +1,9 @@
 import { daysOfMarks, formProblem, timeText } from './scheduleForm';
 import type { ScheduleFormValues } from './useScheduleForm';
-import { hexOf } from '../../protocol/commands';
-import {
-  ADD_FLAG,
-  newSendSchedule,
-  sendCancelSchedule,
-  type ScheduleEntry,
-} from '../../protocol/scheduleEntry';
-import type { ColourRecord } from '../../store/selectedMulticolorSlice';
-import { colourText } from '../control/colour';
+import { hexOf } from '@/protocol/commands';
+import { ADD_FLAG, newSendSchedule, sendCancelSchedule, type ScheduleEntry } from '@/protocol/scheduleEntry';
+import type { ColourRecord } from '@/store/selectedMulticolorSlice';
+import { colourText } from '@/screens/control/colour';
 
 /** The fields of a new schedule as the form gives them; pause and flag are always "0" and "ff". */
 export interface ComposedSchedule {

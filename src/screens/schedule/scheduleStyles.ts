@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../../app/theme';
+import { colors, fonts } from '@/app/theme';
 
 export const scheduleStyles = StyleSheet.create({
   button: {

@@ -5,16 +5,16 @@ import AddScheduleScreen from './AddScheduleScreen';
 import EditScheduleScreen from './EditScheduleScreen';
 import ViewEditScheduleScreen from './ViewEditScheduleScreen';
 import { HALF_DAY_OPTIONS, HOUR_OPTIONS, MINUTE_OPTIONS, type Option } from './scheduleForm';
-import { readSchedules, type ScheduleEntry } from '../../protocol/scheduleEntry';
-import type { ZoneOption } from '../../protocol/zones';
-import { renderScreen } from '../../testing/renderScreen';
+import { readSchedules, type ScheduleEntry } from '@/protocol/scheduleEntry';
+import type { ZoneOption } from '@/protocol/zones';
+import { renderScreen } from '@/testing/renderScreen';
 import {
   advance,
   advanceUntil,
   connectTo,
   createSimulatedStore,
   type SimulatedStore,
-} from '../../testing/simulatedStore';
+} from '@/testing/simulatedStore';
 
 /* Test helpers for the schedule screens: a connected simulated receiver and form filling. */
 

@@ -1,4 +1,4 @@
-import { useControlSizes } from '../control/layout';
+import { useControlSizes } from '@/screens/control/layout';
 
 const SIDE_PADDING = 16;
 

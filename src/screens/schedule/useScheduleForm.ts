@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { emptyDays, emptyTime, pressDay, type DayMark, type TimeFields } from './scheduleForm';
-import type { ZoneOption } from '../../protocol/zones';
-import type { ColourRecord } from '../../store/selectedMulticolorSlice';
+import type { ZoneOption } from '@/protocol/zones';
+import type { ColourRecord } from '@/store/selectedMulticolorSlice';
 
 export interface ScheduleFormValues {
   zone: ZoneOption;

@@ -2,7 +2,7 @@ import type { DimensionValue, StyleProp, TextStyle, ViewStyle } from 'react-nati
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useLayout } from './layout';
-import { colors, fonts } from '../../app/theme';
+import { colors, fonts } from '@/app/theme';
 
 export interface AccentButtonProps {
   title: string;

@@ -6,9 +6,9 @@ import { useLayout } from './layout';
 import Logo from './Logo';
 import { useOpenQrScanner } from './openQrScanner';
 import SetUp from './SetUp';
-import { images } from '../../app/images';
-import type { RootStackParamList } from '../../app/navigation/types';
-import { colors } from '../../app/theme';
+import { images } from '@/app/images';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { colors } from '@/app/theme';
 
 /** The Home tab while no receiver is saved: a large plus that opens the setup guide. */
 export default function AddDeviceScreen() {

@@ -7,10 +7,10 @@ import InputRow from './InputRow';
 import SetupPage from './SetupPage';
 import { useLayout } from './layout';
 import { newPasswordProblem } from './passwordRules';
-import type { RootStackParamList } from '../../app/navigation/types';
-import { showToast } from '../../app/toast';
-import { setValues } from '../../store/currentDeviceSlice';
-import { useAppDispatch } from '../../store/hooks';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { showToast } from '@/app/toast';
+import { setValues } from '@/store/currentDeviceSlice';
+import { useAppDispatch } from '@/store/hooks';
 
 /** Setting a password for the receiver being added. */
 export default function AddPasswordScreen() {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { fonts } from '../../app/theme';
+import { fonts } from '@/app/theme';
 
 export interface CommunicationCardProps {
   title: string;

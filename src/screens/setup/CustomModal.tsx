@@ -4,7 +4,7 @@ import FadeDialog from './FadeDialog';
 import { useLayout } from './layout';
 import Logo from './Logo';
 import OutlinedButton from './OutlinedButton';
-import { fonts } from '../../app/theme';
+import { fonts } from '@/app/theme';
 
 export interface CustomModalProps {
   visible: boolean;

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import CustomModal from './CustomModal';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '@/app/navigation/types';
 
 /** The password question opened as a route: closing it goes back, "No Password" leads to naming. */
 export default function CustomModalScreen() {

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { cardRow, cardTitle } from './cardRow';
-import { images } from '../../app/images';
-import { colors } from '../../app/theme';
-import type { DeviceRecord } from '../../store/deviceRecord';
-import { useAppSelector } from '../../store/hooks';
+import { images } from '@/app/images';
+import { colors } from '@/app/theme';
+import type { DeviceRecord } from '@/store/deviceRecord';
+import { useAppSelector } from '@/store/hooks';
 
 export interface DeviceRowProps {
   device: DeviceRecord;

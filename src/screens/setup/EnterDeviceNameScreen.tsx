@@ -8,10 +8,10 @@ import SetupPage from './SetupPage';
 import { useLayout } from './layout';
 import { saveNewDevice } from './saveNewDevice';
 import SucessModal from './SucessModal';
-import type { RootStackParamList } from '../../app/navigation/types';
-import { showToast } from '../../app/toast';
-import { setValues } from '../../store/currentDeviceSlice';
-import { useAppDispatch } from '../../store/hooks';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { showToast } from '@/app/toast';
+import { setValues } from '@/store/currentDeviceSlice';
+import { useAppDispatch } from '@/store/hooks';
 
 /** Naming the new receiver; the success dialog then saves it. */
 export default function EnterDeviceNameScreen() {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLayout } from './layout';
-import { colors } from '../../app/theme';
+import { colors } from '@/app/theme';
 
 interface FadeDialogProps {
   visible: boolean;

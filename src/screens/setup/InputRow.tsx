@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { images } from '../../app/images';
-import { fonts } from '../../app/theme';
+import { images } from '@/app/images';
+import { fonts } from '@/app/theme';
 
 export interface InputRowProps extends Omit<TextInputProps, 'placeholder'> {
   /** Placeholder of the field. */

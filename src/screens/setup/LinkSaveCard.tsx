@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLayout } from './layout';
-import { colors, fonts } from '../../app/theme';
-import { isConnected } from '../../link/bleSlice';
-import { useAppSelector } from '../../store/hooks';
+import { colors, fonts } from '@/app/theme';
+import { isConnected } from '@/link/bleSlice';
+import { useAppSelector } from '@/store/hooks';
 
 export interface LinkSaveCardProps {
   subtitle: string;

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { images } from '../../app/images';
+import { images } from '@/app/images';
 
 /** The maker's logo at the top of the setup screens and dialogs. */
 export default function Logo({ width }: { width: number }) {

@@ -7,10 +7,10 @@ import AccentButton from './AccentButton';
 import CustomModal from './CustomModal';
 import SetupPage from './SetupPage';
 import { useLayout } from './layout';
-import type { RootStackParamList } from '../../app/navigation/types';
-import { colors, fonts } from '../../app/theme';
-import { setValues } from '../../store/currentDeviceSlice';
-import { useAppDispatch } from '../../store/hooks';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { colors, fonts } from '@/app/theme';
+import { setValues } from '@/store/currentDeviceSlice';
+import { useAppDispatch } from '@/store/hooks';
 
 export const CODE_LENGTH = 4;
 

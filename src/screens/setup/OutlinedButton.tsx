@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { DimensionValue } from 'react-native';
 
-import { colors, fonts } from '../../app/theme';
+import { colors, fonts } from '@/app/theme';
 
 interface OutlinedButtonProps {
   title: string;

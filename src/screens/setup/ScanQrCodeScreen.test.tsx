@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dataObject } from './dataObject';
 import { currentRoute, recordAlerts, renderSetup, type RecordedAlert } from './setupTestApp';
-import type { DraftRecord } from '../../store/deviceRecord';
-import { readQr } from '../../testing/fakeQrCamera';
-import { createSimulatedStore, type SimulatedStore } from '../../testing/simulatedStore';
+import type { DraftRecord } from '@/store/deviceRecord';
+import { readQr } from '@/testing/fakeQrCamera';
+import { createSimulatedStore, type SimulatedStore } from '@/testing/simulatedStore';
 
 // The camera cannot run here: the seam hands the test the screen's read handler.
-jest.mock('../../platform/camera', () => jest.requireActual('../../testing/fakeQrCamera'));
+jest.mock('@/platform/camera', () => jest.requireActual('@/testing/fakeQrCamera'));
 
 const noted = dataObject.find((e) => e.partNumber.includes('('))!;
 const undocumented = dataObject.find((e) => e.instruction_link === '')!;

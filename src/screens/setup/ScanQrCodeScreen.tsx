@@ -8,13 +8,13 @@ import { writeModel } from './deviceActions';
 import { useLayout } from './layout';
 import { readQrText } from './qrText';
 import ScanResultDialog from './ScanResultDialog';
-import HeaderBar from '../../app/HeaderBar';
-import type { RootStackParamList } from '../../app/navigation/types';
-import { colors, fonts } from '../../app/theme';
-import { showAlert } from '../../platform/alert';
-import { camera } from '../../platform/camera';
-import { setValues } from '../../store/currentDeviceSlice';
-import { useAppDispatch } from '../../store/hooks';
+import HeaderBar from '@/app/HeaderBar';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { colors, fonts } from '@/app/theme';
+import { showAlert } from '@/platform/alert';
+import { camera } from '@/platform/camera';
+import { setValues } from '@/store/currentDeviceSlice';
+import { useAppDispatch } from '@/store/hooks';
 
 /** Reads the receiver's QR code: its part number names the model, its second field the channel. */
 export default function ScanQrCodeScreen() {

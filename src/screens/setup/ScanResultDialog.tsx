@@ -4,7 +4,7 @@ import AccentButton from './AccentButton';
 import FadeDialog from './FadeDialog';
 import { useLayout } from './layout';
 import Logo from './Logo';
-import { fonts } from '../../app/theme';
+import { fonts } from '@/app/theme';
 
 interface ScanResultDialogProps {
   visible: boolean;

@@ -7,12 +7,12 @@ import { saveEditedDevice } from './deviceActions';
 import { useLayout } from './layout';
 import LinkSaveCard from './LinkSaveCard';
 import { BRACKET_MESSAGE, hasFrameBracket } from './passwordRules';
-import HeaderBar from '../../app/HeaderBar';
-import type { RootStackParamList } from '../../app/navigation/types';
-import { colors, fonts } from '../../app/theme';
-import { showToast } from '../../app/toast';
-import type { DeviceRecord } from '../../store/deviceRecord';
-import { useAppDispatch } from '../../store/hooks';
+import HeaderBar from '@/app/HeaderBar';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { colors, fonts } from '@/app/theme';
+import { showToast } from '@/app/toast';
+import type { DeviceRecord } from '@/store/deviceRecord';
+import { useAppDispatch } from '@/store/hooks';
 
 /** Editing a saved receiver's name, channel code and password; saving selects it and reconnects. */
 export default function SelectControlScreen() {

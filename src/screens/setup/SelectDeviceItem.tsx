@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { cardRow, cardTitle } from './cardRow';
-import { images } from '../../app/images';
+import { images } from '@/app/images';
 
 export interface SelectDeviceItemProps {
   title: string;

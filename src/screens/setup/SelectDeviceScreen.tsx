@@ -8,9 +8,9 @@ import { writeModel } from './deviceActions';
 import { useLayout } from './layout';
 import Logo from './Logo';
 import SelectDeviceItem from './SelectDeviceItem';
-import type { RootStackParamList } from '../../app/navigation/types';
-import { colors, fonts } from '../../app/theme';
-import { useAppDispatch } from '../../store/hooks';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { colors, fonts } from '@/app/theme';
+import { useAppDispatch } from '@/store/hooks';
 
 /** The catalogue sorted by part number, letter case aside. */
 export function catalogueInDisplayOrder() {

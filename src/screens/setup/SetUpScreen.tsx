@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { useOpenQrScanner } from './openQrScanner';
 import SetUp from './SetUp';
-import type { RootStackParamList } from '../../app/navigation/types';
+import type { RootStackParamList } from '@/app/navigation/types';
 
 /** The guide opened as a route: closing it goes back; its two ways lead on from where it was opened. */
 export default function SetUpScreen() {

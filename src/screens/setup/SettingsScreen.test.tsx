@@ -2,17 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { currentRoute, recordAlerts, recordToasts, renderSetup, type RecordedAlert } from './setupTestApp';
-import { addDevice } from '../../store/addedDevicesSlice';
-import { NO_PASSWORD, initialSelected, type DeviceRecord } from '../../store/deviceRecord';
-import { setSelectedDevice } from '../../store/selectedDeviceSlice';
-import { sendLouverOpen } from '../../protocol/commands';
+import { addDevice } from '@/store/addedDevicesSlice';
+import { NO_PASSWORD, initialSelected, type DeviceRecord } from '@/store/deviceRecord';
+import { setSelectedDevice } from '@/store/selectedDeviceSlice';
+import { sendLouverOpen } from '@/protocol/commands';
 import {
   advance as advanceTimers,
   advanceUntil,
   connectTo as connectLink,
   createSimulatedStore,
   type SimulatedStore,
-} from '../../testing/simulatedStore';
+} from '@/testing/simulatedStore';
 
 const patio: DeviceRecord = { ...initialSelected, _id: 'id-patio', name: 'Patio', channel: 'ab12' };
 const garden: DeviceRecord = { ...initialSelected, _id: 'id-garden', name: 'Garden', channel: 'cd34' };

@@ -8,13 +8,13 @@ import { useLayout } from './layout';
 import Logo from './Logo';
 import { useOpenQrScanner } from './openQrScanner';
 import SetUp from './SetUp';
-import { images } from '../../app/images';
-import type { RootStackParamList } from '../../app/navigation/types';
-import { colors, fonts } from '../../app/theme';
-import { showToast } from '../../app/toast';
-import { showAlert } from '../../platform/alert';
-import type { DeviceRecord } from '../../store/deviceRecord';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { images } from '@/app/images';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { colors, fonts } from '@/app/theme';
+import { showToast } from '@/app/toast';
+import { showAlert } from '@/platform/alert';
+import type { DeviceRecord } from '@/store/deviceRecord';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 /** The Settings tab: the saved receivers, to select, edit or delete, and the way to add one. */
 export default function SettingsScreen() {

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Logo from './Logo';
-import { BackControl } from '../control/BackControl';
-import { colors, fonts } from '../../app/theme';
+import { BackControl } from '@/screens/control/BackControl';
+import { colors, fonts } from '@/app/theme';
 
 export interface SetupPageProps {
   width: number;

@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import FadeDialog from './FadeDialog';
 import { useLayout } from './layout';
 import Logo from './Logo';
-import { images } from '../../app/images';
-import { fonts } from '../../app/theme';
+import { images } from '@/app/images';
+import { fonts } from '@/app/theme';
 
 export interface SucessModalProps {
   visible: boolean;

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { colors, fonts } from '../../app/theme';
+import { colors, fonts } from '@/app/theme';
 
 /** The white list card both receiver lists are made of: 44 high, the title at the left. */
 export const cardRow: ViewStyle = {

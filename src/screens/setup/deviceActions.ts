@@ -1,10 +1,10 @@
-import { disconnectDevice, startScan } from '../../link/linkActions';
+import { disconnectDevice, startScan } from '@/link/linkActions';
 import type { CatalogueEntry } from './dataObject';
-import { deleteDevice, editDevice } from '../../store/addedDevicesSlice';
-import type { AppThunk } from '../../store/createStore';
-import { setValues } from '../../store/currentDeviceSlice';
-import type { DeviceRecord } from '../../store/deviceRecord';
-import { setSelectedDevice } from '../../store/selectedDeviceSlice';
+import { deleteDevice, editDevice } from '@/store/addedDevicesSlice';
+import type { AppThunk } from '@/store/createStore';
+import { setValues } from '@/store/currentDeviceSlice';
+import type { DeviceRecord } from '@/store/deviceRecord';
+import { setSelectedDevice } from '@/store/selectedDeviceSlice';
 
 /** Makes the receiver the selected one and connects to it, dropping any current link. */
 export const selectDevice =

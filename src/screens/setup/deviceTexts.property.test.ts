@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
 import { saveEditedDevice } from './deviceActions';
-import * as toast from '../../app/toast';
-import { addDevice } from '../../store/addedDevicesSlice';
-import { initialSelected, type DeviceRecord } from '../../store/deviceRecord';
-import { memoryKeyValue, memorySecureStore } from '../../testing/memoryStorage';
-import { advance, createSimulatedStore } from '../../testing/simulatedStore';
-import { createTestStore, whenRestored } from '../../testing/testStore';
+import * as toast from '@/app/toast';
+import { addDevice } from '@/store/addedDevicesSlice';
+import { initialSelected, type DeviceRecord } from '@/store/deviceRecord';
+import { memoryKeyValue, memorySecureStore } from '@/testing/memoryStorage';
+import { advance, createSimulatedStore } from '@/testing/simulatedStore';
+import { createTestStore, whenRestored } from '@/testing/testStore';
 
 /*
  * Channel codes and names are whatever the edit screen lets through: empty, any script,

@@ -3,15 +3,15 @@ import { Linking } from 'react-native';
 
 import { openQrScanner } from './openQrScanner';
 import { currentRoute, recordAlerts, renderSetup, type RecordedAlert } from './setupTestApp';
-import { permissions } from '../../platform/permissions';
-import type { CameraPermission } from '../../platform/permissions.types';
-import { createSimulatedStore } from '../../testing/simulatedStore';
+import { permissions } from '@/platform/permissions';
+import type { CameraPermission } from '@/platform/permissions.types';
+import { createSimulatedStore } from '@/testing/simulatedStore';
 
 // No camera here either: the scanner's view stands empty.
-jest.mock('../../platform/camera', () => ({ camera: { QrCamera: () => null } }));
+jest.mock('@/platform/camera', () => ({ camera: { QrCamera: () => null } }));
 
 // The phone's permission answers cannot be given here: the seam answers as each test says.
-jest.mock('../../platform/permissions', () => ({
+jest.mock('@/platform/permissions', () => ({
   permissions: { checkCamera: jest.fn(), requestCamera: jest.fn() },
 }));
 

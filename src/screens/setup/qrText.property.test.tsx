@@ -4,15 +4,15 @@ import * as fc from 'fast-check';
 import { dataObject } from './dataObject';
 import { readQrText } from './qrText';
 import { recordAlerts, renderSetup } from './setupTestApp';
-import { readQr } from '../../testing/fakeQrCamera';
-import { createSimulatedStore } from '../../testing/simulatedStore';
+import { readQr } from '@/testing/fakeQrCamera';
+import { createSimulatedStore } from '@/testing/simulatedStore';
 
 /*
  * Whatever a QR code holds (any text, any script, thousands of commas, enormous fields),
  * reading it never throws, follows the comma rule exactly, and the scanner screen stays up.
  */
 
-jest.mock('../../platform/camera', () => jest.requireActual('../../testing/fakeQrCamera'));
+jest.mock('@/platform/camera', () => jest.requireActual('@/testing/fakeQrCamera'));
 
 const anyText = fc.oneof(
   fc.string({ unit: 'grapheme', maxLength: 60 }),

@@ -1,9 +1,9 @@
 import { randomUUID } from 'expo-crypto';
 
-import { addDevice } from '../../store/addedDevicesSlice';
-import type { AppThunk } from '../../store/createStore';
-import type { DeviceRecord } from '../../store/deviceRecord';
-import { setSelectedDevice } from '../../store/selectedDeviceSlice';
+import { addDevice } from '@/store/addedDevicesSlice';
+import type { AppThunk } from '@/store/createStore';
+import type { DeviceRecord } from '@/store/deviceRecord';
+import { setSelectedDevice } from '@/store/selectedDeviceSlice';
 
 /** Saves the working record as a new receiver with a fresh identity and selects it. */
 export const saveNewDevice = (): AppThunk<DeviceRecord> => (dispatch, getState) => {

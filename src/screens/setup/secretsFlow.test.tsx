@@ -2,16 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Buffer } from 'buffer';
 
 import { addByCode, recordAlerts, renderSetup } from './setupTestApp';
-import * as toast from '../../app/toast';
-import { sendLouverOpen, sendWhiteLedON } from '../../protocol/commands';
-import { memoryKeyValue, memorySecureStore } from '../../testing/memoryStorage';
-import {
-  advance,
-  advanceUntil,
-  createSimulatedStore,
-  type SimulatedStore,
-} from '../../testing/simulatedStore';
-import { whenRestored } from '../../testing/testStore';
+import * as toast from '@/app/toast';
+import { sendLouverOpen, sendWhiteLedON } from '@/protocol/commands';
+import { memoryKeyValue, memorySecureStore } from '@/testing/memoryStorage';
+import { advance, advanceUntil, createSimulatedStore, type SimulatedStore } from '@/testing/simulatedStore';
+import { whenRestored } from '@/testing/testStore';
 
 /*
  * A receiver password goes to the receiver and to secure storage, nowhere else: not into

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { addByCode, currentRoute, recordToasts, renderSetup } from './setupTestApp';
-import { initialDraft, NO_PASSWORD } from '../../store/deviceRecord';
-import { createSimulatedStore, type SimulatedStore } from '../../testing/simulatedStore';
+import { initialDraft, NO_PASSWORD } from '@/store/deviceRecord';
+import { createSimulatedStore, type SimulatedStore } from '@/testing/simulatedStore';
 
 let ctx: SimulatedStore;
 let toasts: () => string[];

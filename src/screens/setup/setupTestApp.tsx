@@ -11,10 +11,10 @@ import ScanQrCodeScreen from './ScanQrCodeScreen';
 import SelectControlScreen from './SelectControlScreen';
 import SelectDeviceScreen from './SelectDeviceScreen';
 import SettingsScreen from './SettingsScreen';
-import * as toast from '../../app/toast';
-import type { BleCentral } from '../../platform/ble/bleCentral.types';
-import type { AppStore } from '../../store/createStore';
-import { renderScreen } from '../../testing/renderScreen';
+import * as toast from '@/app/toast';
+import type { BleCentral } from '@/platform/ble/bleCentral.types';
+import type { AppStore } from '@/store/createStore';
+import { renderScreen } from '@/testing/renderScreen';
 
 const Tab = createBottomTabNavigator();
 
