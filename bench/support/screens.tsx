@@ -5,12 +5,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { now } from './record';
 import { addDevice } from '@/store/addedDevicesSlice';
-import { initialSelected, type DeviceRecord } from '@/store/deviceRecord';
+import type { DeviceRecord } from '@/store/deviceRecord';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
 import { renderScreen } from '@/testing/renderScreen';
 import { connectTo } from '@/testing/simulatedStore';
 import { createBenchStore } from './app';
 import { whenRestored } from '@/testing/testStore';
+import { buildRecord } from '@/testing/builders';
 
 export const CHANNEL = 'ab12';
 
@@ -45,12 +46,11 @@ export async function openProfiled(
   const ctx = createBenchStore([{ channel: CHANNEL }], 1);
   await whenRestored(ctx.persistor);
   for (let i = 0; i < saved; i += 1) {
-    const device: DeviceRecord = {
-      ...initialSelected,
+    const device: DeviceRecord = buildRecord({
       _id: `r${i}`,
       channel: i === 0 ? CHANNEL : `c${i}`.padEnd(4, '0'),
       name: `Roof ${i}`,
-    };
+    });
     ctx.store.dispatch(addDevice({ device }));
     if (i === 0) ctx.store.dispatch(setSelectedDevice({ device }));
   }

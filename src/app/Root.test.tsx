@@ -7,18 +7,13 @@ import { navigationRef } from './navigation/navigationRef';
 import Root, { SPLASH_MS } from './Root';
 import { createWebSimulatorCentral } from '@/simulator/webCentral';
 import { addDevice, deleteDevice } from '@/store/addedDevicesSlice';
-import { initialSelected, type DeviceRecord } from '@/store/deviceRecord';
+import type { DeviceRecord } from '@/store/deviceRecord';
 import { createTestStore } from '@/testing/testStore';
+import { buildRecord } from '@/testing/builders';
 
 fixFontScale();
 
-const receiver: DeviceRecord = {
-  ...initialSelected,
-  _id: 'r-1',
-  channel: 'ab12',
-  name: 'Patio',
-  keyPad: '3B',
-};
+const receiver: DeviceRecord = buildRecord({ _id: 'r-1', channel: 'ab12', name: 'Patio', keyPad: '3B' });
 
 function renderRoot() {
   const central = createWebSimulatorCentral();

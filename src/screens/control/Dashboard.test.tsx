@@ -1,19 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import Dashboard from './Dashboard';
-import { Bottom, receiverRecord, settle } from './controlTestKit';
+import { Bottom, settle } from '@/testing/controlKit';
 import { addDevice } from '@/store/addedDevicesSlice';
 import { setWindSpeed } from '@/store/louversSlice';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
 import { renderScreen } from '@/testing/renderScreen';
 import { advanceUntil, connectTo, createSimulatedStore } from '@/testing/simulatedStore';
 import { whenRestored } from '@/testing/testStore';
+import { buildRecord } from '@/testing/builders';
 
 jest.useFakeTimers();
 
 const CHANNELS = ['aa11', 'bb22', 'cc33'];
-const SAVED = CHANNELS.map((channel, i) => receiverRecord(`r${i}`, channel));
-const STRAY = receiverRecord('gone', 'zz99', 'Not saved');
+const SAVED = CHANNELS.map((channel, i) => buildRecord({ _id: `r${i}`, channel: channel }));
+const STRAY = buildRecord({ _id: 'gone', channel: 'zz99', name: 'Not saved' });
 
 /** Three saved receivers; `selected` is an index into them, or -1 for a record not in the list. */
 async function setup({

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import LouversScreen from './LouversScreen';
-import { framed, openLinked, receiverRecord, settle } from './controlTestKit';
+import { framed, openLinked, settle } from '@/testing/controlKit';
 import { LouversZone } from '@/protocol/zones';
 import { initLockBits, NO_WIND_SPEED, setWindSpeed } from '@/store/louversSlice';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
+import { buildRecord } from '@/testing/builders';
 
 jest.useFakeTimers();
 
@@ -105,7 +106,9 @@ describe('louvers screen', () => {
     });
     await settle();
     await act(async () => {
-      t.store.dispatch(setSelectedDevice({ device: receiverRecord('r1', 'ab12', 'Renamed') }));
+      t.store.dispatch(
+        setSelectedDevice({ device: buildRecord({ _id: 'r1', channel: 'ab12', name: 'Renamed' }) }),
+      );
     });
     await settle();
     expect(screen.getByTestId('wind-speed')).toHaveTextContent('42');

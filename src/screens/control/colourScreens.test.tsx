@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MulticolorSelectScreen, { PREVIEW_PAUSE_MS } from './MulticolorSelectScreen';
 import SetDimmerScreen from './SetDimmerScreen';
 import { colourText } from './colour';
-import { framed, openLinked, settle } from './controlTestKit';
+import { framed, openLinked, settle } from '@/testing/controlKit';
 import { LightingZone } from '@/protocol/zones';
 import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';
 import { setMultiColor } from '@/store/selectedMulticolorSlice';

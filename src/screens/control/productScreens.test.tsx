@@ -6,7 +6,7 @@ import MulticolorSelectScreen from './MulticolorSelectScreen';
 import PostLightingScreen from './PostLightingScreen';
 import SetDimmerScreen from './SetDimmerScreen';
 import WhiteLedScreen from './WhiteLedScreen';
-import { framed, openLinked, settle } from './controlTestKit';
+import { framed, openLinked, settle } from '@/testing/controlKit';
 import { LightingZone, LouversZone } from '@/protocol/zones';
 import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';
 import { disconnectFrom } from '@/testing/simulatedStore';

@@ -10,7 +10,7 @@ import {
   renderSchedules,
   scheduleCommands,
   type TimeChoice,
-} from './scheduleTesting';
+} from '@/testing/scheduleKit';
 import type { ProductTitle } from '@/app/navigation/types';
 import { LightingZone, LouversZone } from '@/protocol/zones';
 import { setWhiteDimmer } from '@/store/dimmerSlice';

@@ -9,10 +9,10 @@ import {
   receiverReports,
   renderSchedules,
   scheduleCommands,
-  scheduleEntry,
-} from './scheduleTesting';
+} from '@/testing/scheduleKit';
 import type { ScheduleEntry } from '@/protocol/scheduleEntry';
 import { advance, type SimulatedStore } from '@/testing/simulatedStore';
+import { buildEntry } from '@/testing/builders';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -32,35 +32,35 @@ describe('edit schedule', () => {
   const cases: [string, ScheduleEntry, string, Change, string[]][] = [
     [
       'a paused post lighting entry in zone 4 comes back active',
-      scheduleEntry({ zone: '4', function: '2', pause: '1' }),
+      buildEntry({ zone: '4', function: '2', pause: '1' }),
       'Zone 4',
       none,
       ['ON3-KVX-42-1100-0830am-0500pm-1111100', 'ON3-KVX-42-01ff-0830am-0500pm-1111100'],
     ],
     [
       'a white entry keeps its level',
-      scheduleEntry({ zone: '1', function: '4', repeat: '0', pwm: '128' }),
+      buildEntry({ zone: '1', function: '4', repeat: '0', pwm: '128' }),
       'Zones 1 & 2',
       none,
       ['ON3-KVX-14-0000-128-0830am-0500pm-1111100', 'ON3-KVX-14-00ff-128-0830am-0500pm-1111100'],
     ],
     [
       'a white entry with no level is sent back with an empty level group',
-      scheduleEntry({ zone: '2', function: '4', pwm: '' }),
+      buildEntry({ zone: '2', function: '4', pwm: '' }),
       'Zones 3 & 4',
       none,
       ['ON3-KVX-24-0100-0830am-0500pm-1111100', 'ON3-KVX-24-01ff--0830am-0500pm-1111100'],
     ],
     [
       'a zone code the table lacks shows "All Zones" and is sent back as it was',
-      scheduleEntry({ zone: '7', function: '4', pwm: '040' }),
+      buildEntry({ zone: '7', function: '4', pwm: '040' }),
       'All Zones',
       none,
       ['ON3-KVX-74-0100-040-0830am-0500pm-1111100', 'ON3-KVX-74-01ff-040-0830am-0500pm-1111100'],
     ],
     [
       'a multicolour entry keeps its colour and brightness',
-      scheduleEntry({
+      buildEntry({
         zone: '3',
         function: '6',
         pwm: '7F4000',
@@ -74,7 +74,7 @@ describe('edit schedule', () => {
     ],
     [
       'a multicolour entry takes a new hue at full strength',
-      scheduleEntry({ zone: '0', function: '6', pwm: 'FF0000' }),
+      buildEntry({ zone: '0', function: '6', pwm: 'FF0000' }),
       'All Zones',
       () => {
         fireEvent.press(screen.getByLabelText('Select Color'));
@@ -85,7 +85,7 @@ describe('edit schedule', () => {
     ],
     [
       'an every-day entry with "All" unmarked still runs every day; a new start time is sent',
-      scheduleEntry({ days: '1111111' }),
+      buildEntry({ days: '1111111' }),
       'All Zones',
       () => {
         expect(['Mon', 'Sun', 'All'].map(checked)).toEqual([true, true, true]);
@@ -107,7 +107,7 @@ describe('edit schedule', () => {
   });
 
   it("opens with the entry's times, days and repeat", async () => {
-    await openEdit(scheduleEntry({ start: '1205am', end: '0945pm', days: '0100001', repeat: '1' }));
+    await openEdit(buildEntry({ start: '1205am', end: '0945pm', days: '0100001', repeat: '1' }));
     // Hour boxes show their option ("12", "9"); minutes and half-days as they are.
     for (const text of ['12', '05', 'AM', '9', '45', 'PM']) expect(screen.getByText(text)).toBeTruthy();
     expect(['Mon', 'Tue', 'Sun', 'All', 'Repeat Until Canceled'].map(checked)).toEqual([
@@ -120,7 +120,7 @@ describe('edit schedule', () => {
   });
 
   it('sends the new entry 20 ms after the cancel, even when the screens are gone by then', async () => {
-    const { ctx, ui } = await openEdit(scheduleEntry({ pause: '1' }));
+    const { ctx, ui } = await openEdit(buildEntry({ pause: '1' }));
     fireEvent.press(screen.getByLabelText('Save'));
     expect(scheduleCommands(ctx)).toEqual(['ON3-KVX-01-1100-0830am-0500pm-1111100']);
     ui.unmount();
@@ -134,7 +134,7 @@ describe('edit schedule', () => {
   });
 
   it('checks the form as the add form does', async () => {
-    const { ctx, ui } = await openEdit(scheduleEntry({ days: '0000000' }));
+    const { ctx, ui } = await openEdit(buildEntry({ days: '0000000' }));
     await pressAndSettle('Save');
     expect(ui.toast.getByText('Please select days.')).toBeTruthy();
     expect(scheduleCommands(ctx)).toEqual([]);

@@ -6,23 +6,22 @@ import {
   receiverReports,
   renderSchedules,
   scheduleCommands,
-  scheduleEntry,
-} from './scheduleTesting';
+} from '@/testing/scheduleKit';
 import type { ScheduleEntry } from '@/protocol/scheduleEntry';
-import { initialSelected } from '@/store/deviceRecord';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
 import { advance } from '@/testing/simulatedStore';
+import { buildEntry, buildRecord } from '@/testing/builders';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 // Entries here do not repeat unless a test says so.
-const entry = (fields: Partial<ScheduleEntry>): ScheduleEntry => scheduleEntry({ repeat: '0', ...fields });
+const entry = (fields: Partial<ScheduleEntry>): ScheduleEntry => buildEntry({ repeat: '0', ...fields });
 
 async function openList(entries: ScheduleEntry[]) {
   const ctx = await connectedReceiver();
   ctx.store.dispatch(
-    setSelectedDevice({ device: { ...initialSelected, _id: 'd1', name: 'Patio', channel: 'ab12' } }),
+    setSelectedDevice({ device: buildRecord({ _id: 'd1', name: 'Patio', channel: 'ab12' }) }),
   );
   if (entries.length) await receiverReports(ctx, entries);
   const ui = renderSchedules(ctx, 'ViewEditSchedule');

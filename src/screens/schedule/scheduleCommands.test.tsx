@@ -9,18 +9,18 @@ import {
   receiverReports,
   renderSchedules,
   scheduleCommands,
-  scheduleEntry,
-} from './scheduleTesting';
+} from '@/testing/scheduleKit';
 import type { ScheduleEntry } from '@/protocol/scheduleEntry';
 import { LightingZone, LouversZone } from '@/protocol/zones';
 import { setWhiteDimmer } from '@/store/dimmerSlice';
 import type { SimulatedStore } from '@/testing/simulatedStore';
+import { buildEntry } from '@/testing/builders';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const louver = scheduleEntry();
-const multicolour = scheduleEntry({
+const louver = buildEntry();
+const multicolour = buildEntry({
   zone: '3',
   function: '6',
   repeat: '0',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dataObject } from './dataObject';
-import { currentRoute, recordAlerts, renderSetup, type RecordedAlert } from './setupTestApp';
+import { currentRoute, recordAlerts, renderSetup, type RecordedAlert } from '@/testing/setupKit';
 import type { DraftRecord } from '@/store/deviceRecord';
 import { readQr } from '@/testing/fakeQrCamera';
 import { createSimulatedStore, type SimulatedStore } from '@/testing/simulatedStore';

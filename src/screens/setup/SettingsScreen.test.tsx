@@ -1,9 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { currentRoute, recordAlerts, recordToasts, renderSetup, type RecordedAlert } from './setupTestApp';
+import {
+  currentRoute,
+  recordAlerts,
+  recordToasts,
+  renderSetup,
+  type RecordedAlert,
+} from '@/testing/setupKit';
 import { addDevice } from '@/store/addedDevicesSlice';
-import { NO_PASSWORD, initialSelected, type DeviceRecord } from '@/store/deviceRecord';
+import { NO_PASSWORD, type DeviceRecord } from '@/store/deviceRecord';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
 import { sendLouverOpen } from '@/protocol/commands';
 import {
@@ -13,9 +19,10 @@ import {
   createSimulatedStore,
   type SimulatedStore,
 } from '@/testing/simulatedStore';
+import { buildRecord } from '@/testing/builders';
 
-const patio: DeviceRecord = { ...initialSelected, _id: 'id-patio', name: 'Patio', channel: 'ab12' };
-const garden: DeviceRecord = { ...initialSelected, _id: 'id-garden', name: 'Garden', channel: 'cd34' };
+const patio: DeviceRecord = buildRecord({ _id: 'id-patio', name: 'Patio', channel: 'ab12' });
+const garden: DeviceRecord = buildRecord({ _id: 'id-garden', name: 'Garden', channel: 'cd34' });
 
 let ctx: SimulatedStore;
 let alerts: RecordedAlert[];

@@ -3,10 +3,11 @@ import * as fc from 'fast-check';
 import { saveEditedDevice } from './deviceActions';
 import * as toast from '@/app/toast';
 import { addDevice } from '@/store/addedDevicesSlice';
-import { initialSelected, type DeviceRecord } from '@/store/deviceRecord';
+import type { DeviceRecord } from '@/store/deviceRecord';
 import { memoryKeyValue, memorySecureStore } from '@/testing/memoryStorage';
 import { advance, createSimulatedStore } from '@/testing/simulatedStore';
 import { createTestStore, whenRestored } from '@/testing/testStore';
+import { buildRecord } from '@/testing/builders';
 
 /*
  * Channel codes and names are whatever the edit screen lets through: empty, any script,
@@ -33,7 +34,7 @@ describe('channel codes and names', () => {
         const secrets = memorySecureStore();
         const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12' }], storage, secrets });
         await whenRestored(ctx.persistor);
-        const record: DeviceRecord = { ...initialSelected, _id: 'id-1', name: 'Patio', channel: 'ab12' };
+        const record: DeviceRecord = buildRecord({ _id: 'id-1', name: 'Patio', channel: 'ab12' });
         ctx.store.dispatch(addDevice({ device: record }));
         const edited = { ...record, name, channel };
         ctx.store.dispatch(saveEditedDevice(edited));

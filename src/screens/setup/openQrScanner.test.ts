@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { openQrScanner } from './openQrScanner';
-import { currentRoute, recordAlerts, renderSetup, type RecordedAlert } from './setupTestApp';
+import { currentRoute, recordAlerts, renderSetup, type RecordedAlert } from '@/testing/setupKit';
 import { permissions } from '@/platform/permissions';
 import type { CameraPermission } from '@/platform/permissions.types';
 import { createSimulatedStore } from '@/testing/simulatedStore';

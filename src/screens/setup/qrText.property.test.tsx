@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { dataObject } from './dataObject';
 import { readQrText } from './qrText';
-import { recordAlerts, renderSetup } from './setupTestApp';
+import { recordAlerts, renderSetup } from '@/testing/setupKit';
 import { readQr } from '@/testing/fakeQrCamera';
 import { createSimulatedStore } from '@/testing/simulatedStore';
 

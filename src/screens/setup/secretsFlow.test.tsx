@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Buffer } from 'buffer';
 
-import { addByCode, recordAlerts, renderSetup } from './setupTestApp';
+import { addByCode, recordAlerts, renderSetup } from '@/testing/setupKit';
 import * as toast from '@/app/toast';
 import { sendLouverOpen, sendWhiteLedON } from '@/protocol/commands';
 import { memoryKeyValue, memorySecureStore } from '@/testing/memoryStorage';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { addByCode, currentRoute, recordToasts, renderSetup } from './setupTestApp';
+import { addByCode, currentRoute, recordToasts, renderSetup } from '@/testing/setupKit';
 import { initialDraft, NO_PASSWORD } from '@/store/deviceRecord';
 import { createSimulatedStore, type SimulatedStore } from '@/testing/simulatedStore';
 

@@ -6,18 +6,11 @@ import { View } from 'react-native';
 import { whenRestored } from '@/testing/testStore';
 import { advance, connectTo, createSimulatedStore } from '@/testing/simulatedStore';
 import { addDevice } from '@/store/addedDevicesSlice';
-import { initialSelected, type DeviceRecord } from '@/store/deviceRecord';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
 import { renderScreen } from '@/testing/renderScreen';
+import { buildRecord } from '@/testing/builders';
 
 export const CHANNEL = 'ab12';
-
-export const receiverRecord = (id: string, channel: string, name = `Roof ${channel}`): DeviceRecord => ({
-  ...initialSelected,
-  _id: id,
-  channel,
-  name,
-});
 
 /** Stands in for the dashboard at the bottom of the device stack. */
 export function Bottom() {
@@ -39,7 +32,7 @@ interface OpenOptions {
 export async function openLinked({ routes, open, params, prepare }: OpenOptions) {
   const ctx = createSimulatedStore({ receivers: [{ channel: CHANNEL }] });
   await whenRestored(ctx.persistor);
-  const device = receiverRecord('r1', CHANNEL);
+  const device = buildRecord({ _id: 'r1', channel: CHANNEL });
   ctx.store.dispatch(addDevice({ device }));
   ctx.store.dispatch(setSelectedDevice({ device }));
   await connectTo(ctx, CHANNEL);

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import AddScheduleScreen from './AddScheduleScreen';
-import EditScheduleScreen from './EditScheduleScreen';
-import ViewEditScheduleScreen from './ViewEditScheduleScreen';
-import { HALF_DAY_OPTIONS, HOUR_OPTIONS, MINUTE_OPTIONS, type Option } from './scheduleForm';
+import AddScheduleScreen from '@/screens/schedule/AddScheduleScreen';
+import EditScheduleScreen from '@/screens/schedule/EditScheduleScreen';
+import ViewEditScheduleScreen from '@/screens/schedule/ViewEditScheduleScreen';
+import { HALF_DAY_OPTIONS, HOUR_OPTIONS, MINUTE_OPTIONS, type Option } from '@/screens/schedule/scheduleForm';
 import { readSchedules, type ScheduleEntry } from '@/protocol/scheduleEntry';
 import type { ZoneOption } from '@/protocol/zones';
 import { renderScreen } from '@/testing/renderScreen';
@@ -19,19 +19,6 @@ import {
 /* Test helpers for the schedule screens: a connected simulated receiver and form filling. */
 
 export const CHANNEL = 'ab12';
-
-/** A louver entry, repeating on weekdays from 08:30 AM to 05:00 PM, with the fields given changed. */
-export const scheduleEntry = (fields: Partial<ScheduleEntry> = {}): ScheduleEntry => ({
-  zone: '0',
-  function: '1',
-  pause: '0',
-  repeat: '1',
-  pwm: '',
-  start: '0830am',
-  end: '0500pm',
-  days: '1111100',
-  ...fields,
-});
 
 export async function connectedReceiver(): Promise<SimulatedStore> {
   const ctx = createSimulatedStore({ receivers: [{ channel: CHANNEL }] });
