@@ -136,6 +136,20 @@ describe('dashboard', () => {
     expect(screen.getByText('Connected\nPress to Disconnect')).toBeTruthy();
   });
 
+  it('shows a link to another receiver as not connected, and a press links the one shown', async () => {
+    const t = await setup({ selected: 0, linked: true });
+    act(() => {
+      t.store.dispatch(setSelectedDevice({ device: SAVED[1] }));
+    });
+    expect(t.linkedTo()).toBe('aa11');
+    expect(screen.getByText('Not Connected\nPress to Connect')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('connect'));
+    await settle(10);
+    await t.untilSettled();
+    expect(t.linkedTo()).toBe('bb22');
+    expect(screen.getByText('Connected\nPress to Disconnect')).toBeTruthy();
+  });
+
   it('with Bluetooth on at creation and no link, scans at once and stops listening to the adapter', async () => {
     const t = await setup({ selected: 0, linked: false });
     await settle(10);

@@ -10,6 +10,7 @@ import { images } from '@/app/images';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 import { colors, fonts } from '@/app/theme';
 import { disconnectDevice, startScan } from '@/link/linkActions';
+import { selectLinkedToSelected } from '@/link/linkedReceiver';
 import { useDeviceManager } from '@/store/deviceManagerContext';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setWindSpeed } from '@/store/louversSlice';
@@ -58,7 +59,8 @@ export default function Dashboard() {
   const data = useAppSelector((state) => state.added_devices_list.data);
   const name = useAppSelector((state) => state.selected_device.name);
   const status = useAppSelector((state) => state.ble.status);
-  const connected = status === 'listening';
+  // Connected means linked to the receiver shown, never to one selected before.
+  const connected = useAppSelector(selectLinkedToSelected);
   const busy = status !== 'disconnected' && status !== 'listening';
   const { content, picture, logoWidth, logoHeight } = useControlSizes();
 
