@@ -44,5 +44,3 @@ export const images = {
   care_and_maintenance: require('@/assets/images/care_and_maintenance.png'),
   Warranty: require('@/assets/images/Warranty.png'),
 } as const;
-
-export type ImageName = keyof typeof images;

@@ -22,10 +22,10 @@ import {
 import { monitorCharacteristic } from './statusParser';
 import { showToast, type ToastType } from '@/app/toast';
 import type { BleCentral, BleDevice, BleValue, ScanListener } from '@/platform/ble/bleCentral.types';
+import { POWERED_OFF_MESSAGE } from '@/platform/ble/bleMessages';
 import { encodeValue } from '@/protocol/encoding';
 import type { AppThunk } from '@/store/createStore';
 
-export const POWERED_OFF_MESSAGE = 'BluetoothLE is powered off';
 /** What ble-plx reports for an operation it gave up on; the link's own time-out says the same. */
 export const TIMED_OUT_MESSAGE = 'Operation timed out';
 

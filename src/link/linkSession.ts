@@ -69,6 +69,3 @@ export function beginSession(link: LinkState, deviceId: string): Session {
   link.session = session;
   return session;
 }
-
-/** Removing a monitor reports this; it is expected, not a failure. */
-export const CANCELLED_MESSAGE = 'Operation was cancelled';

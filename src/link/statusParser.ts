@@ -8,14 +8,18 @@ import { readReportedEntry, schedulesToJson, type ScheduleEntry } from '@/protoc
 import { batchActions } from '@/store/batch';
 import type { AppThunk } from '@/store/createStore';
 import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';
-import { initLockBits, NO_WIND_SPEED, setWindSpeed } from '@/store/louversSlice';
+import {
+  initLockBits,
+  MAX_WIND_SPEED,
+  MIN_WIND_SPEED,
+  NO_WIND_SPEED,
+  setWindSpeed,
+} from '@/store/louversSlice';
 import { setSchedulesData } from '@/store/schedulesSlice';
 import { setMultiColor } from '@/store/selectedMulticolorSlice';
 
 /** Of one subscription, for its whole life: later records of a kind are ignored. */
 export const MAX_ZONE_RECORDS = 3;
-export const MIN_WIND_SPEED = 10;
-export const MAX_WIND_SPEED = 50;
 /** A reported wind speed that is unreadable or out of range. */
 export const FALLBACK_WIND_SPEED = 10;
 

@@ -3,12 +3,6 @@
 export const Louver_Fuction = '1';
 export const Post_Fuction = '2';
 export const White_LED_Fuction = '4';
-export const Red_LED_Fuction = '5';
-export const Green_LED_Fuction = '6';
-export const Blue_LED_Fuction = '7';
-export const Wheel_LED_Fuction = '8';
-export const PWM_Fuction = '9';
-export const WHITE_DIMMING_FUCNTION = '4';
 export const WHITE_LED_ON_FUNCTION = '9';
 export const WHITE_LED_OFF_FUNCTION = 'A';
 export const NEW_RGB_FUNCTION = '6';

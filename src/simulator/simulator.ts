@@ -15,6 +15,7 @@ import type {
   ScanListener,
   Subscription,
 } from '@/platform/ble/bleCentral.types';
+import { CANCELLED_MESSAGE, POWERED_OFF_MESSAGE } from '@/platform/ble/bleMessages';
 import { decodeValue } from '@/protocol/encoding';
 import { ReceiverModel, type ReceiverConfig, type ReceiverSnapshot } from './receiverModel';
 
@@ -31,9 +32,6 @@ export const ADVERTISING_INTERVAL_MS = 100;
 /** What a receiver grants; without an MTU request the link keeps the BLE default. */
 const RECEIVER_MAX_MTU = 247;
 const DEFAULT_MTU = 23;
-
-export const POWERED_OFF_MESSAGE = 'BluetoothLE is powered off';
-export const CANCELLED_MESSAGE = 'Operation was cancelled';
 
 export interface FrameRecord {
   at: number;

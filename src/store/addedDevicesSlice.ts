@@ -27,4 +27,3 @@ const addedDevicesSlice = createSlice({
 
 export const { addDevice, deleteDevice, editDevice } = addedDevicesSlice.actions;
 export const addedDevicesReducer = addedDevicesSlice.reducer;
-export const addedDevicesInitialState = initialState;

@@ -12,6 +12,9 @@ export interface LouversState {
 
 /** The receiver said nothing about wind speed since its notifications were subscribed. */
 export const NO_WIND_SPEED = -99;
+/** The wind-speed limits a receiver accepts, both ends included. */
+export const MIN_WIND_SPEED = 10;
+export const MAX_WIND_SPEED = 50;
 
 export const louversInitialState: LouversState = { lock: 0, wind: 0, snow: 0, windSpeed: 0 };
 

@@ -2,7 +2,7 @@
 import { memoryKeyValue, memorySecureStore } from './memoryStorage';
 import { createTestStore } from './testStore';
 import { disconnectDevice, startScan } from '@/link/linkActions';
-import { createSimulator, type Simulator } from '@/simulator/simulator';
+import { createSimulator } from '@/simulator/simulator';
 import type { ReceiverConfig } from '@/simulator/receiverModel';
 
 /*
@@ -80,5 +80,3 @@ export async function disconnectFrom(ctx: SimulatedStore, maxMs = 1_000): Promis
     maxMs,
   );
 }
-
-export type { Simulator };

@@ -16,7 +16,7 @@ export interface HueWheelProps {
 const HSV_TEXT = /^hsva?\(\s*([\d.]+)/i;
 
 /** The hue of the picker's "hsv(h, s%, v%)" text; saturation and value are ours to choose. */
-export function hueOf(colour: ColorFormatsObject): number {
+function hueOf(colour: ColorFormatsObject): number {
   const match = HSV_TEXT.exec(colour.hsv);
   return match ? Number(match[1]) : 0;
 }

@@ -10,7 +10,7 @@ import { PictureButton } from './PictureButton';
 import { ZoneChooser } from './ZoneChooser';
 import { useControlSizes } from './layout';
 import { useLinkWatch } from './useLinkWatch';
-import { MAX_WIND_SPEED, MIN_WIND_SPEED, clampedLimit, hasWindSpeed, limitText } from './windSpeed';
+import { clampedLimit, hasWindSpeed, limitText } from './windSpeed';
 import { images } from '@/app/images';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 import { colors, fonts } from '@/app/theme';
@@ -22,7 +22,15 @@ import {
 } from '@/protocol/commands';
 import { LouversZone, type ZoneOption } from '@/protocol/zones';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setLock, setSnow, setWind, setWindSpeed, type Bit } from '@/store/louversSlice';
+import {
+  MAX_WIND_SPEED,
+  MIN_WIND_SPEED,
+  setLock,
+  setSnow,
+  setWind,
+  setWindSpeed,
+  type Bit,
+} from '@/store/louversSlice';
 import type { RootState } from '@/store/rootReducer';
 
 type Mode = 'snow' | 'wind' | 'lock';

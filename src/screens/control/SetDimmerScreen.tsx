@@ -23,7 +23,7 @@ export const DIMMER_MIN = 25;
 export const DIMMER_MAX = 255;
 
 /** The whole part of a level as three digits: 137.6 is "137", 25 is "025". */
-export const levelText = (level: number): string => String(Math.trunc(level)).padStart(3, '0');
+const levelText = (level: number): string => String(Math.trunc(level)).padStart(3, '0');
 
 const PATHS = {
   MulticolorLighting: {

@@ -1,7 +1,4 @@
-import { NO_WIND_SPEED } from '@/store/louversSlice';
-
-export const MIN_WIND_SPEED = 10;
-export const MAX_WIND_SPEED = 50;
+import { MAX_WIND_SPEED, MIN_WIND_SPEED, NO_WIND_SPEED } from '@/store/louversSlice';
 
 /** The limit the receiver accepts: anything unknown or too low is 10, anything too high 50. */
 export function clampedLimit(windSpeed: number): number {

@@ -7,7 +7,7 @@ import type { ColourRecord } from '@/store/selectedMulticolorSlice';
 import { colourText } from '@/screens/control/colour';
 
 /** The opposite hue at full strength, so the label reads on any fill. */
-export function complementOf(colour: ColourRecord): string {
+function complementOf(colour: ColourRecord): string {
   return colourText({ h: (colour.h + 180) % 360, s: 1, v: 1 });
 }
 

@@ -35,8 +35,6 @@ export function RadioButton({ checked, onPress, accessibilityLabel, testID }: Ra
   );
 }
 
-export default RadioButton;
-
 const styles = StyleSheet.create({
   ring: {
     borderWidth: 1.5,

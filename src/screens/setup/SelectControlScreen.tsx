@@ -6,11 +6,12 @@ import CommunicationCard from './CommunicationCard';
 import { saveEditedDevice } from './deviceActions';
 import { useLayout } from './layout';
 import LinkSaveCard from './LinkSaveCard';
-import { BRACKET_MESSAGE, hasFrameBracket } from './passwordRules';
+import { BRACKET_MESSAGE } from './passwordRules';
 import HeaderBar from '@/app/HeaderBar';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { colors, fonts } from '@/app/theme';
 import { showToast } from '@/app/toast';
+import { frameFits } from '@/protocol/frameWriter';
 import type { DeviceRecord } from '@/store/deviceRecord';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -30,7 +31,7 @@ export default function SelectControlScreen() {
   }
 
   const save = () => {
-    if (hasFrameBracket(copy.password)) {
+    if (!frameFits(copy.password)) {
       showToast('error', BRACKET_MESSAGE);
       return;
     }

@@ -13,7 +13,7 @@ import { colors, fonts } from '@/app/theme';
 import { useAppDispatch } from '@/store/hooks';
 
 /** The catalogue sorted by part number, letter case aside. */
-export function catalogueInDisplayOrder() {
+function catalogueInDisplayOrder() {
   return [...dataObject].sort((a, b) => {
     const x = a.partNumber.toLowerCase();
     const y = b.partNumber.toLowerCase();

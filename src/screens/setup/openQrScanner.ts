@@ -14,7 +14,7 @@ function platformOf(os: string): GatePlatform {
 }
 
 /** Android's message ends in two full stops, the others' in one. */
-export function notAuthorizedText(platform: GatePlatform): string {
+function notAuthorizedText(platform: GatePlatform): string {
   return platform === 'android'
     ? 'To use QR scan, camera should be allow..'
     : 'To use QR scan, camera should be allow.';

@@ -1,8 +1,4 @@
-/** A command goes out as password + "[" + command + "]": a bracket in the password could end
- *  the frame early and smuggle in a second command. */
-export function hasFrameBracket(password: string): boolean {
-  return password.includes('[') || password.includes(']');
-}
+import { frameFits } from '@/protocol/frameWriter';
 
 export const BRACKET_MESSAGE = 'Password must not contain [ or ].';
 
@@ -10,6 +6,6 @@ export const BRACKET_MESSAGE = 'Password must not contain [ or ].';
 export function newPasswordProblem(password: string, confirmation: string): string | null {
   if (password.trim().length < 4) return 'Minimum 4 characters required.';
   if (password !== confirmation) return 'Password & confirm password must be same.';
-  if (hasFrameBracket(password)) return BRACKET_MESSAGE;
+  if (!frameFits(password)) return BRACKET_MESSAGE;
   return null;
 }
