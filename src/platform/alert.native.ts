@@ -2,10 +2,12 @@ import { Alert } from 'react-native';
 
 import type { AlertSeam } from './alert.types';
 
-export const { showAlert, AlertHost } = {
+export type { AlertButton, AlertSeam } from './alert.types';
+
+export const { showAlert, AlertHost }: AlertSeam = {
   showAlert(title, message, buttons) {
     Alert.alert(title, message, buttons);
   },
   // The phone draws its own alerts.
   AlertHost: () => null,
-} satisfies AlertSeam;
+};

@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertSeam } from './alert.types';
 
+export type { AlertButton, AlertSeam } from './alert.types';
+
 interface PendingAlert {
   id: number;
   title: string;
@@ -66,13 +68,13 @@ function WebAlertHost() {
   );
 }
 
-export const { showAlert, AlertHost } = {
+export const { showAlert, AlertHost }: AlertSeam = {
   showAlert(title, message, buttons) {
     const named = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
     publish([...queue, { id: nextId++, title, message, buttons: named }]);
   },
   AlertHost: WebAlertHost,
-} satisfies AlertSeam;
+};
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: '#0000003B', alignItems: 'center', justifyContent: 'center' },

@@ -4,4 +4,4 @@ import { QrCameraView } from './qrCameraView';
 export type { CameraSeam, QrCameraProps } from './camera.types';
 
 // The phone's own scanner (ML Kit / AVFoundation) behind expo-camera.
-export const camera = { QrCamera: QrCameraView } satisfies CameraSeam;
+export const camera: CameraSeam = { QrCamera: QrCameraView };

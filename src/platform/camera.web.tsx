@@ -62,4 +62,4 @@ const styles = StyleSheet.create({
   },
 });
 
-export const camera = { QrCamera } satisfies CameraSeam;
+export const camera: CameraSeam = { QrCamera };

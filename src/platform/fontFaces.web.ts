@@ -1,5 +1,7 @@
 import type { FontFacesSeam } from './fontFaces.types';
 
+export type { FontFacesSeam } from './fontFaces.types';
+
 /*
  * expo-font adds each font's @font-face rule to one style sheet, and each later rule makes
  * the browser rebuild the sheet's faces: all but the last are unloaded again by the time the
@@ -9,7 +11,7 @@ import type { FontFacesSeam } from './fontFaces.types';
 /** A face that does not answer in this time is left to load on its own, as before. */
 const SETTLE_LIMIT_MS = 1000;
 
-export const fontFaces = {
+export const fontFaces: FontFacesSeam = {
   settle: async (families) => {
     if (typeof document === 'undefined' || !document.fonts) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -22,4 +24,4 @@ export const fontFaces = {
     await Promise.race([loads, limit]);
     clearTimeout(timer);
   },
-} satisfies FontFacesSeam;
+};

@@ -2,9 +2,11 @@ import { Linking } from 'react-native';
 
 import type { LinkingSeam } from './linking.types';
 
-export const linking = {
+export type { LinkingSeam } from './linking.types';
+
+export const linking: LinkingSeam = {
   openURL: async (url) => {
     await Linking.openURL(url);
   },
   openSettings: () => Linking.openSettings(),
-} satisfies LinkingSeam;
+};

@@ -1,6 +1,8 @@
 import type { LinkingSeam } from './linking.types';
 
-export const linking = {
+export type { LinkingSeam } from './linking.types';
+
+export const linking: LinkingSeam = {
   openURL: async (url) => {
     // mailto: hands over to the mail app without leaving the page, as a pressed mailto: link
     // would (and, like one, can be caught by a click listener); others open beside it.
@@ -15,4 +17,4 @@ export const linking = {
   },
   // A browser has no settings page for a site to open.
   openSettings: async () => {},
-} satisfies LinkingSeam;
+};

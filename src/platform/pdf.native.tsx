@@ -3,6 +3,8 @@ import Pdf from 'react-native-pdf';
 
 import type { PdfViewer as PdfViewerType, PdfViewerProps } from './pdf.types';
 
+export type { PdfViewerProps } from './pdf.types';
+
 // A document that fails to load leaves the area as the viewer draws it; nothing to report.
 function ignoreError(): void {}
 
@@ -19,4 +21,4 @@ const styles = StyleSheet.create({
   box: { flex: 1 },
 });
 
-export const PdfViewer = NativePdfViewer satisfies PdfViewerType;
+export const PdfViewer: PdfViewerType = NativePdfViewer;

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PdfViewer as PdfViewerType, PdfViewerProps } from './pdf.types';
 
+export type { PdfViewerProps } from './pdf.types';
+
 // The browser's own PDF viewer draws the document inside the frame.
 function WebPdfViewer({ uri, style, testID, accessibilityLabel }: PdfViewerProps) {
   return (
@@ -20,4 +22,4 @@ const styles = StyleSheet.create({
   box: { flex: 1 },
 });
 
-export const PdfViewer = WebPdfViewer satisfies PdfViewerType;
+export const PdfViewer: PdfViewerType = WebPdfViewer;

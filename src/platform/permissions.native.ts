@@ -3,6 +3,8 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { cameraPermissionOf, type AndroidAnswer, type PermissionsSeam } from './permissions.types';
 
+export type { AndroidAnswer, CameraPermission, PermissionsSeam, Rationale } from './permissions.types';
+
 const { PERMISSIONS } = PermissionsAndroid;
 
 function answerOf(value: string | undefined): AndroidAnswer {
@@ -20,7 +22,7 @@ async function camera(ask: boolean) {
   }
 }
 
-export const permissions = {
+export const permissions: PermissionsSeam = {
   async requestFineLocation(rationale) {
     if (Platform.OS !== 'android') return 'granted';
     return answerOf(await PermissionsAndroid.request(PERMISSIONS.ACCESS_FINE_LOCATION, rationale));
@@ -38,4 +40,4 @@ export const permissions = {
   },
   checkCamera: () => camera(false),
   requestCamera: () => camera(true),
-} satisfies PermissionsSeam;
+};

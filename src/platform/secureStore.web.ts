@@ -2,6 +2,8 @@ import { Buffer } from 'buffer';
 
 import type { SecureStore } from './secureStore.types';
 
+export type { SecureStore } from './secureStore.types';
+
 /*
  * The browser has no keychain. Secrets are sealed with AES-GCM under a key that the page
  * creates once as non-extractable and keeps in IndexedDB, so localStorage only ever holds
@@ -52,7 +54,7 @@ function key(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-export const secureStore = {
+export const secureStore: SecureStore = {
   async getItem(name) {
     const sealed = localStorage.getItem(PREFIX + name);
     if (sealed === null) return null;
@@ -79,4 +81,4 @@ export const secureStore = {
   async deleteItem(name) {
     localStorage.removeItem(PREFIX + name);
   },
-} satisfies SecureStore;
+};
