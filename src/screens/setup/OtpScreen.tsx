@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import AccentButton from './AccentButton';
+import { CODE_LENGTH, channelCodeOf } from './channelCode';
 import CustomModal from './CustomModal';
 import SetupPage from './SetupPage';
 import { useLayout } from './layout';
@@ -12,7 +13,7 @@ import { colors, fonts } from '@/app/theme';
 import { setValues } from '@/store/currentDeviceSlice';
 import { useAppDispatch } from '@/store/hooks';
 
-export const CODE_LENGTH = 4;
+const PASTE_LIMIT = 32;
 
 /** Typing the four-character channel code printed on the receiver. */
 export default function OtpScreen() {
@@ -23,7 +24,7 @@ export default function OtpScreen() {
   const [questionShown, setQuestionShown] = useState(false);
   const nextDisabled = code.length < CODE_LENGTH;
 
-  const change = (text: string) => setCode(text.toLowerCase());
+  const change = (text: string) => setCode(channelCodeOf(text));
 
   const next = () => {
     if (code.length !== CODE_LENGTH) return;
@@ -50,6 +51,9 @@ export default function OtpScreen() {
         value={code}
         onChangeText={change}
         cellCount={CODE_LENGTH}
+        // The library caps the field at four UTF-16 units; a paste with blanks or a stray
+        // character around the code must still reach the filter whole.
+        maxLength={PASTE_LIMIT}
         autoCapitalize="none"
         keyboardType="default"
         accessibilityLabel="Channel code"
