@@ -56,6 +56,8 @@ describe('reading QR codes', () => {
     ['no comma', 'NR3-100', 'ignored'],
     ['empty first field', ',ab12', 'ignored'],
     ['empty second field', 'NR3-100,', 'ignored'],
+    ['blank second field', 'NR3-100,   ', 'ignored'],
+    ['blank second field, unknown part number', 'XX-999, ,ab12', 'ignored'],
     ['empty text', '', 'ignored'],
     ['a read without text', undefined, 'ignored'],
     ['blanks around the part number', ' NR3-100,ab12', 'unknown'],
@@ -120,14 +122,15 @@ describe('reading QR codes', () => {
     expect(screen.getByText('Channel: ab12')).toBeTruthy();
   });
 
-  it('writes nothing for a blank channel, yet Next still leads to naming with the channel held before', () => {
+  it('a blank channel never leads to naming: after an earlier code, the record keeps that one', () => {
     const { navigation } = renderSetup({ ...ctx, initialRoute: 'ScanQrCode' });
-    const start = { ...draft() };
+    scan('NR3-100,ab12');
+    press('Cancel');
     scan('NR3-100,   ');
-    expect(screen.getByText('Channel: ')).toBeTruthy();
-    expect(draft()).toEqual(start);
-    press('Next');
-    expect(currentRoute(navigation)).toBe('EnterDeviceName');
+    expect(screen.queryByText(/^Channel: /)).toBeNull();
+    expect(screen.queryByLabelText('Next')).toBeNull();
+    expect(currentRoute(navigation)).toBe('ScanQrCode');
+    expect(draft().channel).toBe('ab12');
   });
 
   it('takes no further code after Next when the user comes back', () => {

@@ -45,7 +45,7 @@ describe('QR text', () => {
       fc.property(qr, ({ part, channel, text }) => {
         const reading = readQrText(text);
         const entry = dataObject.find((e) => e.partNumber.toUpperCase() === part.toUpperCase());
-        if (part === '' || channel === '') expect(reading).toEqual({ kind: 'malformed' });
+        if (part === '' || channel.trim() === '') expect(reading).toEqual({ kind: 'malformed' });
         else if (!entry) expect(reading).toEqual({ kind: 'unknown' });
         else expect(reading).toEqual({ kind: 'accepted', entry, channel: channel.trim() });
       }),
