@@ -5,6 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import AddDeviceScreen from '@/screens/setup/AddDeviceScreen';
 import AddPasswordScreen from '@/screens/setup/AddPasswordScreen';
+import CustomModalScreen from '@/screens/setup/CustomModalScreen';
 import EnterDeviceNameScreen from '@/screens/setup/EnterDeviceNameScreen';
 import OtpScreen from '@/screens/setup/OtpScreen';
 import ScanQrCodeScreen from '@/screens/setup/ScanQrCodeScreen';
@@ -35,6 +36,7 @@ export const SETUP_ROUTES = {
   EnterDeviceName: EnterDeviceNameScreen,
   SelectControl: SelectControlScreen,
   ScanQrCode: ScanQrCodeScreen,
+  CustomModal: CustomModalScreen,
 };
 
 export function renderSetup(options: {

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import CustomModal from './CustomModal';
@@ -7,15 +7,18 @@ import type { RootStackParamList } from '@/app/navigation/types';
 /** The password question opened as a route: closing it goes back, "No Password" leads to naming. */
 export default function CustomModalScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  // A dialog draws above every screen, so one left open would cover whatever is pushed on top.
+  const focused = useIsFocused();
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
   return (
     <View style={{ flex: 1 }}>
       <CustomModal
-        visible
+        visible={focused}
         action={close}
-        handleSecondButtonPress={() => navigation.navigate('EnterDeviceName')}
+        // The question is answered: naming takes its place, and Back from there skips it.
+        handleSecondButtonPress={() => navigation.dispatch(StackActions.replace('EnterDeviceName'))}
         nav={() => navigation.navigate('AddPassword')}
       />
     </View>
