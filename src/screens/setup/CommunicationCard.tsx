@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fonts } from '@/app/theme';
+import { hasSecret } from '@/store/deviceRecord';
 
 export interface CommunicationCardProps {
   title: string;
@@ -17,11 +18,12 @@ export default function CommunicationCard({ title, name, password, handleChanges
   const [secret, setSecret] = useState('');
   const [handed, setHanded] = useState({ name: '', password: '' });
 
-  // The card follows whatever non-empty values the screen hands it.
+  // The card follows whatever non-empty values the screen hands it. The "no password" marker
+  // shows as an empty field: eleven masked dots would look like a password that is set.
   if (handed.name !== name || handed.password !== password) {
     setHanded({ name, password });
     if (name) setCode(name);
-    if (password) setSecret(password);
+    if (password) setSecret(hasSecret(password) ? password : '');
   }
 
   return (
@@ -51,6 +53,8 @@ export default function CommunicationCard({ title, name, password, handleChanges
           testID="edit-password"
           style={styles.field}
           value={secret}
+          placeholder="No password"
+          placeholderTextColor={PLACEHOLDER}
           secureTextEntry
           autoCorrect={false}
           autoCapitalize="none"
@@ -65,6 +69,9 @@ export default function CommunicationCard({ title, name, password, handleChanges
     </View>
   );
 }
+
+// As the setup fields draw theirs.
+const PLACEHOLDER = '#9A9A9A';
 
 const styles = StyleSheet.create({
   card: {
