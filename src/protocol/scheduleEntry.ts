@@ -15,7 +15,7 @@ export interface ScheduleEntry {
 export const ADD_FLAG = 'ff';
 export const CANCEL_FLAG = '00';
 
-function entryCommand(e: ScheduleEntry, flag: string, withLevel: boolean): string {
+export function entryCommand(e: ScheduleEntry, flag: string, withLevel: boolean): string {
   const level = withLevel ? `${e.pwm}-` : '';
   return `ON3-KVX-${e.zone}${e.function}-${e.pause}${e.repeat}${flag}-${level}${e.start}-${e.end}-${e.days}`;
 }

@@ -6,6 +6,7 @@ import AccentButton from './AccentButton';
 import InputRow from './InputRow';
 import SetupPage from './SetupPage';
 import { useLayout } from './layout';
+import { limitName, NAME_FIELD_MAX_LENGTH } from './nameLimit';
 import { saveNewDevice } from './saveNewDevice';
 import SucessModal from './SucessModal';
 import type { RootStackParamList } from '@/app/navigation/types';
@@ -45,7 +46,8 @@ export default function EnterDeviceNameScreen() {
         typed={name.length > 0}
         dontShow
         value={name}
-        onChangeText={setName}
+        onChangeText={(text) => setName(limitName(text))}
+        maxLength={NAME_FIELD_MAX_LENGTH}
         testID="device-name"
       />
       <AccentButton

@@ -6,12 +6,12 @@ import CommunicationCard from './CommunicationCard';
 import { saveEditedDevice } from './deviceActions';
 import { useLayout } from './layout';
 import LinkSaveCard from './LinkSaveCard';
-import { BRACKET_MESSAGE } from './passwordRules';
+import { limitName, NAME_FIELD_MAX_LENGTH } from './nameLimit';
+import { editedPasswordProblem } from './passwordRules';
 import HeaderBar from '@/app/HeaderBar';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { colors, fonts } from '@/app/theme';
 import { showToast } from '@/app/toast';
-import { frameFits } from '@/protocol/frameWriter';
 import type { DeviceRecord } from '@/store/deviceRecord';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -31,8 +31,9 @@ export default function SelectControlScreen() {
   }
 
   const save = () => {
-    if (!frameFits(copy.password)) {
-      showToast('error', BRACKET_MESSAGE);
+    const problem = editedPasswordProblem(copy.password);
+    if (problem) {
+      showToast('error', problem);
       return;
     }
     showToast('success', 'Successfully updated.');
@@ -51,7 +52,8 @@ export default function SelectControlScreen() {
               testID="edit-name"
               style={[styles.nameField, { width: width * 0.7 }]}
               value={copy.name}
-              onChangeText={(name) => setCopy((current) => ({ ...current, name }))}
+              maxLength={NAME_FIELD_MAX_LENGTH}
+              onChangeText={(text) => setCopy((current) => ({ ...current, name: limitName(text) }))}
             />
           </View>
           <CommunicationCard

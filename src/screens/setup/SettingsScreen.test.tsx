@@ -12,6 +12,8 @@ import { addDevice } from '@/store/addedDevicesSlice';
 import { NO_PASSWORD, type DeviceRecord } from '@/store/deviceRecord';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
 import { sendLouverOpen } from '@/protocol/commands';
+import { PASSWORD_MAX_BYTES } from '@/protocol/frameLimits';
+import { TOO_LONG_MESSAGE } from '@/screens/setup/passwordRules';
 import {
   advance as advanceTimers,
   advanceUntil,
@@ -177,13 +179,42 @@ describe('editing a saved receiver', () => {
     saved(patio);
     edit(patio);
     const field = screen.getByLabelText('Password');
-    expect(field.props.value).toBe(NO_PASSWORD);
+    // Shown as no password at all, not as a masked one that looks set.
+    expect(field.props.value).toBe('');
+    expect(field.props.placeholder).toBe('No password');
     expect(field.props.secureTextEntry).toBe(true);
     expect(field.props.autoCorrect).toBe(false);
     if (typed !== undefined) fireEvent.changeText(field, typed);
     fireEvent.press(screen.getByLabelText('Save'));
     expect(state().added_devices_list.data[0].password).toBe(stored);
     expect(state().selected_device.password).toBe(stored);
+  });
+
+  it.each([
+    ['as long as a frame allows', 'p'.repeat(PASSWORD_MAX_BYTES), null],
+    ['one byte too long', 'p'.repeat(PASSWORD_MAX_BYTES + 1), TOO_LONG_MESSAGE],
+    ['short in characters, too long in bytes', '🌿'.repeat(35), TOO_LONG_MESSAGE],
+  ])('a password %s', (_case, password, message) => {
+    saved(patio);
+    edit(patio);
+    fireEvent.changeText(screen.getByLabelText('Password'), password);
+    fireEvent.press(screen.getByLabelText('Save'));
+    if (message) {
+      expect(toasts()).toEqual([`error: ${message}`]);
+      expect(state().added_devices_list.data).toEqual([patio]);
+    } else {
+      expect(toasts()).toEqual(['success: Successfully updated.']);
+      expect(state().added_devices_list.data[0].password).toBe(password);
+    }
+  });
+
+  it('takes at most forty characters of a typed name, counted by character', () => {
+    saved(patio);
+    edit(patio);
+    fireEvent.changeText(screen.getByLabelText('Device name'), '🌿'.repeat(41));
+    expect(screen.getByLabelText('Device name').props.value).toBe('🌿'.repeat(40));
+    fireEvent.press(screen.getByLabelText('Save'));
+    expect(state().added_devices_list.data[0].name).toBe('🌿'.repeat(40));
   });
 
   it('refuses a password holding a frame bracket and saves nothing', () => {
