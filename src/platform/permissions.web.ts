@@ -1,25 +1,95 @@
-import { Camera, CameraView } from 'expo-camera';
-
-import { cameraPermissionOf, type PermissionsSeam } from './permissions.types';
+import type { CameraPermission, PermissionsSeam } from './permissions.types';
 
 export type { AndroidAnswer, CameraPermission, PermissionsSeam, Rationale } from './permissions.types';
 
-async function camera(ask: boolean) {
+/*
+ * The browser's own camera permission. expo-camera's web layer reports "may ask again" even
+ * after the user blocked the camera, so the QR gate would ask forever and the browser would
+ * refuse forever, silently: read the permission state instead, and where a browser cannot
+ * be asked for it (Firefox), remember for this tab that it refused.
+ */
+
+const REFUSED_KEY = 'verandix-camera-refused';
+
+function session(): Storage | null {
   try {
-    if (!(await CameraView.isAvailableAsync())) return 'unavailable' as const;
-    const response = ask
-      ? await Camera.requestCameraPermissionsAsync()
-      : await Camera.getCameraPermissionsAsync();
-    return cameraPermissionOf(response);
+    return globalThis.sessionStorage ?? null;
   } catch {
-    return 'unavailable' as const;
+    return null; // storage disabled for the site
+  }
+}
+
+const refusedBefore = () => session()?.getItem(REFUSED_KEY) === '1';
+
+function rememberRefusal(refused: boolean) {
+  try {
+    if (refused) session()?.setItem(REFUSED_KEY, '1');
+    else session()?.removeItem(REFUSED_KEY);
+  } catch {
+    // Without storage the next press asks again, which the browser answers at once.
+  }
+}
+
+async function hasCamera(): Promise<boolean> {
+  const media = globalThis.navigator?.mediaDevices;
+  if (typeof media?.getUserMedia !== 'function') return false;
+  if (typeof media.enumerateDevices !== 'function') return true;
+  const devices = await media.enumerateDevices();
+  return devices.some((device) => device.kind === 'videoinput');
+}
+
+/** "granted", "denied" or "prompt"; null where the browser does not say. */
+async function queriedState(): Promise<PermissionState | null> {
+  try {
+    const status = await globalThis.navigator?.permissions?.query({ name: 'camera' as PermissionName });
+    return status?.state ?? null;
+  } catch {
+    return null; // "camera" is not a permission name this browser knows
+  }
+}
+
+async function checkCamera(): Promise<CameraPermission> {
+  try {
+    if (!(await hasCamera())) return 'unavailable';
+    switch (await queriedState()) {
+      case 'granted':
+        return 'granted';
+      case 'denied':
+        return 'blocked';
+      case 'prompt':
+        return 'denied';
+      default:
+        return refusedBefore() ? 'blocked' : 'denied';
+    }
+  } catch {
+    return 'unavailable';
+  }
+}
+
+async function requestCamera(): Promise<CameraPermission> {
+  try {
+    const stream = await globalThis.navigator.mediaDevices.getUserMedia({ video: true });
+    // Only the answer is wanted here; the scanner opens its own stream.
+    stream.getTracks().forEach((track) => track.stop());
+    rememberRefusal(false);
+    return 'granted';
+  } catch (error) {
+    const { name, message } = (error ?? {}) as { name?: string; message?: string };
+    if (name === 'NotAllowedError' || name === 'SecurityError') {
+      // Chrome's prompt closed without an answer: nothing was refused, asking again is fine.
+      if (message === 'Permission dismissed') return 'denied';
+      rememberRefusal(true);
+      return 'blocked';
+    }
+    if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'unavailable';
+    return 'denied';
   }
 }
 
 // A browser asks for no location or Bluetooth permission up front.
-export const permissions: PermissionsSeam = {
+export const permissions = {
   requestFineLocation: async () => 'granted',
   requestBluetooth: async () => ({ scan: 'granted', connect: 'granted' }),
-  checkCamera: () => camera(false),
-  requestCamera: () => camera(true),
-};
+  checkCamera,
+  requestCamera,
+} satisfies PermissionsSeam;
