@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { addByCode, currentRoute, recordToasts, renderSetup } from '@/testing/setupKit';
+import { TOO_LONG_MESSAGE } from './passwordRules';
+import { PASSWORD_MAX_BYTES } from '@/protocol/frameLimits';
 import { initialDraft, NO_PASSWORD } from '@/store/deviceRecord';
 import { createSimulatedStore, type SimulatedStore } from '@/testing/simulatedStore';
 
@@ -49,7 +51,12 @@ describe('code entry', () => {
   it.each([
     ['AB', ['a', 'b', '0', '0'], true],
     ['AbC1', ['a', 'b', 'c', '1'], false],
-    ['x-Y', ['x', '-', 'y', '0'], true],
+    // Only a to z and 0 to 9 are taken, counted by character, not by UTF-16 unit.
+    ['x-Y', ['x', 'y', '0', '0'], true],
+    ['é🌿Z', ['z', '0', '0', '0'], true],
+    ['abcİ', ['a', 'b', 'c', '0'], true],
+    [' ab 12 ', ['a', 'b', '1', '2'], false],
+    ['ab12cd', ['a', 'b', '1', '2'], false],
   ])('typing %p shows %p in the boxes; Next disabled: %p', (typed, shown, disabled) => {
     renderSetup({ ...ctx, initialRoute: 'otpScreen' });
     fireEvent.changeText(screen.getByLabelText('Channel code'), typed);
@@ -73,6 +80,8 @@ describe('code entry', () => {
     expect(currentRoute(navigation)).toBe('EnterDeviceName');
   });
 });
+
+const LONGEST = 'p'.repeat(PASSWORD_MAX_BYTES);
 
 describe('password step', () => {
   it.each([
@@ -105,6 +114,16 @@ describe('password step', () => {
       null,
     ],
     ['same text, same blanks: stored trimmed', ' abcd ', ' abcd ', null, 'abcd'],
+    // The limit is in bytes and counts what is stored, the trimmed text.
+    ['as long as a frame allows', `  ${LONGEST}  `, `  ${LONGEST}  `, null, LONGEST],
+    ['one byte too long', `${LONGEST}x`, `${LONGEST}x`, `error: ${TOO_LONG_MESSAGE}`, null],
+    [
+      'short in characters, too long in bytes',
+      '€'.repeat(46),
+      '€'.repeat(46),
+      `error: ${TOO_LONG_MESSAGE}`,
+      null,
+    ],
   ])('%s', (_case, password, confirmation, message, stored) => {
     const { navigation } = renderSetup({ ...ctx, initialRoute: 'AddPassword' });
     fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
@@ -140,6 +159,19 @@ describe('naming and saving', () => {
     expect(ctx.store.getState().current_device.name).toBe('');
     expect(screen.queryByText('Success!!')).toBeNull();
     expect(currentRoute(navigation)).toBe('EnterDeviceName');
+  });
+
+  it.each([
+    ['plain letters', 'x'.repeat(45), 'x'.repeat(40)],
+    // Counted by character: forty plants, not twenty, and none cut in half.
+    ['emoji', '🌿'.repeat(45), '🌿'.repeat(40)],
+    ['exactly forty', 'Pergola '.repeat(5), 'Pergola '.repeat(5)],
+  ])('takes at most forty characters of a typed name: %s', (_case, typed, kept) => {
+    renderSetup({ ...ctx, initialRoute: 'EnterDeviceName' });
+    fireEvent.changeText(screen.getByLabelText('Device name'), typed);
+    expect(screen.getByLabelText('Device name').props.value).toBe(kept);
+    press('Submit');
+    expect(ctx.store.getState().current_device.name).toBe(kept);
   });
 
   it('saves nothing when the user goes back before Submit', () => {
@@ -190,5 +222,30 @@ describe('naming and saving', () => {
     expect(currentRoute(navigation)).toBe('Settings');
     expect(screen.getByTestId(`device-row-${second._id}`).props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId(`device-row-${first._id}`).props.accessibilityState.selected).toBe(false);
+  });
+});
+
+describe('the password question opened as a route', () => {
+  const QUESTION = 'Would you like to add a password to your device?';
+
+  it('"No Password" leaves naming uncovered, and Back from naming skips the answered question', () => {
+    const { navigation } = renderSetup(ctx);
+    act(() => navigation.navigate('CustomModal'));
+    expect(screen.getByText(QUESTION)).toBeTruthy();
+    press('No Password');
+    expect(currentRoute(navigation)).toBe('EnterDeviceName');
+    // A dialog draws above every screen: not even the hidden screens beneath may hold it.
+    expect(screen.queryByText(QUESTION, { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByLabelText('Device name')).toBeTruthy();
+    press('Back');
+    expect(currentRoute(navigation)).toBe('Home');
+  });
+
+  it('a tap on the backdrop goes back', () => {
+    const { navigation } = renderSetup(ctx);
+    act(() => navigation.navigate('CustomModal'));
+    fireEvent.press(screen.getByTestId('password-question-backdrop'));
+    expect(currentRoute(navigation)).toBe('Home');
+    expect(screen.queryByText(QUESTION)).toBeNull();
   });
 });
