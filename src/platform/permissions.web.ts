@@ -87,9 +87,9 @@ async function requestCamera(): Promise<CameraPermission> {
 }
 
 // A browser asks for no location or Bluetooth permission up front.
-export const permissions = {
+export const permissions: PermissionsSeam = {
   requestFineLocation: async () => 'granted',
   requestBluetooth: async () => ({ scan: 'granted', connect: 'granted' }),
   checkCamera,
   requestCamera,
-} satisfies PermissionsSeam;
+};
