@@ -1,0 +1,306 @@
+// Screenshots of every screen of the web build at 390x844, for comparing looks before and after
+// a change: `node scripts/screenshots.js <out-folder> [export-folder]`. Without an export folder
+// it exports the web build first.
+const { execSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { chromium } = require('playwright-core');
+
+const { findChromium } = require('../e2e/chromium');
+const { journeyTools, shown } = require('../e2e/harness');
+const { serveStatic } = require('./serveStatic');
+
+const root = path.join(__dirname, '..');
+const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'];
+const RECEIVER = { _id: '3f1f7c52-6d0a-4a55-8f3e-0b9a2f6c1d01', channel: 'ab12', name: 'Terrace' };
+
+function exportWeb(dist) {
+  if (dist) return path.resolve(dist);
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'verandix-shots-'));
+  execSync(`npx expo export --platform web --output-dir "${out}"`, { cwd: root, stdio: 'pipe' });
+  return out;
+}
+
+/** Each entry opens a fresh context, brings the app to one screen and names the picture. */
+const SCENES = [
+  [
+    'splash',
+    async ({ open, page }) => {
+      await open('', { waitPastSplash: false });
+      await page.getByRole('img').first().waitFor();
+    },
+  ],
+  ['add-device', async ({ open }) => open('receivers=ab12')],
+  [
+    'guide',
+    async ({ open, page }) => {
+      await open('receivers=ab12');
+      await page.getByLabel('Add device', { exact: true }).click();
+      await page.getByText('Before Starting Up').waitFor();
+    },
+  ],
+  [
+    'code',
+    async (t) => {
+      await t.open('receivers=ab12');
+      await to(t, 'otpScreen');
+      await t.page.getByLabel('Channel code', { exact: true }).fill('ab12');
+    },
+  ],
+  [
+    'name',
+    async (t) => {
+      await t.open('receivers=ab12');
+      await to(t, 'otpScreen');
+      await t.page.getByLabel('Channel code', { exact: true }).fill('ab12');
+      await t.page.getByLabel('Next', { exact: true }).click();
+      await t.waitFor(async () => (await t.route()) === 'EnterDeviceName');
+      await t.page.getByLabel('Device name', { exact: true }).fill('Patio');
+    },
+  ],
+  [
+    'success',
+    async (t) => {
+      await t.open('receivers=ab12');
+      await to(t, 'otpScreen');
+      await t.page.getByLabel('Channel code', { exact: true }).fill('ab12');
+      await t.page.getByLabel('Next', { exact: true }).click();
+      await t.waitFor(async () => (await t.route()) === 'EnterDeviceName');
+      await t.page.getByLabel('Device name', { exact: true }).fill('Patio');
+      await t.page.getByLabel('Submit', { exact: true }).click();
+      await t.page.getByText('Success!!').waitFor();
+    },
+  ],
+  ['dashboard-connected', async (t) => linked(t)],
+  [
+    'dashboard-busy',
+    async (t) => {
+      await t.seedReceiver(RECEIVER);
+      await t.open('receivers=ab12');
+      await shown(t.page.getByText('Press to Disconnect')).waitFor({ timeout: 15000 });
+      // Nothing advertises, so the next scan runs until its time-out.
+      await t.sim.setFault('noAdvertise');
+      await shown(t.page.getByLabel('Disconnect', { exact: true })).click();
+      await shown(t.page.getByText('Press to Connect')).waitFor();
+      await t.page.waitForTimeout(4500);
+      await shown(t.page.getByLabel('Connect', { exact: true })).click();
+      await shown(t.page.getByTestId('connecting')).waitFor();
+    },
+  ],
+  [
+    'dashboard-not-connected',
+    async (t) => {
+      await t.seedReceiver(RECEIVER);
+      await t.open('receivers=zz99');
+      await shown(t.page.getByText('Press to Connect')).waitFor({ timeout: 30000 });
+      await t.page.waitForTimeout(4500); // the link's toast goes
+    },
+  ],
+  [
+    'dashboard-two-receivers',
+    async (t) => {
+      const second = {
+        ...RECEIVER,
+        _id: '3f1f7c52-6d0a-4a55-8f3e-0b9a2f6c1d02',
+        channel: 'cd34',
+        name: 'Garden',
+      };
+      const record = await t.seedReceiver(RECEIVER);
+      await t.seedSaved({
+        added_devices_list: { data: [record, { ...record, ...second }] },
+        selected_device: record,
+      });
+      await t.open('receivers=ab12,cd34');
+      await shown(t.page.getByText('Press to Disconnect')).waitFor({ timeout: 15000 });
+    },
+  ],
+  ['louvers', async (t) => product(t, 'Louvers', 'Louvers')],
+  [
+    'zone-list',
+    async (t) => {
+      await product(t, 'Louvers', 'Louvers');
+      await shown(t.page.getByLabel('Zone', { exact: true })).click();
+      await shown(t.page.getByLabel('Zone 1', { exact: true })).waitFor();
+    },
+  ],
+  ['post-lighting', async (t) => product(t, 'Post Lighting', 'PostLighting')],
+  ['white-led', async (t) => product(t, 'White LED', 'WhiteLed')],
+  ['multicolor-led', async (t) => product(t, 'Multicolor LED', 'MulticolorLed')],
+  [
+    'colour',
+    async (t) => {
+      await product(t, 'Multicolor LED', 'MulticolorLed');
+      await shown(t.page.getByLabel('Select colour', { exact: true })).click();
+      await t.waitFor(async () => (await t.route()) === 'MulticolorSelect');
+    },
+  ],
+  [
+    'dimmer',
+    async (t) => {
+      await product(t, 'White LED', 'WhiteLed');
+      await shown(t.page.getByLabel('Dim', { exact: true })).click();
+      await t.waitFor(async () => (await t.route()) === 'SetDimmer');
+    },
+  ],
+  [
+    'schedule-add',
+    async (t) => {
+      await product(t, 'Louvers', 'Louvers');
+      await shown(t.page.getByLabel('Schedule', { exact: true })).click();
+      await t.waitFor(async () => (await t.route()) === 'AddSchedule');
+    },
+  ],
+  ['schedule-list', async (t) => scheduleList(t)],
+  [
+    'schedule-edit',
+    async (t) => {
+      await scheduleList(t);
+      await shown(t.page.locator('[data-testid^="schedule-"]')).waitFor();
+      await shown(t.page.getByLabel('Edit', { exact: true })).click();
+      await t.waitFor(async () => (await t.route()) === 'EditSchedule');
+    },
+  ],
+  [
+    'settings',
+    async (t) => {
+      await linked(t);
+      await t.page.getByTestId('tab-button-Settings').click();
+      await t.waitFor(async () => (await t.route()) === 'Settings');
+    },
+  ],
+  [
+    'edit-device',
+    async (t) => {
+      await linked(t);
+      await t.page.getByTestId('tab-button-Settings').click();
+      await shown(t.page.getByRole('button', { name: 'Edit', exact: true })).click();
+      await t.waitFor(async () => (await t.route()) === 'SelectControl');
+    },
+  ],
+  [
+    'help',
+    async (t) => {
+      await t.open();
+      await t.page.getByTestId('tab-button-Help').click();
+      await t.waitFor(async () => (await t.route()) === 'Help');
+    },
+  ],
+  [
+    'viewer',
+    async (t) => {
+      await t.page.route(/^https:\/\/verandix\.example\//, (r) =>
+        r.fulfill({ status: 200, contentType: 'text/html', body: '<p>Document</p>' }),
+      );
+      await t.open();
+      await t.page.getByTestId('tab-button-Help').click();
+      await t.page.getByLabel('Warranty', { exact: true }).click();
+      await t.waitFor(async () => (await t.route()) === 'Instruction');
+    },
+  ],
+  [
+    'contact',
+    async (t) => {
+      await t.open();
+      await t.page.getByTestId('tab-button-Contact').click();
+      await t.waitFor(async () => (await t.route()) === 'Contact');
+    },
+  ],
+  [
+    'about',
+    async (t) => {
+      await t.open();
+      await t.page.evaluate(() => globalThis.verandixNavigate('AboutUs'));
+      await t.waitFor(async () => (await t.route()) === 'AboutUs');
+    },
+  ],
+];
+
+async function to(t, name, params) {
+  await t.page.evaluate(([n, p]) => globalThis.verandixNavigate(n, p), [name, params]);
+  await t.waitFor(async () => (await t.route()) === name, { message: name });
+}
+
+async function linked(t) {
+  await t.seedReceiver(RECEIVER);
+  await t.open('receivers=ab12');
+  await shown(t.page.getByText('Press to Disconnect')).waitFor({ timeout: 15000 });
+  await t.page.waitForTimeout(4500); // the link's toast goes
+}
+
+async function product(t, label, route) {
+  await linked(t);
+  await shown(t.page.getByLabel(label, { exact: true })).click();
+  await t.waitFor(async () => (await t.route()) === route, { message: route });
+}
+
+async function scheduleList(t) {
+  const byLabel = (label) => shown(t.page.getByLabel(label, { exact: true }));
+  const choose = async (box, option) => {
+    await byLabel(box).click();
+    await byLabel(option).click();
+    await t.waitFor(
+      async () => (await t.page.getByLabel(option, { exact: true }).filter({ visible: true }).count()) === 0,
+    );
+  };
+  await product(t, 'Louvers', 'Louvers');
+  await byLabel('Schedule').click();
+  await t.waitFor(async () => (await t.route()) === 'AddSchedule');
+  for (const [box, option] of [
+    ['Start hour', '8'],
+    ['Start minute', '30'],
+    ['Start half-day', 'AM'],
+    ['End hour', '5'],
+    ['End minute', '00'],
+    ['End half-day', 'PM'],
+  ])
+    await choose(box, option);
+  for (const day of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Repeat Until Canceled']) await byLabel(day).click();
+  await byLabel('Add to Schedule').click();
+  await t.waitFor(async () => (await t.route()) === 'ViewEditSchedule');
+  await shown(t.page.locator('[data-testid^="schedule-"]')).waitFor();
+  await t.page.waitForTimeout(4500); // the toast goes
+}
+
+async function main() {
+  const [out = 'docs/screenshots/current', dist] = process.argv.slice(2);
+  const only = process.env.SHOTS ? process.env.SHOTS.split(',') : null;
+  fs.mkdirSync(out, { recursive: true });
+  const folder = exportWeb(dist);
+  const { server, url } = await serveStatic(folder, 0);
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: FLAGS });
+  let failed = 0;
+  try {
+    for (const [name, reach] of SCENES) {
+      if (only && !only.includes(name)) continue;
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+      });
+      const page = await context.newPage();
+      const tools = journeyTools(context, page, url, name);
+      try {
+        await reach(tools);
+        await page.waitForTimeout(600); // fades and the chooser's opening settle
+        await page.screenshot({ path: path.join(out, `${name}.png`) });
+        console.log(`  ${name}`);
+      } catch (error) {
+        failed += 1;
+        console.log(`  ${name}: FAILED ${String(error.message || error).split('\n')[0]}`);
+        await page.screenshot({ path: path.join(out, `${name}.failed.png`) }).catch(() => {});
+      }
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+    if (!dist) fs.rmSync(folder, { recursive: true, force: true });
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
