@@ -1,6 +1,3 @@
-// Before anything renders: every text label ignores the phone's font-size setting.
-import './src/app/installFontScale';
-
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

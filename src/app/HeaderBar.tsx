@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, fonts } from './theme';
+import { Text } from '@/components/Text';
 
 export interface HeaderBarProps {
   title: string;
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 28,
     backgroundColor: colors.white,
-    shadowColor: '#00000029',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 3 },
     shadowRadius: 5,
     shadowOpacity: 1,
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    color: '#203981',
+    color: colors.purple,
     fontFamily: fonts.Mulish_Bold,
     fontSize: 16,
     lineHeight: 20,

@@ -1,17 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, PermissionsAndroid, Platform, Text, TextInput } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Alert, PermissionsAndroid, Platform, TextInput } from 'react-native';
 
-import { fixFontScale } from './fixedFontScale';
 import { navigationRef } from './navigation/navigationRef';
 import Root, { SPLASH_MS } from './Root';
+import { showToast } from './toast';
 import { createWebSimulatorCentral } from '@/simulator/webCentral';
 import { addDevice, deleteDevice } from '@/store/addedDevicesSlice';
 import type { DeviceRecord } from '@/store/deviceRecord';
 import { createTestStore } from '@/testing/testStore';
 import { buildRecord } from '@/testing/builders';
-
-fixFontScale();
+import { Text } from '@/components/Text';
 
 const receiver: DeviceRecord = buildRecord({ _id: 'r-1', channel: 'ab12', name: 'Patio', keyPad: '3B' });
 
@@ -159,13 +157,13 @@ describe('home rule', () => {
 });
 
 describe('font scale', () => {
-  it('every rendered label refuses font scaling, a screen asking for it included; text fields are left alone', async () => {
+  it('every rendered label refuses font scaling, a label asking for it included; text fields are left alone', async () => {
     renderRoot();
     await pastSplash();
     await act(async () => {
-      Toast.show({ type: 'info', text1: 'Device connected' });
+      showToast('info', 'Device connected');
     });
-    // The library's Text is replaced, so even a label that asks for scaling gets none.
+    expect(screen.getByText('Device connected').props.allowFontScaling).toBe(false);
     render(
       <>
         <Text allowFontScaling>asks for scaling</Text>

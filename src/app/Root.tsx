@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -17,6 +16,7 @@ import { publishRoute } from './navigation/routeProbe';
 import SplashScreen from './SplashScreen';
 import { requestStartupPermissions } from './startupPermissions';
 import { colors } from './theme';
+import ToastHost from './ToastHost';
 import { AlertHost } from '@/platform/alert';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { fontFaces } from '@/platform/fontFaces';
@@ -74,7 +74,7 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
                 <NavigationContainer ref={navigationRef} onReady={publishRoute} onStateChange={publishRoute}>
                   <RootNavigator />
                 </NavigationContainer>
-                <Toast />
+                <ToastHost />
                 <AlertHost />
               </SafeAreaView>
             </SafeAreaProvider>

@@ -13,6 +13,28 @@ export const colors = {
   accentcolorLight: '#EAC982',
   titleColor: '#3F7BDF',
   buttonColor: '#527B8C',
+  // Colours the screens draw beyond the named palette.
+  black: '#000000',
+  shadow: '#00000029',
+  bodyText: '#333333',
+  noteText: '#555555',
+  placeholderText: '#8A9BA8',
+  codePlaceholder: '#B0B0B0',
+  fieldPlaceholder: '#9A9A9A',
+  hairline: '#C8C8C8',
+  notConnected: '#d9534f',
+  connectedText: '#117D05',
+} as const;
+
+/** The light shadow under cards and the header bar. */
+export const shadows = {
+  card: {
+    shadowColor: colors.shadow,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+    shadowOpacity: 1,
+    elevation: 2,
+  },
 } as const;
 
 /** Mulish in the four weights the app ships, by the family names they are loaded under. */

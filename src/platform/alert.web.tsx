@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AlertButton, AlertSeam } from './alert.types';
+import { Text } from '@/components/Text';
+import { colors } from '@/app/theme';
 
 export type { AlertButton, AlertSeam } from './alert.types';
 
@@ -77,12 +79,17 @@ export const { showAlert, AlertHost }: AlertSeam = {
 };
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#0000003B', alignItems: 'center', justifyContent: 'center' },
-  box: { width: 300, maxWidth: '86%', backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20 },
-  title: { fontSize: 17, fontWeight: '700', color: '#203981', marginBottom: 8 },
-  message: { fontSize: 15, color: '#333333', marginBottom: 8 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.modalBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { width: 300, maxWidth: '86%', backgroundColor: colors.white, borderRadius: 12, padding: 20 },
+  title: { fontSize: 17, fontWeight: '700', color: colors.purple, marginBottom: 8 },
+  message: { fontSize: 15, color: colors.bodyText, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#5c819c' },
-  destructive: { color: '#ff0000' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: colors.textcolor },
+  destructive: { color: colors.red },
 });

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CameraSeam, QrCameraProps } from './camera.types';
 import { ensureQrReader } from './cameraQrReader';
 import { QrCameraView } from './qrCameraView';
-import { fonts } from '@/app/theme';
+import { colors, fonts } from '@/app/theme';
+import { Text } from '@/components/Text';
 
 export type { CameraSeam, QrCameraProps } from './camera.types';
 
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
   failed: {
     fontFamily: fonts.Mulish_Regular,
     fontSize: 15,
-    color: '#ffffff',
+    color: colors.white,
     textAlign: 'center',
     paddingHorizontal: 24,
   },

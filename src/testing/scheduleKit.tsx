@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
+import { toasts } from '@/app/toast';
+import ToastHost from '@/app/ToastHost';
 import AddScheduleScreen from '@/screens/schedule/AddScheduleScreen';
 import EditScheduleScreen from '@/screens/schedule/EditScheduleScreen';
 import ViewEditScheduleScreen from '@/screens/schedule/ViewEditScheduleScreen';
@@ -61,7 +62,9 @@ export function renderSchedules(
   initialRoute: keyof typeof scheduleRoutes,
   initialParams?: object,
 ) {
-  const toast = render(<Toast />);
+  // Each test starts with no toast up or waiting.
+  toasts.reset();
+  const toast = render(<ToastHost />);
   const ui = renderScreen({
     store: ctx.store,
     central: ctx.central,

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useWindowDimensions } from 'react-native';
 
 import HomeStack from './HomeStack';
+import { TAB_BAR_SHARE } from './tabBarSize';
 import TabBarItem, { type TabBarItemProps } from './TabBarItem';
 import type { BottomTabParamList } from './types';
 import ContactScreen from '@/screens/info/ContactScreen';
@@ -37,7 +38,7 @@ export default function BottomBar() {
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
-        tabBarStyle: { height: height * 0.07, paddingBottom: 0, paddingTop: 0 },
+        tabBarStyle: { height: height * TAB_BAR_SHARE, paddingBottom: 0, paddingTop: 0 },
         tabBarItemStyle: { alignItems: 'center', justifyContent: 'center' },
         tabBarIconStyle: { width: '100%', height: '100%' },
       }}

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useControlSizes } from './layout';
@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setWindSpeed } from '@/store/louversSlice';
 import type { RootState } from '@/store/rootReducer';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
+import { Text } from '@/components/Text';
 
 type Tile = {
   label: string;
@@ -131,7 +132,7 @@ export default function Dashboard() {
               <View style={styles.arrow} />
             )}
             <View style={styles.receiver}>
-              <Text style={styles.name} numberOfLines={2} allowFontScaling={false} testID="receiver-name">
+              <Text style={styles.name} numberOfLines={2} testID="receiver-name">
                 {name}
               </Text>
               <Pressable
@@ -145,10 +146,7 @@ export default function Dashboard() {
                 {busy ? (
                   <ActivityIndicator size="large" color={colors.textcolor} testID="connecting" />
                 ) : (
-                  <Text
-                    style={[styles.linkText, { color: connected ? colors.green : colors.red }]}
-                    allowFontScaling={false}
-                  >
+                  <Text style={[styles.linkText, { color: connected ? colors.green : colors.red }]}>
                     {connected ? 'Connected\nPress to Disconnect' : 'Not Connected\nPress to Connect'}
                   </Text>
                 )}
@@ -194,7 +192,7 @@ const styles = StyleSheet.create({
   receiverRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginVertical: 12 },
   arrow: { width: ARROW, height: ARROW },
   receiver: { flex: 1, alignItems: 'center' },
-  name: { fontFamily: fonts.Mulish_Bold, fontSize: 22, color: '#000000', textAlign: 'center' },
+  name: { fontFamily: fonts.Mulish_Bold, fontSize: 22, color: colors.black, textAlign: 'center' },
   connect: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   linkText: { fontFamily: fonts.Mulish_Bold, fontSize: 15, lineHeight: 20, textAlign: 'center' },
   tiles: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },

@@ -1,3 +1,4 @@
+import { colors } from '@/app/theme';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -60,5 +61,5 @@ export const HueWheel = memo(HueWheelView);
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   ring: { justifyContent: 'center', alignItems: 'center' },
-  preview: { borderRadius: 999, borderWidth: 3, borderColor: '#FFFFFF' },
+  preview: { borderRadius: 999, borderWidth: 3, borderColor: colors.white },
 });

@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { ControlScreen, rowStyles } from './ControlScreen';
@@ -32,6 +32,7 @@ import {
   type Bit,
 } from '@/store/louversSlice';
 import type { RootState } from '@/store/rootReducer';
+import { Text } from '@/components/Text';
 
 type Mode = 'snow' | 'wind' | 'lock';
 const flipAction = { snow: setSnow, wind: setWind, lock: setLock } as const;
@@ -87,7 +88,7 @@ const WindSpeedRow = memo(function WindSpeedRow({ onStep }: { onStep: (by: 1 | -
   return (
     <View style={styles.speedRow}>
       <StepButton by={-1} label="Decrease wind speed" icon="minus-circle" onStep={onStep} />
-      <Text style={styles.speed} testID="wind-speed" allowFontScaling={false}>
+      <Text style={styles.speed} testID="wind-speed">
         {windSpeed}
       </Text>
       <StepButton by={1} label="Increase wind speed" icon="plus-circle" onStep={onStep} />

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { colourText, effectiveBrightness } from './colour';
@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { setMultiColor } from '@/store/selectedMulticolorSlice';
 import { zoneKeyOf } from '@/store/zoneKey';
+import { Text } from '@/components/Text';
 
 /** One live preview per pause; the last position of a drag is not sent afterwards. */
 export const PREVIEW_PAUSE_MS = 250;
@@ -105,9 +106,7 @@ export default function MulticolorSelectScreen() {
   return (
     <ControlScreen onBack={back} scroll={false}>
       <ZoneChooser options={LightingZone} value={zone} onChange={setZone} width={content * 0.8} />
-      <Text style={styles.title} allowFontScaling={false}>
-        Select Color
-      </Text>
+      <Text style={styles.title}>Select Color</Text>
       <HueWheel hue={wheelHue} size={Math.round(content * 0.72)} onHueChange={onHueChange} />
       <Pressable
         accessibilityRole="button"
@@ -115,9 +114,7 @@ export default function MulticolorSelectScreen() {
         onPress={confirm}
         style={styles.confirm}
       >
-        <Text style={styles.confirmText} allowFontScaling={false}>
-          Confirm
-        </Text>
+        <Text style={styles.confirmText}>Confirm</Text>
       </Pressable>
     </ControlScreen>
   );

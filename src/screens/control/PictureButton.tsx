@@ -3,13 +3,13 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type PressableProps,
 } from 'react-native';
 
 import { colors, fonts } from '@/app/theme';
+import { Text } from '@/components/Text';
 
 export interface PictureButtonProps {
   source: ImageSourcePropType;
@@ -55,7 +55,7 @@ function PictureButtonView({
         <Image source={source} style={styles.picture} resizeMode="contain" />
       </View>
       {caption?.map((line) => (
-        <Text key={line} style={styles.caption} allowFontScaling={false}>
+        <Text key={line} style={styles.caption}>
           {line}
         </Text>
       ))}

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { BLACK, colourText } from './colour';
@@ -18,6 +18,7 @@ import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { zoneKeyOf } from '@/store/zoneKey';
+import { Text } from '@/components/Text';
 
 export const DIMMER_MIN = 25;
 export const DIMMER_MAX = 255;
@@ -103,9 +104,7 @@ export default function SetDimmerScreen() {
           onSlidingComplete={onSlidingComplete}
         />
       </View>
-      <Text style={styles.caption} allowFontScaling={false}>
-        {path.caption.join('\n')}
-      </Text>
+      <Text style={styles.caption}>{path.caption.join('\n')}</Text>
     </ControlScreen>
   );
 }

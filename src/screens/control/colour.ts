@@ -1,3 +1,4 @@
+import { colors } from '@/app/theme';
 import tinycolor from 'tinycolor2';
 
 import type { ColourRecord } from '@/store/selectedMulticolorSlice';
@@ -7,7 +8,7 @@ export function colourText({ h, s, v }: ColourRecord): string {
   return tinycolor({ h, s, v }).toHexString();
 }
 
-export const BLACK = '#000000';
+export const BLACK = colors.black;
 
 /** A stored level of exactly 0 would send black; the colour screens light the zone fully instead. */
 export function effectiveBrightness(brightness: number): number {

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import HeaderBar from '@/app/HeaderBar';
 import { colors, fonts } from '@/app/theme';
 import { aboutText } from './aboutText';
 import { useContentSize } from './infoLayout';
+import { Text } from '@/components/Text';
 
 export default function AboutUsScreen() {
   const navigation = useNavigation();
@@ -19,21 +20,13 @@ export default function AboutUsScreen() {
         testID="about-scroll"
       >
         <View style={[styles.column, { width }]}>
-          <Text style={styles.paragraph} allowFontScaling={false}>
-            {aboutText.founding}
-          </Text>
-          <Text style={[styles.paragraph, styles.setOff]} allowFontScaling={false}>
-            {aboutText.people}
-          </Text>
-          <Text style={styles.paragraph} allowFontScaling={false}>
-            {aboutText.products}
-          </Text>
-          <Text style={[styles.large, styles.heading]} accessibilityRole="header" allowFontScaling={false}>
+          <Text style={styles.paragraph}>{aboutText.founding}</Text>
+          <Text style={[styles.paragraph, styles.setOff]}>{aboutText.people}</Text>
+          <Text style={styles.paragraph}>{aboutText.products}</Text>
+          <Text style={[styles.large, styles.heading]} accessibilityRole="header">
             {aboutText.foundersHeading}
           </Text>
-          <Text style={styles.large} allowFontScaling={false}>
-            {aboutText.founderNames}
-          </Text>
+          <Text style={styles.large}>{aboutText.founderNames}</Text>
         </View>
       </ScrollView>
     </View>
@@ -46,7 +39,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   column: { paddingHorizontal: 24 },
   paragraph: {
-    color: '#333333',
+    color: colors.bodyText,
     fontFamily: fonts.Mulish_Regular,
     fontSize: 15,
     lineHeight: 23,

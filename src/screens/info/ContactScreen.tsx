@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { fonts } from '@/app/theme';
+import { fonts, colors } from '@/app/theme';
 import { linking } from '@/platform/linking';
 import { settings } from '@/settings';
 import { useContentSize } from './infoLayout';
 import LogoPage from './LogoPage';
+import { Text } from '@/components/Text';
 
 export const supportMailto = `mailto:${settings.supportEmail}`;
 
@@ -29,9 +30,7 @@ export default function ContactScreen() {
         hitSlop={12}
         style={({ pressed }) => [styles.mail, { marginTop: height * 0.08 }, pressed && styles.pressed]}
       >
-        <Text style={styles.mailText} allowFontScaling={false}>
-          {settings.supportEmail}
-        </Text>
+        <Text style={styles.mailText}>{settings.supportEmail}</Text>
       </Pressable>
     </LogoPage>
   );
@@ -40,7 +39,7 @@ export default function ContactScreen() {
 const styles = StyleSheet.create({
   mail: { paddingVertical: 8, paddingHorizontal: 16 },
   mailText: {
-    color: '#000000',
+    color: colors.black,
     fontFamily: fonts.Mulish_Bold,
     fontSize: 18,
     lineHeight: 24,

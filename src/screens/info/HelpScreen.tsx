@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
 import { colors, fonts } from '@/app/theme';
 import { helpTiles, privacyPolicyAddress } from './helpEntries';
 import { useContentSize } from './infoLayout';
 import LogoPage from './LogoPage';
+import { Text } from '@/components/Text';
 
 const GAP = 16;
 
@@ -47,9 +48,7 @@ export default function HelpScreen() {
         hitSlop={12}
         style={({ pressed }) => [styles.privacy, pressed && styles.pressed]}
       >
-        <Text style={styles.privacyText} allowFontScaling={false}>
-          Privacy Policy
-        </Text>
+        <Text style={styles.privacyText}>Privacy Policy</Text>
       </Pressable>
     </LogoPage>
   );
@@ -62,7 +61,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: colors.white,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.16,
     shadowOffset: { width: 0, height: 3 },
     shadowRadius: 6,

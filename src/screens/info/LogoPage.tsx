@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { images } from '@/app/images';
 import { colors, fonts } from '@/app/theme';
 import { useContentSize } from './infoLayout';
+import { Text } from '@/components/Text';
 
 interface LogoPageProps {
   title: string;
@@ -28,7 +29,7 @@ export default function LogoPage({ title, testID, titleStyle, children }: LogoPa
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Text style={[styles.title, titleStyle]} accessibilityRole="header" allowFontScaling={false}>
+        <Text style={[styles.title, titleStyle]} accessibilityRole="header">
           {title}
         </Text>
         {children}
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   logo: { width: 120, height: 120 },
   title: {
-    color: '#000000',
+    color: colors.black,
     fontFamily: fonts.Mulish_Bold,
     fontSize: 24,
     lineHeight: 30,

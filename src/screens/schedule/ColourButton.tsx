@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { scheduleStyles } from './scheduleStyles';
 import { fonts } from '@/app/theme';
 import type { ColourRecord } from '@/store/selectedMulticolorSlice';
 import { colourText } from '@/screens/control/colour';
+import { Text } from '@/components/Text';
 
 /** The opposite hue at full strength, so the label reads on any fill. */
 function complementOf(colour: ColourRecord): string {
@@ -28,9 +29,7 @@ function ColourButtonView({
       onPress={onPress}
       style={[scheduleStyles.button, styles.box, { width, backgroundColor: colourText(colour) }]}
     >
-      <Text allowFontScaling={false} style={[styles.label, { color: complementOf(colour) }]}>
-        Select Color
-      </Text>
+      <Text style={[styles.label, { color: complementOf(colour) }]}>Select Color</Text>
     </Pressable>
   );
 }

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { scheduleStyles } from './scheduleStyles';
 import { colors, fonts } from '@/app/theme';
 import type { ColourRecord } from '@/store/selectedMulticolorSlice';
 import { HueWheel } from '@/screens/control/HueWheel';
+import { Text } from '@/components/Text';
 
 export const MIN_BRIGHTNESS = 0.5;
 export const MAX_BRIGHTNESS = 1;
@@ -45,15 +46,11 @@ export function ColourDialog({
           >
             <Ionicons name="close" size={30} color={colors.textcolor} />
           </Pressable>
-          <Text allowFontScaling={false} style={styles.title}>
-            Select Color
-          </Text>
+          <Text style={styles.title}>Select Color</Text>
           <View style={styles.wheel}>
             <HueWheel hue={colour.h} size={Math.round(panel * 0.7)} onHueChange={onHue} />
           </View>
-          <Text allowFontScaling={false} style={styles.label}>
-            Brightness
-          </Text>
+          <Text style={styles.label}>Brightness</Text>
           <Slider
             accessibilityLabel="Brightness"
             testID="colour-brightness"
@@ -73,9 +70,7 @@ export function ColourDialog({
             onPress={onHide}
             style={[scheduleStyles.button, { backgroundColor: colors.buttonColor, width: panel - 48 }]}
           >
-            <Text allowFontScaling={false} style={scheduleStyles.buttonText}>
-              Confirm
-            </Text>
+            <Text style={scheduleStyles.buttonText}>Confirm</Text>
           </Pressable>
         </View>
       </View>

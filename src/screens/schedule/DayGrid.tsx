@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RadioButton } from './RadioButton';
 import type { DayMark } from './scheduleForm';
 import { colors, fonts } from '@/app/theme';
+import { Text } from '@/components/Text';
 
 export interface DayGridProps {
   marks: readonly DayMark[];
@@ -26,9 +27,7 @@ function DayGridView({ marks, width, onPress }: DayGridProps) {
             accessibilityLabel={m.day}
             testID={`day-${m.day}`}
           />
-          <Text allowFontScaling={false} style={styles.day}>
-            {m.day}
-          </Text>
+          <Text style={styles.day}>{m.day}</Text>
         </View>
       ))}
     </View>

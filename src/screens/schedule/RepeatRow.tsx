@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RadioButton } from './RadioButton';
 import { colors, fonts } from '@/app/theme';
+import { Text } from '@/components/Text';
 
 export const REPEAT_LABEL = 'Repeat Until Canceled';
 
@@ -15,9 +16,7 @@ function RepeatRowView({ repeat, onToggle }: { repeat: string; onToggle: () => v
         accessibilityLabel={REPEAT_LABEL}
         testID="repeat"
       />
-      <Text allowFontScaling={false} style={styles.label}>
-        {REPEAT_LABEL}
-      </Text>
+      <Text style={styles.label}>{REPEAT_LABEL}</Text>
     </View>
   );
 }

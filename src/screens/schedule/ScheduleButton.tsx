@@ -1,6 +1,7 @@
-import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { scheduleStyles } from './scheduleStyles';
+import { Text } from '@/components/Text';
 
 export interface PushButtonProps {
   label: string;
@@ -20,9 +21,7 @@ export function PushButton({ label, testID, onPress, style, textStyle }: PushBut
       onPress={onPress}
       style={({ pressed }) => [style, { opacity: pressed ? 0.8 : 1 }]}
     >
-      <Text allowFontScaling={false} style={textStyle}>
-        {label}
-      </Text>
+      <Text style={textStyle}>{label}</Text>
     </Pressable>
   );
 }

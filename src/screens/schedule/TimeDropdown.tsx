@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Option } from './scheduleForm';
 import { FramedDropdown } from '@/app/FramedDropdown';
-import { fonts } from '@/app/theme';
+import { fonts, colors } from '@/app/theme';
 
 export interface TimeDropdownProps {
   options: readonly Option[];
@@ -48,5 +48,5 @@ export const TimeDropdown = memo(TimeDropdownView);
 
 const styles = StyleSheet.create({
   box: { height: 44, paddingHorizontal: 10 },
-  placeholder: { fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: '#8A9BA8' },
+  placeholder: { fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: colors.placeholderText },
 });

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TimeDropdown } from './TimeDropdown';
 import { HALF_DAY_OPTIONS, HOUR_OPTIONS, MINUTE_OPTIONS, PLACEHOLDER, type TimeFields } from './scheduleForm';
 import type { TimeField } from './useScheduleForm';
 import { colors, fonts } from '@/app/theme';
+import { Text } from '@/components/Text';
 
 export interface TimeRowProps {
   /** "Start" or "End": names the boxes for assistive technology and tests. */
@@ -40,9 +41,7 @@ function TimeRowView({ which, label, value, width, onChange }: TimeRowProps) {
           />
         ))}
       </View>
-      <Text allowFontScaling={false} style={styles.label}>
-        {label}
-      </Text>
+      <Text style={styles.label}>{label}</Text>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PushButton, type PushButtonProps } from './ScheduleButton';
 import { daysTextOf, entryTitle, timeTextOf } from './scheduleRows';
@@ -16,6 +16,7 @@ import {
 import { useAppSelector } from '@/store/hooks';
 import { BackControl } from '@/screens/control/BackControl';
 import { useControlSizes } from '@/screens/control/layout';
+import { Text } from '@/components/Text';
 
 type Navigation = NativeStackNavigationProp<DeviceStackParamList, 'ViewEditSchedule'>;
 
@@ -39,7 +40,7 @@ export default function ViewEditScheduleScreen() {
               style={{ width: logoWidth * 0.6, height: logoHeight * 0.6 }}
               resizeMode="contain"
             />
-            <Text allowFontScaling={false} style={styles.name} numberOfLines={2} testID="list-device-name">
+            <Text style={styles.name} numberOfLines={2} testID="list-device-name">
               {`** ${name} **`}
             </Text>
           </View>
@@ -73,25 +74,13 @@ function ScheduleRow({ index, entry, onEdit, onPause, onCancel }: RowProps) {
   return (
     <View style={styles.row} testID={`schedule-${index}`}>
       <View style={styles.line}>
-        <Text allowFontScaling={false} style={styles.title}>
-          {entryTitle(entry)}
-        </Text>
-        {paused ? (
-          <Text allowFontScaling={false} style={styles.paused}>
-            *PAUSED*
-          </Text>
-        ) : null}
+        <Text style={styles.title}>{entryTitle(entry)}</Text>
+        {paused ? <Text style={styles.paused}>*PAUSED*</Text> : null}
       </View>
       <View style={styles.line}>
-        <Text allowFontScaling={false} style={[styles.small, styles.left]}>
-          {daysTextOf(entry.days)}
-        </Text>
-        <Text allowFontScaling={false} style={[styles.small, styles.middle]}>
-          {entry.repeat === '1' ? 'Repeating' : ''}
-        </Text>
-        <Text allowFontScaling={false} style={[styles.small, styles.right]}>
-          {timeTextOf(entry)}
-        </Text>
+        <Text style={[styles.small, styles.left]}>{daysTextOf(entry.days)}</Text>
+        <Text style={[styles.small, styles.middle]}>{entry.repeat === '1' ? 'Repeating' : ''}</Text>
+        <Text style={[styles.small, styles.right]}>{timeTextOf(entry)}</Text>
       </View>
       <View style={styles.buttons}>
         <RowButton label="Edit" testID={`edit-${index}`} onPress={onEdit} />
@@ -112,7 +101,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   name: { flex: 1, textAlign: 'right', fontFamily: fonts.Mulish_Bold, fontSize: 15, color: colors.purple },
-  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#000000' },
+  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.black },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontFamily: fonts.Mulish_Bold, fontSize: 18, color: colors.purple },
   paused: { fontFamily: fonts.Mulish_Bold, fontSize: 15, color: colors.red, marginLeft: 8 },

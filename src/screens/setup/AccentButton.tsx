@@ -1,8 +1,9 @@
 import type { DimensionValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useLayout } from './layout';
 import { colors, fonts } from '@/app/theme';
+import { Text } from '@/components/Text';
 
 export interface AccentButtonProps {
   title: string;

@@ -1,3 +1,4 @@
+import { colors } from '@/app/theme';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -58,7 +59,13 @@ export default function AddPasswordScreen() {
         autoCapitalize="none"
         testID="confirm-password"
       />
-      <AccentButton title="Next" action={next} width={width * 0.75} color="#FFFFFF" style={styles.next} />
+      <AccentButton
+        title="Next"
+        action={next}
+        width={width * 0.75}
+        color={colors.white}
+        style={styles.next}
+      />
     </SetupPage>
   );
 }

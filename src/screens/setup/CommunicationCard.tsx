@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { fonts } from '@/app/theme';
+import { colors, fonts } from '@/app/theme';
+import { Text } from '@/components/Text';
 import { hasSecret } from '@/store/deviceRecord';
 
 export interface CommunicationCardProps {
@@ -71,33 +72,33 @@ export default function CommunicationCard({ title, name, password, handleChanges
 }
 
 // As the setup fields draw theirs.
-const PLACEHOLDER = '#9A9A9A';
+const PLACEHOLDER = colors.fieldPlaceholder;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     padding: 14,
     marginVertical: 10,
-    shadowColor: '#00000029',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 4,
     shadowOpacity: 1,
     elevation: 2,
   },
-  title: { fontFamily: fonts.Mulish_Bold, fontSize: 16, color: '#000000', marginBottom: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8C8C8' },
+  title: { fontFamily: fonts.Mulish_Bold, fontSize: 16, color: colors.black, marginBottom: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
-  label: { fontFamily: fonts.Mulish_Regular, fontSize: 15, color: '#000000' },
+  label: { fontFamily: fonts.Mulish_Regular, fontSize: 15, color: colors.black },
   field: {
     width: 100,
     borderWidth: 1,
-    borderColor: '#C8C8C8',
+    borderColor: colors.hairline,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 6,
     fontFamily: fonts.Mulish_Regular,
     fontSize: 14,
-    color: '#000000',
+    color: colors.black,
   },
 });

@@ -1,10 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import FadeDialog from './FadeDialog';
 import { useLayout } from './layout';
 import Logo from './Logo';
 import OutlinedButton from './OutlinedButton';
-import { fonts } from '@/app/theme';
+import { fonts, colors } from '@/app/theme';
+import { Text } from '@/components/Text';
 
 export interface CustomModalProps {
   visible: boolean;
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     textAlign: 'center',
     marginVertical: 6,
-    color: '#000000',
+    color: colors.black,
   },
-  note: { fontFamily: fonts.Mulish_Regular, fontSize: 14, textAlign: 'center', color: '#333333' },
+  note: { fontFamily: fonts.Mulish_Regular, fontSize: 14, textAlign: 'center', color: colors.bodyText },
 });

@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { cardRow, cardTitle } from './cardRow';
 import { images } from '@/app/images';
 import { colors } from '@/app/theme';
 import type { DeviceRecord } from '@/store/deviceRecord';
 import { useAppSelector } from '@/store/hooks';
+import { Text } from '@/components/Text';
 
 export interface DeviceRowProps {
   device: DeviceRecord;

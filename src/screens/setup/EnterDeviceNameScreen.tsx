@@ -1,3 +1,4 @@
+import { colors } from '@/app/theme';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -54,7 +55,7 @@ export default function EnterDeviceNameScreen() {
         title="Submit"
         action={submit}
         width={width * 0.75}
-        color="#FFFFFF"
+        color={colors.white}
         style={styles.submit}
       />
     </SetupPage>

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { images } from '@/app/images';
-import { fonts } from '@/app/theme';
+import { fonts, colors } from '@/app/theme';
 
 export interface InputRowProps extends Omit<TextInputProps, 'placeholder'> {
   /** Placeholder of the field. */
@@ -30,7 +30,7 @@ export default function InputRow({
       <TextInput
         placeholder={title}
         accessibilityLabel={title}
-        placeholderTextColor="#9A9A9A"
+        placeholderTextColor={colors.fieldPlaceholder}
         style={[styles.field, style]}
         {...field}
       />
@@ -54,17 +54,17 @@ const styles = StyleSheet.create({
   card: {
     height: 59,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
     marginVertical: 8,
-    shadowColor: '#00000029',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 4,
     shadowOpacity: 1,
     elevation: 2,
   },
-  field: { flex: 1, fontFamily: fonts.Mulish_Regular, fontSize: 16, color: '#000000' },
+  field: { flex: 1, fontFamily: fonts.Mulish_Regular, fontSize: 16, color: colors.black },
   lock: { width: 24, height: 24, resizeMode: 'contain' },
 });

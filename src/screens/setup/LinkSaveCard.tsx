@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLayout } from './layout';
 import { colors, fonts } from '@/app/theme';
 import { isConnected } from '@/link/bleSlice';
 import { useAppSelector } from '@/store/hooks';
+import { Text } from '@/components/Text';
 
 export interface LinkSaveCardProps {
   subtitle: string;
@@ -33,7 +34,7 @@ export default function LinkSaveCard({
         {connected ? (
           <Text style={{ color: textcolor }}> Connected</Text>
         ) : (
-          <Text style={{ color: '#d9534f' }}>Not connected</Text>
+          <Text style={{ color: colors.notConnected }}>Not connected</Text>
         )}
       </Text>
       <Pressable
@@ -51,18 +52,18 @@ export default function LinkSaveCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     padding: 16,
     marginVertical: 10,
     alignItems: 'center',
-    shadowColor: '#00000029',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 4,
     shadowOpacity: 1,
     elevation: 2,
   },
-  status: { fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: '#000000', alignSelf: 'flex-start' },
+  status: { fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: colors.black, alignSelf: 'flex-start' },
   button: {
     backgroundColor: colors.accentcolor,
     borderRadius: 10,

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import AccentButton from './AccentButton';
@@ -12,6 +12,7 @@ import type { RootStackParamList } from '@/app/navigation/types';
 import { colors, fonts } from '@/app/theme';
 import { setValues } from '@/store/currentDeviceSlice';
 import { useAppDispatch } from '@/store/hooks';
+import { Text } from '@/components/Text';
 
 const PASTE_LIMIT = 32;
 
@@ -76,7 +77,7 @@ export default function OtpScreen() {
         action={next}
         disabled={nextDisabled}
         width={width * 0.8}
-        color="#FFFFFF"
+        color={colors.white}
         testID="otp-next"
         style={styles.next}
       />
@@ -88,15 +89,15 @@ const styles = StyleSheet.create({
   codeRow: { justifyContent: 'space-evenly', marginVertical: 16 },
   cell: {
     borderWidth: 1.5,
-    borderColor: '#C8C8C8',
+    borderColor: colors.hairline,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
   cellFocused: { borderColor: colors.primarycolor },
-  cellText: { fontFamily: fonts.Mulish_Bold, fontSize: 24, color: '#000000' },
-  placeholder: { color: '#B0B0B0' },
+  cellText: { fontFamily: fonts.Mulish_Bold, fontSize: 24, color: colors.black },
+  placeholder: { color: colors.codePlaceholder },
   // The library's own field lies over the boxes; only the boxes should show the code.
   hiddenInput: { color: 'transparent' },
   next: { marginTop: 24 },

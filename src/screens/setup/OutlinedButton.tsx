@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { DimensionValue } from 'react-native';
 
 import { colors, fonts } from '@/app/theme';
+import { Text } from '@/components/Text';
 
 interface OutlinedButtonProps {
   title: string;

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import CustomModal from './CustomModal';
 import type { CatalogueEntry } from './dataObject';
@@ -15,6 +15,7 @@ import { showAlert } from '@/platform/alert';
 import { camera } from '@/platform/camera';
 import { setValues } from '@/store/currentDeviceSlice';
 import { useAppDispatch } from '@/store/hooks';
+import { Text } from '@/components/Text';
 
 /** Reads the receiver's QR code: its part number names the model, its second field the channel. */
 export default function ScanQrCodeScreen() {
@@ -102,9 +103,9 @@ const styles = StyleSheet.create({
     fontSize: 15,
     textAlign: 'center',
     marginVertical: 14,
-    color: '#000000',
+    color: colors.black,
   },
-  cameraBox: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  cameraBox: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
   aimLayer: {
     position: 'absolute',
     top: 0,

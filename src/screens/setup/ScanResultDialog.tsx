@@ -1,10 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import AccentButton from './AccentButton';
 import FadeDialog from './FadeDialog';
 import { useLayout } from './layout';
 import Logo from './Logo';
-import { fonts } from '@/app/theme';
+import { fonts, colors } from '@/app/theme';
+import { Text } from '@/components/Text';
 
 interface ScanResultDialogProps {
   visible: boolean;
@@ -33,14 +34,14 @@ export default function ScanResultDialog({
         title="Next"
         action={onNext}
         width={cardWidth * 0.75}
-        color="#FFFFFF"
+        color={colors.white}
         style={styles.button}
       />
       <AccentButton
         title="Cancel"
         action={onCancel}
         width={cardWidth * 0.75}
-        color="#FFFFFF"
+        color={colors.white}
         style={styles.button}
       />
     </FadeDialog>
@@ -48,6 +49,6 @@ export default function ScanResultDialog({
 }
 
 const styles = StyleSheet.create({
-  line: { fontFamily: fonts.Mulish_SemiBold, fontSize: 16, color: '#000000', marginVertical: 4 },
+  line: { fontFamily: fonts.Mulish_SemiBold, fontSize: 16, color: colors.black, marginVertical: 4 },
   button: { marginTop: 12 },
 });

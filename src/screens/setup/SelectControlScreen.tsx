@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import CommunicationCard from './CommunicationCard';
 import { saveEditedDevice } from './deviceActions';
@@ -14,6 +14,7 @@ import { colors, fonts } from '@/app/theme';
 import { showToast } from '@/app/toast';
 import type { DeviceRecord } from '@/store/deviceRecord';
 import { useAppDispatch } from '@/store/hooks';
+import { Text } from '@/components/Text';
 
 /** Editing a saved receiver's name, channel code and password; saving selects it and reconnects. */
 export default function SelectControlScreen() {
@@ -64,9 +65,9 @@ export default function SelectControlScreen() {
           />
           <LinkSaveCard
             subtitle="Bluetooth : "
-            textcolor="#117D05"
+            textcolor={colors.connectedText}
             title="Save"
-            color="#FFFFFF"
+            color={colors.white}
             ConfirmChanges={save}
           />
         </View>
@@ -84,15 +85,15 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginVertical: 10,
   },
-  label: { fontFamily: fonts.Mulish_Regular, fontSize: 15, color: '#000000' },
+  label: { fontFamily: fonts.Mulish_Regular, fontSize: 15, color: colors.black },
   nameField: {
     borderWidth: 1,
-    borderColor: '#C8C8C8',
+    borderColor: colors.hairline,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 8,
     fontFamily: fonts.Mulish_Bold,
     fontSize: 15,
-    color: '#000000',
+    color: colors.black,
   },
 });

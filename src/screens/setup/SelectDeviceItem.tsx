@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { cardRow, cardTitle } from './cardRow';
 import { images } from '@/app/images';
+import { Text } from '@/components/Text';
 
 export interface SelectDeviceItemProps {
   title: string;

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import AccentButton from './AccentButton';
 import { dataObject } from './dataObject';
@@ -11,6 +11,7 @@ import SelectDeviceItem from './SelectDeviceItem';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { colors, fonts } from '@/app/theme';
 import { useAppDispatch } from '@/store/hooks';
+import { Text } from '@/components/Text';
 
 /** The catalogue sorted by part number, letter case aside. */
 function catalogueInDisplayOrder() {
@@ -63,7 +64,13 @@ export default function SelectDeviceScreen() {
             />
           )}
         />
-        <AccentButton title="Next" action={next} width={width * 0.75} color="#FFFFFF" style={styles.next} />
+        <AccentButton
+          title="Next"
+          action={next}
+          width={width * 0.75}
+          color={colors.white}
+          style={styles.next}
+        />
       </View>
     </View>
   );
@@ -77,7 +84,7 @@ const styles = StyleSheet.create({
     fontSize: 18,
     textAlign: 'center',
     marginVertical: 12,
-    color: '#000000',
+    color: colors.black,
   },
   next: { marginVertical: 16 },
 });

@@ -1,10 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import FadeDialog from './FadeDialog';
 import { useLayout } from './layout';
 import Logo from './Logo';
 import OutlinedButton from './OutlinedButton';
-import { fonts } from '@/app/theme';
+import { fonts, colors } from '@/app/theme';
+import { Text } from '@/components/Text';
 
 export interface SetUpProps {
   visible: boolean;
@@ -49,11 +50,11 @@ export default function SetUp({ visible, action, nav, nav1 }: SetUpProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: fonts.Mulish_Bold, fontSize: 18, color: '#000000', marginVertical: 8 },
+  heading: { fontFamily: fonts.Mulish_Bold, fontSize: 18, color: colors.black, marginVertical: 8 },
   step: {
     fontFamily: fonts.Mulish_Regular,
     fontSize: 14,
-    color: '#333333',
+    color: colors.bodyText,
     marginVertical: 4,
     alignSelf: 'stretch',
   },

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { removeDevice, selectDevice } from './deviceActions';
 import DeviceRow from './DeviceRow';
@@ -15,6 +15,7 @@ import { showToast } from '@/app/toast';
 import { showAlert } from '@/platform/alert';
 import type { DeviceRecord } from '@/store/deviceRecord';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { Text } from '@/components/Text';
 
 /** The Settings tab: the saved receivers, to select, edit or delete, and the way to add one. */
 export default function SettingsScreen() {
@@ -85,14 +86,14 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.Mulish_Bold,
     fontSize: 22,
-    color: '#000000',
+    color: colors.black,
     textAlign: 'center',
     marginBottom: 12,
   },
   empty: {
     fontFamily: fonts.Mulish_Regular,
     fontSize: 15,
-    color: '#555555',
+    color: colors.noteText,
     textAlign: 'center',
     marginVertical: 16,
   },

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Logo from './Logo';
 import { BackControl } from '@/screens/control/BackControl';
 import { colors, fonts } from '@/app/theme';
+import { Text } from '@/components/Text';
 
 export interface SetupPageProps {
   width: number;
@@ -35,6 +36,6 @@ const styles = StyleSheet.create({
     fontSize: 18,
     textAlign: 'center',
     marginVertical: 16,
-    color: '#000000',
+    color: colors.black,
   },
 });

@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import FadeDialog from './FadeDialog';
 import { useLayout } from './layout';
 import Logo from './Logo';
 import { images } from '@/app/images';
-import { fonts } from '@/app/theme';
+import { fonts, colors } from '@/app/theme';
+import { Text } from '@/components/Text';
 
 export interface SucessModalProps {
   visible: boolean;
@@ -46,7 +47,7 @@ export default function SucessModal({ visible, action, nav }: SucessModalProps) 
 
 const styles = StyleSheet.create({
   picture: { width: 72, height: 72, marginVertical: 8 },
-  title: { fontFamily: fonts.Mulish_Bold, fontSize: 20, color: '#000000' },
-  text: { fontFamily: fonts.Mulish_Regular, fontSize: 15, color: '#333333', marginVertical: 8 },
+  title: { fontFamily: fonts.Mulish_Bold, fontSize: 20, color: colors.black },
+  text: { fontFamily: fonts.Mulish_Regular, fontSize: 15, color: colors.bodyText, marginVertical: 8 },
   home: { width: 56, height: 56, marginTop: 8 },
 });

@@ -10,11 +10,11 @@ export const cardRow: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',
   paddingHorizontal: 14,
-  shadowColor: '#00000029',
+  shadowColor: colors.shadow,
   shadowOffset: { width: 0, height: 2 },
   shadowRadius: 4,
   shadowOpacity: 1,
   elevation: 2,
 };
 
-export const cardTitle: TextStyle = { fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: '#000000' };
+export const cardTitle: TextStyle = { fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: colors.black };

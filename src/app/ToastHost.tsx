@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Toast, { ErrorToast, InfoToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
+
+import { Text, fixedLabelProps } from '@/components/Text';
+import { TAB_BAR_SHARE } from './navigation/tabBarSize';
+import { drawToast, toasts, type ToastMessage, type ToastQueue } from './toast';
+
+/** Bottom toasts keep this far above the tab bar. */
+const ABOVE_TAB_BAR = 16;
+
+/**
+ * Draws the queue's toasts over every screen and tells screen readers what they say. While
+ * no toast is up, the library's parked toast is inert: it takes no focus, so Tab never
+ * reaches it and the browser never scrolls the app to bring it into view.
+ */
+export default function ToastHost({ queue = toasts }: { queue?: ToastQueue }) {
+  const { height } = useWindowDimensions();
+  const [shown, setShown] = useState<ToastMessage | null>(queue.current());
+  const frame = useRef<View>(null);
+
+  useEffect(() => {
+    const changed = (next: ToastMessage | null) => {
+      setShown(next);
+      drawToast(next, () => queue.dismiss());
+      if (next && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(next.text);
+    };
+    const current = queue.current();
+    if (current) changed(current);
+    return queue.subscribe(changed);
+  }, [queue]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!node) return;
+    if (shown) node.removeAttribute('inert');
+    else node.setAttribute('inert', '');
+  }, [shown]);
+
+  return (
+    <>
+      <View
+        ref={frame}
+        pointerEvents="box-none"
+        style={StyleSheet.absoluteFill}
+        aria-hidden={shown ? undefined : true}
+      >
+        <Toast config={TOAST_LOOKS} bottomOffset={Math.round(height * TAB_BAR_SHARE) + ABOVE_TAB_BAR} />
+      </View>
+      {Platform.OS === 'web' ? (
+        <View accessibilityLiveRegion="polite" style={styles.offscreen} testID="toast-announcer">
+          {shown ? <Text>{shown.text}</Text> : null}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+// The library's looks, with labels that keep their size like every other label.
+const TOAST_LOOKS: ToastConfig = {
+  success: (props) => <SuccessToast {...props} text1Props={fixedLabelProps} text2Props={fixedLabelProps} />,
+  error: (props) => <ErrorToast {...props} text1Props={fixedLabelProps} text2Props={fixedLabelProps} />,
+  info: (props) => <InfoToast {...props} text1Props={fixedLabelProps} text2Props={fixedLabelProps} />,
+};
+
+const styles = StyleSheet.create({
+  offscreen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    left: 0,
+    top: 0,
+  },
+});
