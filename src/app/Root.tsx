@@ -14,6 +14,7 @@ import { navigationRef } from './navigation/navigationRef';
 import RootNavigator from './navigation/RootNavigator';
 import { publishRoute } from './navigation/routeProbe';
 import SplashScreen from './SplashScreen';
+import StorageNotices from './StorageNotices';
 import { requestStartupPermissions } from './startupPermissions';
 import { colors } from './theme';
 import ToastHost from './ToastHost';
@@ -68,13 +69,15 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
       <Provider store={store}>
         <DeviceManagerContext.Provider value={DeviceManager}>
           <StatusBar style="dark" />
-          <PersistGate loading={null} persistor={persistor}>
+          {/* A slow restore (secure storage answering slowly) keeps the splash up. */}
+          <PersistGate loading={<SplashScreen />} persistor={persistor}>
             <SafeAreaProvider>
               <SafeAreaView style={styles.safe}>
                 <NavigationContainer ref={navigationRef} onReady={publishRoute} onStateChange={publishRoute}>
                   <RootNavigator />
                 </NavigationContainer>
                 <ToastHost />
+                <StorageNotices />
                 <AlertHost />
               </SafeAreaView>
             </SafeAreaProvider>

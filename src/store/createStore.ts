@@ -12,6 +12,7 @@ import {
 } from 'redux-persist';
 
 import { createPersistedStorage, type DevLog, type KeyValueStorage } from './persistedStorage';
+import { registerPersistence, type Persistence } from './persistence';
 import { rootReducer, SAVED_SLICES, type RootState } from './rootReducer';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import type { SecureStore } from '@/platform/secureStore.types';
@@ -30,8 +31,6 @@ export interface StoreDeps {
   storage: KeyValueStorage;
   secrets: SecureStore;
   log?: DevLog;
-  /** Give up on a restore that hangs (and start fresh) after this long; 0 waits for ever. */
-  restoreTimeoutMs?: number;
   /** Least time between two writes of the saved record; 0 writes every change. */
   persistWriteGapMs?: number;
 }
@@ -45,15 +44,17 @@ export function createAppStore({
   storage,
   secrets,
   log,
-  restoreTimeoutMs = 5000,
   persistWriteGapMs = PERSIST_WRITE_GAP_MS,
 }: StoreDeps) {
+  const saved = createPersistedStorage(storage, secrets, log, { writeGapMs: persistWriteGapMs });
   const persisted = persistReducer(
     {
       key: PERSIST_KEY,
-      storage: createPersistedStorage(storage, secrets, log, { writeGapMs: persistWriteGapMs }),
+      storage: saved.storage,
       whitelist: [...SAVED_SLICES],
-      timeout: restoreTimeoutMs,
+      // No time-out: redux-persist would restore nothing in its place, and a slow secure
+      // storage (many receivers) must cost time at launch, never the saved receivers.
+      timeout: 0,
       // autoMergeLevel1 (the default): each saved slice replaces its initial value whole.
     },
     rootReducer,
@@ -70,7 +71,15 @@ export function createAppStore({
 
   bindTransport({ getState: () => store.getState() as RootState, central });
   const persistor: Persistor = persistStore(store);
-  return { store, persistor, DeviceManager: central };
+  const persistence: Persistence = {
+    ...saved.status,
+    async flush() {
+      await persistor.flush();
+      return saved.status.lastSave() ?? { stored: true };
+    },
+  };
+  registerPersistence(store, persistence);
+  return { store, persistor, DeviceManager: central, persistence };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

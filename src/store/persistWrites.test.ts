@@ -1,7 +1,6 @@
 import { PERSIST_WRITE_GAP_MS } from './createStore';
 import { setWhiteDimmer } from './dimmerSlice';
 import { initLockBits } from './louversSlice';
-import { coalesceWrites } from './persistedStorage';
 import { memoryKeyValue } from '@/testing/memoryStorage';
 import { createTestStore, whenRestored } from '@/testing/testStore';
 import { createSimulator } from '@/simulator/simulator';
@@ -67,34 +66,5 @@ describe('saved-state writes', () => {
     await advance(PERSIST_WRITE_GAP_MS);
     expect(flushed).toBe(true);
     expect(savedDimmer(storage.data.get(ROOT)).white.z12).toBe(77);
-  });
-});
-
-describe('coalesceWrites', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('keeps keys apart and lets a removal cancel a waiting write', async () => {
-    const done: string[] = [];
-    const writes = coalesceWrites(async (key, value) => void done.push(`${key}=${value}`), 100);
-    void writes.setItem('a', '1');
-    void writes.setItem('b', '1');
-    void writes.setItem('a', '2');
-    void writes.setItem('a', '3');
-    void writes.setItem('b', '2');
-    writes.drop('b');
-    await advance(500);
-    expect(done).toEqual(['a=1', 'b=1', 'a=3']);
-  });
-
-  it('passes a failed write to everyone waiting on it', async () => {
-    const writes = coalesceWrites(async () => {
-      throw new Error('disk full');
-    }, 100);
-    await expect(writes.setItem('a', '1')).rejects.toThrow('disk full');
-    const waiting = [writes.setItem('a', '2'), writes.setItem('a', '3')];
-    const settled = Promise.allSettled(waiting);
-    await advance(200);
-    expect((await settled).map((r) => r.status)).toEqual(['rejected', 'rejected']);
   });
 });

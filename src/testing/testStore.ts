@@ -17,13 +17,11 @@ export function createTestStore({
   secrets = memorySecureStore(),
   persistWriteGapMs = 0,
 }: TestStoreOptions) {
-  // No restore time-out: its timer would outlive the test.
   const app = createAppStore({
     central,
     storage,
     secrets,
     log: () => {},
-    restoreTimeoutMs: 0,
     persistWriteGapMs,
   });
   return { ...app, storage, secrets };

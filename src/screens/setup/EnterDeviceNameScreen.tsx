@@ -10,15 +10,18 @@ import { useLayout } from './layout';
 import { limitName, NAME_FIELD_MAX_LENGTH } from './nameLimit';
 import { saveNewDevice } from './saveNewDevice';
 import SucessModal from './SucessModal';
+import { toastWhenSaved } from './toastWhenSaved';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { showToast } from '@/app/toast';
 import { setValues } from '@/store/currentDeviceSlice';
 import { useAppDispatch } from '@/store/hooks';
+import { usePersistence } from '@/store/persistence';
 
 /** Naming the new receiver; the success dialog then saves it. */
 export default function EnterDeviceNameScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
+  const persistence = usePersistence();
   const { width } = useLayout();
   const [name, setName] = useState('');
   const [successShown, setSuccessShown] = useState(false);
@@ -36,7 +39,7 @@ export default function EnterDeviceNameScreen() {
     dispatch(saveNewDevice());
     // Back to the tabs: the setup screens above them close.
     navigation.navigate('BottomBar', { screen: 'Settings' }, { pop: true });
-    showToast('success', 'Device added successfully.');
+    void toastWhenSaved(persistence, 'Device added successfully.', 'Device could not be saved.');
   };
 
   const dialogs = <SucessModal visible={successShown} action={() => setSuccessShown(false)} nav={save} />;

@@ -8,6 +8,7 @@ import { useLayout } from './layout';
 import LinkSaveCard from './LinkSaveCard';
 import { limitName, NAME_FIELD_MAX_LENGTH } from './nameLimit';
 import { editedPasswordProblem } from './passwordRules';
+import { toastWhenSaved } from './toastWhenSaved';
 import HeaderBar from '@/app/HeaderBar';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { colors, fonts } from '@/app/theme';
@@ -15,15 +16,18 @@ import { showToast } from '@/app/toast';
 import type { DeviceRecord } from '@/store/deviceRecord';
 import { useAppDispatch } from '@/store/hooks';
 import { Text } from '@/components/Text';
+import { usePasswordLost, usePersistence } from '@/store/persistence';
 
 /** Editing a saved receiver's name, channel code and password; saving selects it and reconnects. */
 export default function SelectControlScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'SelectControl'>>();
   const dispatch = useAppDispatch();
+  const persistence = usePersistence();
   const { width } = useLayout();
   const [copy, setCopy] = useState<DeviceRecord>(params.data);
   const [source, setSource] = useState(params.data);
+  const passwordLost = usePasswordLost(copy._id);
 
   // A new record handed to the open screen replaces the working copy.
   if (source !== params.data) {
@@ -37,8 +41,8 @@ export default function SelectControlScreen() {
       showToast('error', problem);
       return;
     }
-    showToast('success', 'Successfully updated.');
     dispatch(saveEditedDevice(copy));
+    void toastWhenSaved(persistence, 'Successfully updated.', 'Changes could not be saved.');
   };
 
   return (
@@ -63,6 +67,11 @@ export default function SelectControlScreen() {
             password={copy.password}
             handleChanges={(change) => setCopy((current) => ({ ...current, ...change }))}
           />
+          {passwordLost ? (
+            <Text style={styles.warning} accessibilityRole="alert" testID="password-lost">
+              The saved password could not be read. Enter the password again.
+            </Text>
+          ) : null}
           <LinkSaveCard
             subtitle="Bluetooth : "
             textcolor={colors.connectedText}
@@ -86,6 +95,7 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
   label: { fontFamily: fonts.Mulish_Regular, fontSize: 15, color: colors.black },
+  warning: { fontFamily: fonts.Mulish_Regular, fontSize: 14, color: colors.notConnected, marginBottom: 6 },
   nameField: {
     borderWidth: 1,
     borderColor: colors.hairline,

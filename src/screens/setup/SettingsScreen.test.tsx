@@ -139,6 +139,7 @@ describe('editing a saved receiver', () => {
     fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
     fireEvent.press(screen.getByLabelText('Save'));
     const expected = { ...garden, name: 'Back garden', password: 'secret1' };
+    await advance(1);
     expect(toasts()).toContain('success: Successfully updated.');
     expect(state().added_devices_list.data).toEqual([patio, expected]);
     expect(state().selected_device).toEqual(expected);

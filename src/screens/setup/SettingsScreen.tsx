@@ -8,19 +8,21 @@ import { useLayout } from './layout';
 import Logo from './Logo';
 import { useOpenQrScanner } from './openQrScanner';
 import SetUp from './SetUp';
+import { toastWhenSaved } from './toastWhenSaved';
 import { images } from '@/app/images';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { colors, fonts } from '@/app/theme';
-import { showToast } from '@/app/toast';
 import { showAlert } from '@/platform/alert';
 import type { DeviceRecord } from '@/store/deviceRecord';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { Text } from '@/components/Text';
+import { usePersistence } from '@/store/persistence';
 
 /** The Settings tab: the saved receivers, to select, edit or delete, and the way to add one. */
 export default function SettingsScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
+  const persistence = usePersistence();
   const openScanner = useOpenQrScanner();
   const devices = useAppSelector((state) => state.added_devices_list.data);
   const { width } = useLayout();
@@ -33,7 +35,7 @@ export default function SettingsScreen() {
         text: 'Yes',
         onPress: () => {
           dispatch(removeDevice(device._id));
-          showToast('success', 'Device deleted successfully.');
+          void toastWhenSaved(persistence, 'Device deleted successfully.', 'Deletion could not be saved.');
         },
       },
     ]);

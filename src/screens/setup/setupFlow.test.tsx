@@ -4,7 +4,7 @@ import { addByCode, currentRoute, recordToasts, renderSetup } from '@/testing/se
 import { TOO_LONG_MESSAGE } from './passwordRules';
 import { PASSWORD_MAX_BYTES } from '@/protocol/frameLimits';
 import { initialDraft, NO_PASSWORD } from '@/store/deviceRecord';
-import { createSimulatedStore, type SimulatedStore } from '@/testing/simulatedStore';
+import { advance, createSimulatedStore, type SimulatedStore } from '@/testing/simulatedStore';
 
 let ctx: SimulatedStore;
 let toasts: () => string[];
@@ -187,10 +187,13 @@ describe('naming and saving', () => {
     expect(ctx.store.getState().current_device.name).toBe('');
   });
 
-  it('saves two receivers with the same name and channel as distinct records, the second selected, and ends on Settings', () => {
+  it('saves two receivers with the same name and channel as distinct records, the second selected, and ends on Settings', async () => {
     const { navigation } = renderSetup(ctx);
     addByCode(ctx.store, 'AB12', '  Patio ');
     expect(currentRoute(navigation)).toBe('Settings');
+    // Said once the receiver is in storage.
+    expect(toasts()).toEqual([]);
+    await act(() => advance(1));
     expect(toasts()).toEqual(['success: Device added successfully.']);
 
     press('Add Device');
