@@ -7,15 +7,17 @@ import { showToast } from './toast';
 import { createWebSimulatorCentral } from '@/simulator/webCentral';
 import { addDevice, deleteDevice } from '@/store/addedDevicesSlice';
 import type { DeviceRecord } from '@/store/deviceRecord';
+import * as toast from './toast';
+import { memoryKeyValue } from '@/testing/memoryStorage';
 import { createTestStore } from '@/testing/testStore';
 import { buildRecord } from '@/testing/builders';
 import { Text } from '@/components/Text';
 
 const receiver: DeviceRecord = buildRecord({ _id: 'r-1', channel: 'ab12', name: 'Patio', keyPad: '3B' });
 
-function renderRoot() {
+function renderRoot(storage?: Parameters<typeof createTestStore>[0]['storage']) {
   const central = createWebSimulatorCentral();
-  const app = createTestStore({ central });
+  const app = createTestStore({ central, storage });
   // Launched now (or that long ago), on the fake clock.
   render(<Root store={app.store} persistor={app.persistor} DeviceManager={central} />);
   return app;
@@ -153,6 +155,24 @@ describe('home rule', () => {
     });
     fireEvent.press(screen.getByTestId('tab-button-Home'));
     expect(routeName()).toBe('AddDevice');
+  });
+});
+
+describe('storage notices', () => {
+  it('a saved record that cannot be read at launch is told once, over an empty list', async () => {
+    const storage = memoryKeyValue();
+    storage.getItem = () => Promise.reject(new Error('I/O error'));
+    const shown = jest.spyOn(toast, 'showToast');
+    const { store } = renderRoot(storage);
+    await pastSplash();
+    expect(routeName()).toBe('AddDevice');
+    await act(async () => {
+      store.dispatch(addDevice({ device: receiver }));
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(shown.mock.calls.filter(([, text]) => text === 'Saved receivers could not be read.')).toEqual([
+      ['error', 'Saved receivers could not be read.'],
+    ]);
   });
 });
 
