@@ -1,0 +1,112 @@
+const { journey, assert, shown } = require('./harness');
+
+/*
+ * Storage that is slow or fails at launch must cost time or a message, never the saved
+ * receivers. The browser's own functions are replaced from here: localStorage.getItem
+ * fails for the saved record, and every decryption of a secret waits its turn behind
+ * the one before, as a slow keychain would.
+ */
+
+const RECEIVERS = [
+  { _id: 'id-patio', channel: 'ab12', name: 'Patio', password: 'pw-patio' },
+  { _id: 'id-pool', channel: 'cd34', name: 'Pool', password: 'pw-pool' },
+  { _id: 'id-shed', channel: 'ef56', name: 'Shed', password: 'pw-shed' },
+];
+// Three secrets at 2.5 s each: longer than the 5 s a restore used to be given.
+const DECRYPT_MS = 2500;
+
+/** Installed before every load; what it breaks is armed through sessionStorage. */
+function storageFaults() {
+  const KEY = 'verandix-storage-faults';
+  const faults = () => JSON.parse(sessionStorage.getItem(KEY) || '{}');
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (key) {
+    const armed = this === localStorage && key === 'persist:root' ? faults() : {};
+    if (armed.failRootReads > 0) {
+      sessionStorage.setItem(KEY, JSON.stringify({ ...armed, failRootReads: armed.failRootReads - 1 }));
+      throw new Error('simulated read failure');
+    }
+    return getItem.call(this, key);
+  };
+  const decrypt = SubtleCrypto.prototype.decrypt;
+  let line = Promise.resolve();
+  SubtleCrypto.prototype.decrypt = function (...args) {
+    const wait = faults().decryptMs || 0;
+    const answer = line
+      .then(() => new Promise((resolve) => setTimeout(resolve, wait)))
+      .then(() => decrypt.apply(this, args));
+    line = answer.catch(() => undefined);
+    return answer;
+  };
+}
+
+const edits = (page) => page.getByRole('button', { name: 'Edit', exact: true });
+
+async function editPassword({ page, route, waitFor }, index, password) {
+  await edits(page).nth(index).click();
+  await waitFor(async () => (await route()) === 'SelectControl', { message: 'edit screen' });
+  const field = shown(page.getByLabel('Password', { exact: true }));
+  if (password !== undefined) {
+    await field.fill(password);
+    await shown(page.getByLabel('Save', { exact: true })).click();
+    await shown(page.getByText('Successfully updated.')).waitFor();
+  }
+  const value = await field.inputValue();
+  await shown(page.getByLabel('Back', { exact: true })).click();
+  await waitFor(async () => (await route()) === 'Settings', { message: 'back on Settings' });
+  return value;
+}
+
+journey('slow secure storage and a failed read at launch keep every receiver and password', async (tools) => {
+  const { page, context, open, reload, seedSaved, waitFor, screenshot } = tools;
+  await context.addInitScript(storageFaults);
+  const records = RECEIVERS.map(({ password: _password, ...r }) => ({
+    manu: 'NORV ELECTRONICS',
+    product_number: '',
+    password: 'no password',
+    keyPad: '3B',
+    key_image: '',
+    product_link: '',
+    instruction_link: '',
+    IMG: '',
+    ...r,
+  }));
+  await seedSaved({ added_devices_list: { data: records }, selected_device: records[0] });
+  await open(`receivers=${RECEIVERS.map((r) => `${r.channel}:${r.password}`).join(',')}`);
+
+  await page.getByTestId('tab-button-Settings').click();
+  for (const [i, r] of RECEIVERS.entries()) await editPassword(tools, i, r.password);
+  const stored = () =>
+    page.evaluate(() => ({
+      root: localStorage.getItem('persist:root'),
+      secrets: Object.keys(localStorage)
+        .filter((k) => k.startsWith('verandix-secret:'))
+        .sort(),
+    }));
+  await waitFor(async () => (await stored()).secrets.length === RECEIVERS.length, {
+    message: 'three secrets stored',
+  });
+  const before = await stored();
+  assert.ok(!before.root.includes('pw-'), 'no password in the saved record');
+
+  // Launch with the saved record unreadable once and secure storage slow.
+  await page.evaluate(
+    (ms) => sessionStorage.setItem('verandix-storage-faults', JSON.stringify({ failRootReads: 1, decryptMs: ms })),
+    DECRYPT_MS,
+  );
+  await reload();
+  await shown(page.getByText('Saved receivers could not be read.')).waitFor();
+  await screenshot('read-failed');
+  // Running in memory; a change now must not reach the saved record.
+  await page.getByTestId('tab-button-Settings').click();
+  await page.getByText('No Device Available').first().waitFor();
+  assert.deepEqual(await stored(), before, 'saved record and secrets untouched');
+
+  // The next launch reads the record; the slow secrets cost time only.
+  await reload();
+  await page.getByTestId('tab-button-Settings').click();
+  for (const r of RECEIVERS) await shown(page.getByRole('button', { name: r.name, exact: true })).waitFor();
+  for (const [i, r] of RECEIVERS.entries()) assert.equal(await editPassword(tools, i), r.password, r.name);
+  assert.deepEqual((await stored()).secrets, before.secrets);
+  await screenshot('restored');
+});
