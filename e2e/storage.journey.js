@@ -91,7 +91,8 @@ journey('slow secure storage and a failed read at launch keep every receiver and
 
   // Launch with the saved record unreadable once and secure storage slow.
   await page.evaluate(
-    (ms) => sessionStorage.setItem('verandix-storage-faults', JSON.stringify({ failRootReads: 1, decryptMs: ms })),
+    (ms) =>
+      sessionStorage.setItem('verandix-storage-faults', JSON.stringify({ failRootReads: 1, decryptMs: ms })),
     DECRYPT_MS,
   );
   await reload();

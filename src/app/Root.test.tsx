@@ -162,7 +162,7 @@ describe('storage notices', () => {
   it('a saved record that cannot be read at launch is told once, over an empty list', async () => {
     const storage = memoryKeyValue();
     storage.getItem = () => Promise.reject(new Error('I/O error'));
-    const shown = jest.spyOn(toast, 'showToast');
+    const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
     const { store } = renderRoot(storage);
     await pastSplash();
     expect(routeName()).toBe('AddDevice');

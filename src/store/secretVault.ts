@@ -120,5 +120,3 @@ export function createSecretVault(index: IndexStorage, secrets: SecureStore, eve
     },
   };
 }
-
-export type SecretVault = ReturnType<typeof createSecretVault>;

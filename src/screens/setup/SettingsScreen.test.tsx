@@ -195,7 +195,7 @@ describe('editing a saved receiver', () => {
     ['as long as a frame allows', 'p'.repeat(PASSWORD_MAX_BYTES), null],
     ['one byte too long', 'p'.repeat(PASSWORD_MAX_BYTES + 1), TOO_LONG_MESSAGE],
     ['short in characters, too long in bytes', '🌿'.repeat(35), TOO_LONG_MESSAGE],
-  ])('a password %s', (_case, password, message) => {
+  ])('a password %s', async (_case, password, message) => {
     saved(patio);
     edit(patio);
     fireEvent.changeText(screen.getByLabelText('Password'), password);
@@ -204,6 +204,7 @@ describe('editing a saved receiver', () => {
       expect(toasts()).toEqual([`error: ${message}`]);
       expect(state().added_devices_list.data).toEqual([patio]);
     } else {
+      await advance(1);
       expect(toasts()).toEqual(['success: Successfully updated.']);
       expect(state().added_devices_list.data[0].password).toBe(password);
     }
