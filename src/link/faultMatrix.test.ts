@@ -26,8 +26,8 @@ type Step =
   | 'scan start'
   | 'scan report'
   | 'connect'
-  | 'first ping'
   | 'discovery'
+  | 'first ping'
   | 'second ping'
   | 'subscription'
   | 'clock frame'
@@ -40,8 +40,8 @@ const STEPS: Step[] = [
   'scan start',
   'scan report',
   'connect',
-  'first ping',
   'discovery',
+  'first ping',
   'second ping',
   'subscription',
   'clock frame',
@@ -139,19 +139,17 @@ const EXPECTED: Record<Step, Row> = {
   },
   'scan report': { ...early, 'no advertising': down([], [NOT_FOUND]) },
   connect: early,
-  'first ping': {
-    ...early,
-    drop: down(['[4] ', '[8] ']),
-    'adapter off': down(['[4] ', '[8] ']),
-    'connection refused': OK,
-  },
   discovery: {
     ...early,
-    drop: down(['[4] ', '[8] ']),
-    'adapter off': down(['[4] ', '[8] ']),
+    drop: down(['[8] ']),
     'connection refused': OK,
-    'next write fails': secondPingFailed(['[5] ']),
-    'every write fails': secondPingFailed(['[5] ']),
+  },
+  // Discovery is done: the pings, the clock and "listening" follow in one step.
+  'first ping': {
+    ...late,
+    'discovery fails': upWith([], { monitors: 0 }),
+    'next write fails': upWith(['[4] ']),
+    'every write fails': secondPingFailed(['[4] ', '[5] ']),
   },
   'second ping': {
     ...late,
@@ -248,9 +246,11 @@ function armStep(ctx: SimulatedStore, step: Step, inject: () => void): () => Pro
       return result;
     });
   };
-  const beforeCall = (name: 'characteristicsForDevice') => {
-    const original = central[name].bind(central);
-    jest.spyOn(central, name).mockImplementation((...args) => {
+  const beforeCall = (
+    name: 'characteristicsForDevice' | 'discoverAllServicesAndCharacteristicsForDevice',
+  ) => {
+    const original = central[name].bind(central) as (...args: unknown[]) => never;
+    jest.spyOn(central, name).mockImplementation((...args: unknown[]) => {
       once();
       return original(...args);
     });
@@ -270,14 +270,15 @@ function armStep(ctx: SimulatedStore, step: Step, inject: () => void): () => Pro
     case 'connect':
       atStatus((_prev, next) => next === 'connecting');
       return async () => ctx.store.dispatch(startScan(TARGET));
-    case 'first ping':
     case 'discovery':
+      beforeCall('discoverAllServicesAndCharacteristicsForDevice');
+      return async () => ctx.store.dispatch(startScan(TARGET));
+    case 'first ping':
     case 'second ping':
     case 'clock frame':
     case 'keep-alive tick': {
       const at = {
         'first ping': [1, true],
-        discovery: [1, false],
         'second ping': [2, true],
         'clock frame': [3, true],
         'keep-alive tick': [4, true],

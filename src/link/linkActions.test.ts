@@ -31,8 +31,10 @@ const texts = (ctx: SimulatedStore, channel?: string) => ctx.sim.frames(channel)
 
 describe('connecting', () => {
   it('walks the statuses, writes ping, ping, the clock, then pings every second', async () => {
-    const { ctx, statuses, ble } = setup();
+    const { ctx, statuses, errors, ble } = setup();
     await connectTo(ctx, 'cd34');
+    // Nothing is written before discovery, so the receiver refuses nothing.
+    expect(errors).toEqual([]);
 
     // ab12 answers the scan first: not the one looked for.
     expect(statuses).toEqual([

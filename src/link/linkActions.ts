@@ -62,19 +62,68 @@ function stopScanning(link: LinkState, central: BleCentral): void {
   }
 }
 
+/** A cancellation that never throws synchronously: a throw becomes a rejection. */
+function cancelConnection(central: BleCentral, deviceId: string): Promise<BleDevice> {
+  try {
+    return central.cancelDeviceConnection(deviceId);
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
+const errorCodeOf = (e: unknown): number | undefined =>
+  e && typeof e === 'object' && 'errorCode' in e
+    ? Number((e as { errorCode: unknown }).errorCode)
+    : undefined;
+/** ble-plx's DeviceAlreadyConnected. */
+const isAlreadyConnected = (e: unknown) => errorCodeOf(e) === 203 || /already connected/i.test(messageOf(e));
+/** ble-plx's DeviceNotConnected: nothing was left open. */
+const isNotConnected = (e: unknown) => errorCodeOf(e) === 205 || /is not connected/i.test(messageOf(e));
+
+/**
+ * Cancels a radio connection and remembers the attempt until it answers, so a new connection
+ * to the same receiver waits for it. A cancellation that fails leaves an orphan, tried again
+ * at the next scan: a connection nobody closes would keep the receiver from advertising.
+ */
+function cancelTracked(link: LinkState, central: BleCentral, deviceId: string): Promise<BleDevice> {
+  const cancel = cancelConnection(central, deviceId);
+  const settled = cancel.then(
+    () => void link.orphans.delete(deviceId),
+    (e: unknown) => {
+      if (isNotConnected(e)) link.orphans.delete(deviceId);
+      else link.orphans.add(deviceId);
+    },
+  );
+  link.cancels.set(deviceId, settled);
+  void settled.then(() => {
+    if (link.cancels.get(deviceId) === settled) link.cancels.delete(deviceId);
+  });
+  return cancel;
+}
+
+/** Closes connections whose cancellation failed before, unless one is already on its way. */
+function retryOrphans(link: LinkState, central: BleCentral, except?: string): void {
+  for (const deviceId of [...link.orphans]) {
+    if (deviceId !== except && !link.cancels.has(deviceId))
+      cancelTracked(link, central, deviceId).catch(noop);
+  }
+}
+
 /** Drops any current link and looks for the receiver advertising "NorvAntenna-" + channel. */
 export const startScan =
   (channel: string = '', _ignored?: unknown): AppThunk =>
   (dispatch, getState, central) => {
     const link = linkStateOf(central);
     // The old link is abandoned whatever its cancellation reports: its timer and
-    // subscriptions end now, and its late callbacks are stale.
+    // subscriptions end now, and its late callbacks are stale. An attempt still being set
+    // up closes its own radio connection.
     endSession(link);
     const device = getState().ble.connectedDevice;
+    retryOrphans(link, central, isConnected(device) ? device.id : undefined);
     if (isConnected(device)) {
       const generation = link.generation;
       const stillCurrent = () => link.generation === generation;
-      central.cancelDeviceConnection(device.id).then(
+      cancelTracked(link, central, device.id).then(
         () => {
           if (!stillCurrent()) return;
           dispatch(connected_device({ connectedDevice: {} }));
@@ -92,6 +141,24 @@ export const startScan =
     link.scanChannel = channel;
     dispatch(scan(channel));
   };
+
+/**
+ * Ends everything the link is doing: the scan, an attempt under way and the current link,
+ * and leaves "disconnected". For a receiver that is no longer to be linked at all.
+ */
+export const dropLink = (): AppThunk => (dispatch, getState, central) => {
+  const link = linkStateOf(central);
+  if (link.scanTimeout !== null) clearTimeout(link.scanTimeout);
+  link.scanTimeout = null;
+  stopScanning(link, central);
+  endSession(link);
+  const device = getState().ble.connectedDevice;
+  if (isConnected(device)) {
+    cancelTracked(link, central, device.id).catch(noop);
+    dispatch(connected_device({ connectedDevice: {} }));
+  }
+  dispatch(status('disconnected'));
+};
 
 export const scan =
   (channel: string = ''): AppThunk =>
@@ -164,39 +231,71 @@ export const connectDevice =
   async (dispatch, _getState, central) => {
     const link = linkStateOf(central);
     stopScanning(link, central);
-    dispatch(status('connecting'));
     const session = beginSession(link, receiver.id);
     const current = () => isCurrent(link, session);
     const handle: BleDevice = { id: receiver.id, name: receiver.name ?? null };
-    let radioConnected = false;
+    // Who closes the radio connection: this attempt until "listening", then whoever ends the
+    // link through `connectedDevice`. An attempt that is superseded or given up at any step
+    // closes its own, or the receiver stays connected to nobody.
+    let radio: 'idle' | 'connecting' | 'up' | 'handed' = 'idle';
+    const release = () => {
+      if (radio === 'connecting' || radio === 'up') cancelTracked(link, central, receiver.id).catch(noop);
+    };
+    session.release = release;
+    // Each dispatch may run a handler that supersedes this attempt.
+    dispatch(status('connecting'));
+    if (!current()) return;
+    const connect = async () => {
+      radio = 'connecting';
+      try {
+        await central.connectToDevice(receiver.id, { autoConnect: AUTO_CONNECT, requestMTU: REQUESTED_MTU });
+      } catch (e) {
+        radio = 'idle';
+        throw e;
+      }
+      radio = 'up';
+    };
     // The phone may wait for ever on a receiver that went out of range: give the attempt up,
     // as a failed connection, so the link never stays "connecting" or "discovering".
     const giveUp = setTimeout(() => {
       if (!current()) return;
       endSession(link);
-      central.cancelDeviceConnection(receiver.id).catch(noop);
       dispatch(error('[8] ', new Error(TIMED_OUT_MESSAGE)));
       dispatch(status('disconnected'));
     }, CONNECT_TIMEOUT_MS);
     try {
-      await central.connectToDevice(receiver.id, { autoConnect: AUTO_CONNECT, requestMTU: REQUESTED_MTU });
-      radioConnected = true;
+      // A connection to this receiver that the link is still cancelling goes first.
+      if (link.orphans.has(receiver.id) && !link.cancels.has(receiver.id))
+        cancelTracked(link, central, receiver.id).catch(noop);
+      await link.cancels.get(receiver.id);
+      if (!current()) return;
+      try {
+        await connect();
+      } catch (e) {
+        if (!current() || !isAlreadyConnected(e)) throw e;
+        // Left open by an earlier attempt: close it and try once more.
+        await cancelTracked(link, central, receiver.id).catch(noop);
+        if (!current()) return;
+        await connect();
+      }
       if (!current()) {
         // Superseded while connecting: nobody owns this link any more.
-        central.cancelDeviceConnection(receiver.id).catch(noop);
+        release();
         return;
       }
       dispatch(status('discovering'));
-      writeText(central, receiver.id, KEEP_ALIVE_FRAME).catch((e: unknown) => {
-        if (!current()) return;
-        dispatch(error('[4] ', e));
-        stopKeepAlive(session);
-      });
+      if (!current()) return;
+      // Discovery first: ble-plx on Android refuses a write to a characteristic not yet discovered.
       await central.discoverAllServicesAndCharacteristicsForDevice(receiver.id);
       if (!current()) return;
       clearTimeout(giveUp);
+      // Its failure is only recorded: the keep-alive about to start is this link's own.
+      writeText(central, receiver.id, KEEP_ALIVE_FRAME).catch((e: unknown) => {
+        if (current()) dispatch(error('[4] ', e));
+      });
 
       dispatch(status('setting notifications'));
+      if (!current()) return;
       void dispatch(getAllCharacteristics(handle));
       writeText(central, receiver.id, KEEP_ALIVE_FRAME).catch((e: unknown) => {
         if (!current()) return;
@@ -206,7 +305,11 @@ export const connectDevice =
       });
 
       dispatch(status('listening'));
+      if (!current()) return;
+      // From here `connectedDevice` holds the receiver, and ending the link cancels it.
+      radio = 'handed';
       dispatch(connected_device({ connectedDevice: handle }));
+      if (!current()) return;
       session.keepAlive = setInterval(() => {
         writeText(central, receiver.id, KEEP_ALIVE_FRAME).catch((e: unknown) => {
           if (current()) dispatch(error('[6] ', e));
@@ -225,9 +328,8 @@ export const connectDevice =
       });
     } catch (e) {
       if (!current()) return;
-      endSession(link);
       // A link that came up but could not be set up is not left open on the radio.
-      if (radioConnected) central.cancelDeviceConnection(receiver.id).catch(noop);
+      endSession(link);
       dispatch(error('[8] ', e));
       dispatch(status('disconnected'));
     } finally {

@@ -14,6 +14,8 @@ export interface Session {
   keepAlive: ReturnType<typeof setInterval> | null;
   disconnect: Subscription | null;
   monitors: Subscription[];
+  /** Closes the radio connection this attempt still owns; runs when the session ends. */
+  release: (() => void) | null;
 }
 
 export interface LinkState {
@@ -23,6 +25,10 @@ export interface LinkState {
   scanTimeout: ReturnType<typeof setTimeout> | null;
   /** The channel the running scan looks for: the one asked for last. */
   scanChannel: string;
+  /** Cancellations the link asked for and that have not answered yet, by device id. */
+  cancels: Map<string, Promise<void>>;
+  /** Devices whose cancellation failed: their radio connection may still be open. */
+  orphans: Set<string>;
 }
 
 const states = new WeakMap<BleCentral, LinkState>();
@@ -30,7 +36,15 @@ const states = new WeakMap<BleCentral, LinkState>();
 export function linkStateOf(central: BleCentral): LinkState {
   let state = states.get(central);
   if (!state) {
-    state = { generation: 0, session: null, scanToken: 0, scanTimeout: null, scanChannel: '' };
+    state = {
+      generation: 0,
+      session: null,
+      scanToken: 0,
+      scanTimeout: null,
+      scanChannel: '',
+      cancels: new Map(),
+      orphans: new Set(),
+    };
     states.set(central, state);
   }
   return state;
@@ -53,6 +67,9 @@ export function endSession(link: LinkState): void {
   session.disconnect?.remove();
   session.disconnect = null;
   for (const monitor of session.monitors.splice(0)) monitor.remove();
+  const release = session.release;
+  session.release = null;
+  release?.();
 }
 
 /** A new connection attempt: the previous one ends, its callbacks become stale. */
@@ -65,6 +82,7 @@ export function beginSession(link: LinkState, deviceId: string): Session {
     keepAlive: null,
     disconnect: null,
     monitors: [],
+    release: null,
   };
   link.session = session;
   return session;

@@ -40,7 +40,7 @@ export interface ReceiverSnapshot {
   schedules: ScheduleEntry[];
   /** The date-time text of the last clock-set frame, or null before the first one. */
   clock: string | null;
-  /** Frames dropped for a wrong password. */
+  /** Frames refused: a wrong password, or a clock frame carrying one. */
   rejectedFrames: number;
 }
 
@@ -51,6 +51,10 @@ export interface ReceiverSnapshot {
  * bytes and one entry at most 36, so the receiver keeps at most five entries.
  */
 export const MAX_SCHEDULES = 5;
+
+/** The wind-speed limits the receiver takes; any other limit leaves its own as it was. */
+export const MIN_WIND_LIMIT = 10;
+export const MAX_WIND_LIMIT = 50;
 
 const TIME = /^(0[1-9]|1[0-2])[0-5]\d(am|pm)$/;
 const DAYS = /^[01]{7}$/;
@@ -96,8 +100,12 @@ export class ReceiverModel {
     if (open < 0 || !text.endsWith(']')) return 'ignored';
     const password = text.slice(0, open);
     const command = text.slice(open + 1, -1);
-    // The clock frame comes bare from the link; a framed one is accepted too.
-    if (command.startsWith('ON0-') && (password === '' || password === this.password)) {
+    // The clock frame comes bare; one carrying a password is refused, whichever password.
+    if (command.startsWith('ON0-')) {
+      if (password !== '') {
+        this.rejectedFrames += 1;
+        return 'rejected';
+      }
       return this.setClock(command) ? 'accepted' : 'ignored';
     }
     if (password !== this.password) {
@@ -154,7 +162,9 @@ export class ReceiverModel {
       return true;
     }
     if (header === '9' && zone === '0' && fn === '0' && /^0\d{2}$/.test(value)) {
-      this.windSpeed = Number(value);
+      const limit = Number(value);
+      if (limit < MIN_WIND_LIMIT || limit > MAX_WIND_LIMIT) return false;
+      this.windSpeed = limit;
       return true;
     }
     const on = header === '2';

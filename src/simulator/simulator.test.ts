@@ -1,6 +1,7 @@
 import { Buffer } from 'buffer';
 
-import { MAX_SCHEDULES } from './receiverModel';
+import { MAX_SCHEDULES, type ReceiverSnapshot } from './receiverModel';
+import { createSimulator } from './simulator';
 import { parseReceiversParam } from './webCentral';
 import {
   newSendSchedule,
@@ -9,6 +10,9 @@ import {
   sendPauseSchedule,
 } from '@/protocol/scheduleEntry';
 import { advance, connectTo, createSimulatedStore } from '@/testing/simulatedStore';
+import { char_uuid, service_uuid } from '@/link/constants';
+import { encodeValue } from '@/protocol/encoding';
+import { settings } from '@/settings';
 
 jest.useFakeTimers();
 afterEach(() => jest.clearAllTimers());
@@ -103,5 +107,95 @@ describe('the receivers query parameter', () => {
     [',,,', [{ channel: 'ab12' }, { channel: 'cd34' }]],
   ])('%j offers %j', (param, receivers) => {
     expect(parseReceiversParam(param)).toEqual(receivers);
+  });
+});
+
+describe('the simulated stack and receiver are strict', () => {
+  const FACTORY = settings.factoryPassword;
+
+  async function linked({ mtu = 247, discover = true } = {}) {
+    const sim = createSimulator({ receivers: [{ channel: 'ab12' }, { channel: 'cd34' }] });
+    const { central } = sim;
+    const settled = <T>(p: Promise<T>) =>
+      p.then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error }),
+      );
+    const run = async <T>(p: Promise<T>) => {
+      const result = settled(p);
+      await advance(10);
+      return result;
+    };
+    await run(central.connectToDevice('SIM-ab12', { autoConnect: false, requestMTU: mtu }));
+    if (discover) await run(central.discoverAllServicesAndCharacteristicsForDevice('SIM-ab12'));
+    const write = (text: string) =>
+      run(
+        central.writeCharacteristicWithResponseForDevice(
+          'SIM-ab12',
+          service_uuid,
+          char_uuid,
+          encodeValue(text),
+        ),
+      );
+    return { sim, central, run, write, receiver: sim.receiver('ab12') };
+  }
+
+  it('refuses a write before discovery, as ble-plx on Android does, and nothing goes on air', async () => {
+    const { sim, write } = await linked({ discover: false });
+    expect(await write('ping')).toEqual({
+      error: expect.objectContaining({ message: expect.stringContaining('not found') }),
+    });
+    expect(sim.frames()).toEqual([]);
+  });
+
+  it.each([
+    [247, 244, true],
+    [247, 245, false],
+    [185, 182, true],
+    [185, 183, false],
+  ])('at MTU %i takes a write of %i bytes: %p', async (mtu, length, taken) => {
+    const { sim, write } = await linked({ mtu });
+    const text = `${FACTORY}[ON2-KVX-31-000]`.padEnd(length, 'x');
+    const result = await write(text);
+    expect('error' in result).toBe(!taken);
+    expect(sim.frames().map((f) => f.text)).toEqual(taken ? [text] : []);
+  });
+
+  it.each<[string, string, Partial<ReceiverSnapshot>]>([
+    ['a bare clock frame sets the clock', '[ON0-KVX-00-20240305020709pm]', { clock: '20240305020709pm' }],
+    [
+      'a clock frame with a password is refused',
+      `${FACTORY}[ON0-KVX-00-20240305020709pm]`,
+      { clock: null, rejectedFrames: 1 },
+    ],
+    ['the lowest wind limit is taken', `${FACTORY}[ON9-KVX-00-010]`, { windSpeed: 10 }],
+    ['the highest wind limit is taken', `${FACTORY}[ON9-KVX-00-050]`, { windSpeed: 50 }],
+    ['a wind limit below 10 is refused', `${FACTORY}[ON9-KVX-00-009]`, { windSpeed: 25 }],
+    ['a wind limit above 50 is refused', `${FACTORY}[ON9-KVX-00-051]`, { windSpeed: 25 }],
+    ['a wind limit of 0 is refused', `${FACTORY}[ON9-KVX-00-000]`, { windSpeed: 25 }],
+  ])('%s', async (_case, frame, expected) => {
+    const { sim, write } = await linked();
+    await write(frame);
+    expect(sim.receivers()[0]).toMatchObject(expected);
+  });
+
+  it('a connected receiver is silent to scans until its link ends', async () => {
+    const { central, run } = await linked();
+    const seen: (string | null)[] = [];
+    void central.startDeviceScan([service_uuid], null, (_e, device) => seen.push(device?.name ?? null));
+    await advance(150);
+    expect(new Set(seen)).toEqual(new Set(['NorvAntenna-cd34']));
+    await run(central.cancelDeviceConnection('SIM-ab12'));
+    seen.length = 0;
+    await advance(150);
+    expect(new Set(seen)).toEqual(new Set(['NorvAntenna-ab12', 'NorvAntenna-cd34']));
+  });
+
+  it('failWrite with nth fails that write only', async () => {
+    const { sim, write } = await linked();
+    sim.setFault('failWrite', { nth: 2 });
+    const results = [await write('ping'), await write('ping'), await write('ping')];
+    expect(results.map((r) => 'error' in r)).toEqual([false, true, false]);
+    expect(sim.frames()).toHaveLength(2);
   });
 });

@@ -29,6 +29,8 @@ export const GENERIC_ACCESS_SERVICE = '00001800-0000-1000-8000-00805f9b34fb';
 export const DEVICE_NAME_CHARACTERISTIC = '00002a00-0000-1000-8000-00805f9b34fb';
 export const DEFAULT_DELAY_MS = 5;
 export const ADVERTISING_INTERVAL_MS = 100;
+/** How long a cancellation takes under `slowCancel` without `ms`. */
+export const SLOW_CANCEL_MS = 15_000;
 /** What a receiver grants; without an MTU request the link keeps the BLE default. */
 const RECEIVER_MAX_MTU = 247;
 const DEFAULT_MTU = 23;
@@ -52,7 +54,8 @@ export type FaultName =
   | 'delay'
   | 'malformedNotification'
   | 'oversizedNotification'
-  | 'cancelFails';
+  | 'cancelFails'
+  | 'slowCancel';
 
 export interface FaultOptions {
   /** Limits the fault to one receiver (drop, noAdvertise, refuseConnect, failDiscovery, notifications). */
@@ -61,7 +64,7 @@ export interface FaultOptions {
   message?: string;
   /** failWrite: the n-th write from now (1 = the next one); every write when absent. */
   nth?: number;
-  /** delay: answer delay in milliseconds. */
+  /** delay: answer delay in milliseconds; slowCancel: how long a cancellation takes. */
   ms?: number;
   /** malformedNotification: the text to send. */
   text?: string;
@@ -124,6 +127,7 @@ interface Peer {
 }
 
 const bleError = (message: string, errorCode?: number): BleErrorLike => ({ message, errorCode });
+const writeFailed = (characteristicUUID: string) => `Characteristic ${characteristicUUID} write failed`;
 
 export function createSimulator({
   receivers,
@@ -159,6 +163,7 @@ export function createSimulator({
     failDiscovery?: FaultOptions;
     failWrite?: FaultOptions & { remaining?: number };
     cancelFails?: FaultOptions;
+    slowCancel?: FaultOptions;
   }
   let faults: Faults = {};
 
@@ -209,7 +214,8 @@ export function createSimulator({
     current.timer = null;
     for (const peer of peers) {
       if (scan !== current) return;
-      if (applies(faults.noAdvertise, peer)) continue;
+      // A receiver takes one central at a time: while connected it is silent to scans.
+      if (peer.connected || applies(faults.noAdvertise, peer)) continue;
       current.listener(null, deviceOf(peer));
     }
     if (scan === current) current.timer = setTimeout(advertise, ADVERTISING_INTERVAL_MS);
@@ -242,15 +248,15 @@ export function createSimulator({
     return peer;
   }
   /** Runs `work` after the answer delay; a thrown BleErrorLike becomes the rejection. */
-  const answer = <T>(work: () => T): Promise<T> =>
+  const answer = <T>(work: () => T, ms = delay): Promise<T> =>
     new Promise((resolve, reject) => {
-      later(() => {
+      setTimeout(() => {
         try {
           resolve(work());
         } catch (e) {
           reject(e);
         }
-      });
+      }, ms);
     });
 
   const characteristicsOf = (peer: Peer, serviceUUID: string): BleCharacteristic[] => {
@@ -304,7 +310,7 @@ export function createSimulator({
         if (adapter !== 'PoweredOn') throw bleError(POWERED_OFF_MESSAGE, 102);
         const peer = requirePeer(deviceId);
         if (applies(faults.refuseConnect, peer)) {
-          throw bleError(faults.refuseConnect?.message ?? `Device ${deviceId} connection failed`, 203);
+          throw bleError(faults.refuseConnect?.message ?? `Device ${deviceId} connection failed`, 200);
         }
         if (peer.connected) throw bleError(`Device ${deviceId} is already connected`, 203);
         peer.connected = true;
@@ -317,7 +323,7 @@ export function createSimulator({
       return answer(() => {
         const peer = requireConnected(deviceId);
         if (applies(faults.failDiscovery, peer)) {
-          throw bleError(faults.failDiscovery?.message ?? `Discovery failed for device ${deviceId}`, 200);
+          throw bleError(faults.failDiscovery?.message ?? `Discovery failed for device ${deviceId}`, 300);
         }
         peer.discovered = true;
         return deviceOf(peer);
@@ -335,19 +341,24 @@ export function createSimulator({
     writeCharacteristicWithResponseForDevice(deviceId, serviceUUID, characteristicUUID, base64Value) {
       const failure = takeWriteFailure();
       const peer = peerById(deviceId);
-      const reaches =
-        failure === null &&
-        peer?.connected === true &&
-        serviceUUID === service_uuid &&
-        characteristicUUID === char_uuid;
-      if (reaches && peer)
-        frameLog.push({ at: now(), channel: peer.model.channel, text: decodeValue(base64Value) });
+      const text = decodeValue(base64Value);
+      // What a real stack refuses before anything goes on air.
+      const refusal = ((): BleErrorLike | null => {
+        if (failure) return bleError(failure.message ?? writeFailed(characteristicUUID), 401);
+        if (!peer?.connected) return bleError(`Device ${deviceId} is not connected`, 205);
+        // ble-plx on Android looks the characteristic up among the discovered ones.
+        if (!peer.discovered) return bleError(`Service ${serviceUUID} for device ${deviceId} not found`, 302);
+        if (serviceUUID !== service_uuid || characteristicUUID !== char_uuid)
+          return bleError(writeFailed(characteristicUUID), 401);
+        if (Buffer.byteLength(text, 'utf8') > peer.mtu - 3)
+          return bleError(`${writeFailed(characteristicUUID)}: longer than MTU - 3`, 401);
+        return null;
+      })();
+      if (!refusal && peer) frameLog.push({ at: now(), channel: peer.model.channel, text });
       return answer((): BleValue => {
-        if (failure)
-          throw bleError(failure.message ?? `Characteristic ${characteristicUUID} write failed`, 401);
+        if (refusal) throw refusal;
         const target = requireConnected(deviceId);
-        if (!reaches) throw bleError(`Characteristic ${characteristicUUID} write failed`, 401);
-        const outcome = target.model.handleFrame(decodeValue(base64Value));
+        const outcome = target.model.handleFrame(text);
         if (outcome === 'ping') notifyLater(target, 'ping');
         if (outcome === 'accepted') notifyLater(target, target.model.statusReport());
         return { value: base64Value };
@@ -378,14 +389,19 @@ export function createSimulator({
       };
     },
     cancelDeviceConnection(deviceId) {
-      return answer(() => {
-        const peer = requirePeer(deviceId);
-        if (applies(faults.cancelFails, peer))
-          throw bleError(faults.cancelFails?.message ?? 'Operation was rejected', 1);
-        if (!peer.connected) throw bleError(`Device ${deviceId} is not connected`, 205);
-        endLink(peer, null);
-        return deviceOf(peer);
-      });
+      const target = peerById(deviceId);
+      const slow = target !== undefined && applies(faults.slowCancel, target);
+      return answer(
+        () => {
+          const peer = requirePeer(deviceId);
+          if (applies(faults.cancelFails, peer))
+            throw bleError(faults.cancelFails?.message ?? 'Operation was rejected', 1);
+          if (!peer.connected) throw bleError(`Device ${deviceId} is not connected`, 205);
+          endLink(peer, null);
+          return deviceOf(peer);
+        },
+        slow ? Math.max(0, faults.slowCancel?.ms ?? SLOW_CANCEL_MS) : delay,
+      );
     },
     onDeviceDisconnected(deviceId, listener) {
       const set = disconnectListeners.get(deviceId) ?? new Set<DisconnectListener>();
@@ -464,6 +480,7 @@ export function createSimulator({
         case 'refuseConnect':
         case 'failDiscovery':
         case 'cancelFails':
+        case 'slowCancel':
           faults[name] = { ...options };
           return;
         default:
