@@ -14,6 +14,7 @@ import {
 import { createPersistedStorage, type DevLog, type KeyValueStorage } from './persistedStorage';
 import { registerPersistence, type Persistence } from './persistence';
 import { rootReducer, SAVED_SLICES, type RootState } from './rootReducer';
+import { withSavedSelection } from './savedSelection';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import type { SecureStore } from '@/platform/secureStore.types';
 import { bindTransport } from '@/protocol/frameWriter';
@@ -60,8 +61,9 @@ export function createAppStore({
     rootReducer,
   );
 
+  const reducer: typeof persisted = withSavedSelection(persisted);
   const store = configureStore({
-    reducer: persisted,
+    reducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         thunk: { extraArgument: central },

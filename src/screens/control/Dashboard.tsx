@@ -11,11 +11,10 @@ import type { DeviceStackParamList } from '@/app/navigation/types';
 import { colors, fonts } from '@/app/theme';
 import { disconnectDevice, startScan } from '@/link/linkActions';
 import { selectLinkedToSelected } from '@/link/linkedReceiver';
+import { selectAndConnect } from '@/link/selection';
 import { useDeviceManager } from '@/store/deviceManagerContext';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { setWindSpeed } from '@/store/louversSlice';
 import type { RootState } from '@/store/rootReducer';
-import { setSelectedDevice } from '@/store/selectedDeviceSlice';
 import { Text } from '@/components/Text';
 
 type Tile = {
@@ -95,12 +94,7 @@ export default function Dashboard() {
     else dispatch(startScan(store.getState().selected_device.channel));
   };
 
-  const stepTo = (next: number) => {
-    dispatch(setWindSpeed(0));
-    const device = data[next];
-    dispatch(setSelectedDevice({ device }));
-    dispatch(startScan(device.channel));
-  };
+  const stepTo = (next: number) => dispatch(selectAndConnect(data[next]));
   const onPrevious = () => {
     if (position <= 0) return;
     stepTo(position - 1);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import {
+  addByCode,
   currentRoute,
   recordAlerts,
   recordToasts,
@@ -11,6 +12,7 @@ import {
 import { addDevice } from '@/store/addedDevicesSlice';
 import { NO_PASSWORD, type DeviceRecord } from '@/store/deviceRecord';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
+import { startScan } from '@/link/linkActions';
 import { sendLouverOpen } from '@/protocol/commands';
 import { PASSWORD_MAX_BYTES } from '@/protocol/frameLimits';
 import { TOO_LONG_MESSAGE } from '@/screens/setup/passwordRules';
@@ -91,9 +93,9 @@ describe('Settings tab', () => {
   });
 
   it.each([
-    ['the selected receiver drops the link', patio, false],
-    ['another receiver leaves the link alone', garden, true],
-  ])('deleting %s', async (_case, victim, stillLinked) => {
+    ['the selected receiver selects the first remaining one and links it', patio, garden, 'cd34'],
+    ['another receiver leaves the selection and the link alone', garden, patio, 'ab12'],
+  ])('deleting %s', async (_case, victim, selectedAfter, linkedAfter) => {
     saved(patio, garden);
     ctx.store.dispatch(setSelectedDevice({ device: patio }));
     await connectTo(ctx, 'ab12');
@@ -106,15 +108,68 @@ describe('Settings tab', () => {
     act(() => alerts[0].press('No'));
     expect(state().added_devices_list.data).toEqual([patio, garden]);
 
+    const connects = ctx.sim.connectCalls().length;
     fireEvent.press(screen.getByTestId(`delete-${victim._id}`));
     act(() => alerts[1].press('Yes'));
-    await advance(50);
+    await until(listening(linkedAfter), () => `not linked to ${linkedAfter}: ${state().ble.status}`);
     expect(state().added_devices_list.data).toEqual([patio, garden].filter((d) => d !== victim));
     expect(screen.queryByTestId(`device-row-${victim._id}`)).toBeNull();
     expect(toasts()).toContain('success: Device deleted successfully.');
-    expect(state().ble.status === 'listening').toBe(stillLinked);
-    // The selection is left as it was, even when it names the deleted receiver.
-    expect(state().selected_device).toEqual(patio);
+    expect(state().selected_device).toEqual(selectedAfter);
+    expect(frameColour(selectedAfter._id)).toBe('#FF6600');
+    expect(
+      ctx.sim
+        .receivers()
+        .filter((r) => r.connected)
+        .map((r) => r.channel),
+    ).toEqual([linkedAfter]);
+    expect(ctx.sim.connectCalls().length).toBe(victim === patio ? connects + 1 : connects);
+  });
+
+  it('adding a receiver while another is linked drops that link and links the new one', async () => {
+    saved(patio);
+    ctx.store.dispatch(setSelectedDevice({ device: patio }));
+    await connectTo(ctx, 'ab12');
+    openSettings();
+    addByCode(ctx.store, 'cd34', 'Garden');
+    expect(state().selected_device).toMatchObject({ name: 'Garden', channel: 'cd34' });
+    await until(listening('cd34'), () => `not linked to cd34: ${state().ble.status}`);
+    expect(
+      ctx.sim
+        .receivers()
+        .filter((r) => r.connected)
+        .map((r) => r.channel),
+    ).toEqual(['cd34']);
+  });
+
+  it.each([
+    ['while linked', async () => connectTo(ctx, 'ab12')],
+    [
+      'while connecting',
+      async () => {
+        ctx.store.dispatch(startScan('ab12'));
+        await until(
+          () => state().ble.status === 'connecting',
+          () => 'never connecting',
+        );
+      },
+    ],
+  ])('deleting the last receiver %s empties the selection and links nothing', async (_case, link) => {
+    saved(patio);
+    ctx.store.dispatch(setSelectedDevice({ device: patio }));
+    await link();
+    openSettings();
+    fireEvent.press(screen.getByTestId(`delete-${patio._id}`));
+    act(() => alerts[0].press('Yes'));
+    await advance(6000);
+    expect(screen.getByText('No Device Available')).toBeTruthy();
+    expect(state().selected_device._id).toBe('');
+    expect(state().ble).toMatchObject({ status: 'disconnected', connectedDevice: {} });
+    expect(ctx.sim.live()).toMatchObject({ connections: 0, scans: 0, monitors: 0 });
+    // No scan was left to report "Device Not Found" afterwards.
+    expect(toasts().filter((t) => !t.endsWith('Device connected'))).toEqual([
+      'success: Device deleted successfully.',
+    ]);
   });
 });
 

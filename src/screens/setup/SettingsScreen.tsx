@@ -2,7 +2,6 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { removeDevice, selectDevice } from './deviceActions';
 import DeviceRow from './DeviceRow';
 import { useLayout } from './layout';
 import Logo from './Logo';
@@ -12,6 +11,7 @@ import { toastWhenSaved } from './toastWhenSaved';
 import { images } from '@/app/images';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { colors, fonts } from '@/app/theme';
+import { removeDevice, selectAndConnect } from '@/link/selection';
 import { showAlert } from '@/platform/alert';
 import type { DeviceRecord } from '@/store/deviceRecord';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -56,7 +56,7 @@ export default function SettingsScreen() {
               device={device}
               id={device._id}
               title={device.name}
-              onPress={() => dispatch(selectDevice(device))}
+              onPress={() => dispatch(selectAndConnect(device))}
               editAction={() => navigation.navigate('SelectControl', { data: device })}
               delete={() => confirmDelete(device)}
             />

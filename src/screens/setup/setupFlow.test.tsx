@@ -220,8 +220,8 @@ describe('naming and saving', () => {
     expect(first._id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(second._id).not.toBe(first._id);
     expect(selected_device).toEqual(second);
-    // Saving does not touch the link.
-    expect(ble.status).toBe('disconnected');
+    // Saving selects the new receiver and looks for it at once.
+    expect(ble.status).toBe('scanning');
     expect(currentRoute(navigation)).toBe('Settings');
     expect(screen.getByTestId(`device-row-${second._id}`).props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId(`device-row-${first._id}`).props.accessibilityState.selected).toBe(false);
