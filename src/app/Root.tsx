@@ -3,7 +3,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -21,6 +20,7 @@ import ToastHost from './ToastHost';
 import { AlertHost } from '@/platform/alert';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { fontFaces } from '@/platform/fontFaces';
+import { GestureRoot } from '@/platform/gestureRoot';
 import type { AppStore } from '@/store/createStore';
 import { DeviceManagerContext } from '@/store/deviceManagerContext';
 
@@ -65,7 +65,7 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
   if (splash || !fontsSettled) return <SplashScreen />;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <Provider store={store}>
         <DeviceManagerContext.Provider value={DeviceManager}>
           <StatusBar style="dark" />
@@ -84,7 +84,7 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
           </PersistGate>
         </DeviceManagerContext.Provider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

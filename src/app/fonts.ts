@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  Mulish_400Regular,
-  Mulish_600SemiBold,
-  Mulish_700Bold,
-  Mulish_900Black,
-} from '@expo-google-fonts/mulish';
+// One import per weight: the package's index would register (and export) all sixteen.
+import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
+import { Mulish_600SemiBold } from '@expo-google-fonts/mulish/600SemiBold';
+import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
+import { Mulish_900Black } from '@expo-google-fonts/mulish/900Black';
 
 import { fonts } from './theme';
 

@@ -1,18 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { lazyScreen } from './lazyScreen';
 import type { DeviceStackParamList } from './types';
 import Dashboard from '@/screens/control/Dashboard';
 import LouversScreen from '@/screens/control/LouversScreen';
 import MulticolorLedScreen from '@/screens/control/MulticolorLedScreen';
-import MulticolorSelectScreen from '@/screens/control/MulticolorSelectScreen';
 import PostLightingScreen from '@/screens/control/PostLightingScreen';
-import SetDimmerScreen from '@/screens/control/SetDimmerScreen';
 import WhiteLedScreen from '@/screens/control/WhiteLedScreen';
-import AddScheduleScreen from '@/screens/schedule/AddScheduleScreen';
-import EditScheduleScreen from '@/screens/schedule/EditScheduleScreen';
-import ViewEditScheduleScreen from '@/screens/schedule/ViewEditScheduleScreen';
 
 const Stack = createNativeStackNavigator<DeviceStackParamList>();
+
+// Opened from the first screen, never shown by it: each loads on its first opening.
+const MulticolorSelectScreen = lazyScreen(() => import('@/screens/control/MulticolorSelectScreen'));
+const SetDimmerScreen = lazyScreen(() => import('@/screens/control/SetDimmerScreen'));
+const AddScheduleScreen = lazyScreen(() => import('@/screens/schedule/AddScheduleScreen'));
+const EditScheduleScreen = lazyScreen(() => import('@/screens/schedule/EditScheduleScreen'));
+const ViewEditScheduleScreen = lazyScreen(() => import('@/screens/schedule/ViewEditScheduleScreen'));
 
 /** The dashboard and everything opened from it; a lost link pops back to `DeviceList`. */
 export default function DeviceStack() {

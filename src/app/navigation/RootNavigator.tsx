@@ -1,20 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import BottomBar from './BottomBar';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './types';
-import AboutUsScreen from '@/screens/info/AboutUsScreen';
-import InstructionScreen from '@/screens/info/InstructionScreen';
-import AddPasswordScreen from '@/screens/setup/AddPasswordScreen';
-import CustomModalScreen from '@/screens/setup/CustomModalScreen';
-import EnterDeviceNameScreen from '@/screens/setup/EnterDeviceNameScreen';
-import OtpScreen from '@/screens/setup/OtpScreen';
-import ScanQrCodeScreen from '@/screens/setup/ScanQrCodeScreen';
-import SelectControlScreen from '@/screens/setup/SelectControlScreen';
-import SelectDeviceScreen from '@/screens/setup/SelectDeviceScreen';
-import SetUpScreen from '@/screens/setup/SetUpScreen';
-import SucessModalScreen from '@/screens/setup/SucessModalScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Opened from the first screen, never shown by it: each loads on its first opening.
+const AboutUsScreen = lazyScreen(() => import('@/screens/info/AboutUsScreen'));
+const InstructionScreen = lazyScreen(() => import('@/screens/info/InstructionScreen'));
+const AddPasswordScreen = lazyScreen(() => import('@/screens/setup/AddPasswordScreen'));
+const CustomModalScreen = lazyScreen(() => import('@/screens/setup/CustomModalScreen'));
+const EnterDeviceNameScreen = lazyScreen(() => import('@/screens/setup/EnterDeviceNameScreen'));
+const OtpScreen = lazyScreen(() => import('@/screens/setup/OtpScreen'));
+const ScanQrCodeScreen = lazyScreen(() => import('@/screens/setup/ScanQrCodeScreen'));
+const SelectControlScreen = lazyScreen(() => import('@/screens/setup/SelectControlScreen'));
+const SelectDeviceScreen = lazyScreen(() => import('@/screens/setup/SelectDeviceScreen'));
+const SetUpScreen = lazyScreen(() => import('@/screens/setup/SetUpScreen'));
+const SucessModalScreen = lazyScreen(() => import('@/screens/setup/SucessModalScreen'));
 
 /** The root stack: the tab bar first; screens pushed here cover the tab bar. */
 export default function RootNavigator() {

@@ -1,0 +1,95 @@
+import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { showToast } from '@/app/toast';
+
+type ScreenModule<P> = { default: ComponentType<P> };
+type ScreenProps = { navigation?: { canGoBack(): boolean; goBack(): void } };
+
+export interface LazyScreen<P extends object> {
+  (props: P): React.JSX.Element;
+  /** Starts loading the screen's code; resolves once it renders without waiting. */
+  preload(): Promise<ComponentType<P>>;
+}
+
+export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check the connection and try again.';
+
+/**
+ * A route's screen whose code comes in its own chunk of the browser build, so the first screen
+ * never waits for it; a white page stands in for the moment it loads. On the phone every chunk
+ * is in the one bundle already, so loading starts at once and the screen is ready long before
+ * anyone can open it.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const preload = () =>
+    (pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return loaded;
+      },
+      (error: unknown) => {
+        pending = null; // the next opening tries again
+        throw new ScreenLoadError(error);
+      },
+    ));
+
+  function Loaded(props: P) {
+    const Screen = loaded ?? use(preload());
+    return <Screen {...props} />;
+  }
+
+  // Always the same tree, so the screen keeps its state whether it had to wait or not.
+  function Screen(props: P) {
+    const navigation = (props as ScreenProps).navigation;
+    return (
+      <LoadFailure onFailure={() => navigation?.canGoBack() && navigation.goBack()}>
+        <Suspense fallback={<View style={styles.page} />}>
+          <Loaded {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  }
+  Screen.preload = preload;
+  if (Platform.OS !== 'web') void preload().catch(() => {});
+  return Screen;
+}
+
+class ScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super(`screen chunk failed to load: ${String(cause)}`);
+  }
+}
+
+/**
+ * A chunk that cannot be fetched (offline before it was ever cached) is a toast and a step back,
+ * not a blank app. Any other error goes on to the boundaries above.
+ */
+class LoadFailure extends Component<
+  { children: ReactNode; onFailure: () => void },
+  { error: unknown; failed: boolean }
+> {
+  state: { error: unknown; failed: boolean } = { error: null, failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    if (!(error instanceof ScreenLoadError)) return;
+    showToast('error', SCREEN_LOAD_FAILED);
+    this.props.onFailure();
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    if (!(this.state.error instanceof ScreenLoadError)) throw this.state.error;
+    return <View style={styles.page} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});
