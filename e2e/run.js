@@ -1,17 +1,16 @@
 // `npm run test:e2e`: export the web build, serve it on 127.0.0.1, run every e2e/*.journey.js
 // in headless Debian chromium, print "N passed, N failed" and exit non-zero on any failure.
-const { execSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
 const { chromium } = require('playwright-core');
 
+const { exportWeb } = require('../scripts/exportWeb');
 const { serveStatic } = require('../scripts/serveStatic');
 const { findChromium } = require('./chromium');
 const harness = require('./harness');
 
-const root = path.join(__dirname, '..');
 const PARALLEL = Number(process.env.E2E_PARALLEL || 4);
 const RETRIES = Number(process.env.E2E_RETRIES ?? 1);
 const FLAGS = [
@@ -25,15 +24,15 @@ const FLAGS = [
 
 // Each run exports into its own folder, so journeys never see a build that `npm start` or
 // another run is rewriting. E2E_DIST=<folder> reuses an existing export instead.
-function build() {
+async function build() {
   if (process.env.E2E_DIST) return path.resolve(process.env.E2E_DIST);
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'verandix-e2e-'));
   console.log('e2e: exporting the web build');
   try {
-    execSync(`npx expo export --platform web --output-dir "${out}"`, { cwd: root, stdio: 'pipe' });
+    await exportWeb(out, { stdio: 'pipe' });
   } catch (error) {
     process.stderr.write(String(error.stdout || '') + String(error.stderr || ''));
-    throw new Error('e2e: the web build failed');
+    throw new Error(`e2e: the web build failed: ${error.message}`);
   }
   return out;
 }
@@ -78,7 +77,7 @@ async function main() {
   for (const file of files) harness.load(path.join(__dirname, file));
 
   const executablePath = findChromium({ install: true });
-  const dist = build();
+  const dist = await build();
   const { server, url } = await serveStatic(dist, 0);
   const browser = await chromium.launch({ executablePath, headless: true, args: FLAGS });
   let passed = 0;

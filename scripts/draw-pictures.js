@@ -1,7 +1,8 @@
 // Draws every picture of the app as SVG (src/assets/svg/) and renders it to PNG
 // (src/assets/images/) with rsvg-convert (Debian: `apt-get install -y librsvg2-bin`).
 // The PNGs are committed, so building the app needs no drawing tool.
-// Usage: node scripts/draw-pictures.js [--svg-only]
+// The web app's icons (public/icons/) are the logo's pictogram on white, square.
+// Usage: node scripts/draw-pictures.js [--svg-only | --icons-only]
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -329,7 +330,48 @@ function ensureFonts() {
   }
 }
 
+/* ---- web app icons: the roof and sun of the logo, centred on a white square ---- */
+
+const ICON_DIR = path.join(root, 'public/icons');
+
+// `share` is the pictogram's side as a part of the icon's side. A maskable icon may be cut to a
+// circle of 80% of its side, so its pictogram stays inside that circle.
+const appIcon = (share) => {
+  const scale = (512 * share) / 200;
+  const offset = (512 - 200 * scale) / 2;
+  return svg(
+    512,
+    512,
+    `<rect width="512" height="512" fill="#FFFFFF"/>\n` +
+      `<g transform="translate(${offset.toFixed(1)} ${(offset + 8 * scale).toFixed(1)}) scale(${scale.toFixed(3)})">` +
+      `${roof({ open: true })}${sun(150, 18, 10)}</g>`,
+  );
+};
+
+const webIcons = [
+  { file: 'icon-192.png', size: 192, source: appIcon(0.8) },
+  { file: 'icon-512.png', size: 512, source: appIcon(0.8) },
+  { file: 'icon-maskable-512.png', size: 512, source: appIcon(0.54) },
+  { file: 'apple-touch-icon.png', size: 180, source: appIcon(0.72) },
+];
+
+function drawWebIcons() {
+  fs.mkdirSync(ICON_DIR, { recursive: true });
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'verandix-icons-'));
+  for (const { file, size, source } of webIcons) {
+    const svgFile = path.join(work, file.replace(/\.png$/, '.svg'));
+    fs.writeFileSync(svgFile, source);
+    execFileSync('rsvg-convert', ['-w', String(size), '-h', String(size), '-o', path.join(ICON_DIR, file), svgFile]);
+  }
+  fs.rmSync(work, { recursive: true, force: true });
+  console.log(`drew ${webIcons.length} web app icons`);
+}
+
 function main() {
+  if (process.argv.includes('--icons-only')) {
+    drawWebIcons();
+    return;
+  }
   const svgOnly = process.argv.includes('--svg-only');
   fs.mkdirSync(SVG_DIR, { recursive: true });
   const expected = fs
@@ -345,6 +387,7 @@ function main() {
     if (!svgOnly) execFileSync('rsvg-convert', ['-o', path.join(PNG_DIR, `${name}.png`), svgFile]);
   }
   console.log(`drew ${Object.keys(pictures).length} pictures`);
+  if (!svgOnly) drawWebIcons();
 }
 
 main();

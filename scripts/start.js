@@ -1,13 +1,21 @@
-// `npm start`: build the web app (simulated receivers as the radio) and serve it locally.
-const { execSync } = require('child_process');
+// `npm start`: build the web app and serve it locally (scripts/serveStatic.js: Node's http and
+// zlib, compressed and cached as a host would serve it).
 const path = require('path');
+const { exportWeb } = require('./exportWeb');
 const { serveStatic } = require('./serveStatic');
 
 const root = path.join(__dirname, '..');
 const port = Number(process.env.PORT || 8080);
 
-execSync('npx expo export --platform web --output-dir dist', { cwd: root, stdio: 'inherit' });
-serveStatic(path.join(root, 'dist'), port).then(({ url }) => {
+async function main() {
+  await exportWeb(path.join(root, 'dist'));
+  const { url } = await serveStatic(path.join(root, 'dist'), port);
   console.log(`\nVerandix is running at ${url}/`);
-  console.log(`Simulated receivers: ${url}/?receivers=ab12,cd34:secret1 (see README)\n`);
+  console.log(`  Real receivers (Web Bluetooth, Chromium-based browsers): ${url}/`);
+  console.log(`  Simulated receivers (demo, see README):                 ${url}/?receivers=ab12,cd34\n`);
+}
+
+main().catch((error) => {
+  console.error(error.message || error);
+  process.exit(1);
 });

@@ -1,12 +1,20 @@
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { images } from './images';
 import { colors } from './theme';
+import { firstPaint } from '@/platform/firstPaint';
 
-/** The logo centred on white, fitted inside 70% of the width by 20% of the height. */
+/**
+ * The logo centred on white, fitted inside 70% of the width by 20% of the height. In the
+ * browser, index.html draws the same logo in the same place before any script runs; it goes
+ * once this logo is drawn, so the logo shows from the first frame without a jump.
+ */
 export default function SplashScreen() {
   const { width, height } = useWindowDimensions();
+  // Whatever happens to the picture, the page's splash never outlives this one.
+  useEffect(() => firstPaint.handOver, []);
   return (
     <View style={styles.screen} testID="splash">
       <StatusBar style="dark" />
@@ -14,6 +22,9 @@ export default function SplashScreen() {
         source={images.logo}
         resizeMode="contain"
         accessibilityLabel="Verandix"
+        testID="splash-logo"
+        onLoad={firstPaint.handOver}
+        onError={firstPaint.handOver}
         style={{ width: width * 0.7, height: height * 0.2 }}
       />
     </View>

@@ -10,12 +10,12 @@ import WhiteLedScreen from '@/screens/control/WhiteLedScreen';
 
 const Stack = createNativeStackNavigator<DeviceStackParamList>();
 
-// Opened from the first screen, never shown by it: each loads on its first opening.
-const MulticolorSelectScreen = lazyScreen(() => import('@/screens/control/MulticolorSelectScreen'));
-const SetDimmerScreen = lazyScreen(() => import('@/screens/control/SetDimmerScreen'));
-const AddScheduleScreen = lazyScreen(() => import('@/screens/schedule/AddScheduleScreen'));
-const EditScheduleScreen = lazyScreen(() => import('@/screens/schedule/EditScheduleScreen'));
-const ViewEditScheduleScreen = lazyScreen(() => import('@/screens/schedule/ViewEditScheduleScreen'));
+// Opened from the first screen, never shown by it: each chunk loads on its first opening.
+const MulticolorSelectScreen = lazyScreen(() => import('./lightingScreens'), 'MulticolorSelectScreen');
+const SetDimmerScreen = lazyScreen(() => import('./lightingScreens'), 'SetDimmerScreen');
+const AddScheduleScreen = lazyScreen(() => import('./lightingScreens'), 'AddScheduleScreen');
+const EditScheduleScreen = lazyScreen(() => import('./lightingScreens'), 'EditScheduleScreen');
+const ViewEditScheduleScreen = lazyScreen(() => import('./lightingScreens'), 'ViewEditScheduleScreen');
 
 /** The dashboard and everything opened from it; a lost link pops back to `DeviceList`. */
 export default function DeviceStack() {

@@ -6,18 +6,18 @@ import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Opened from the first screen, never shown by it: each loads on its first opening.
-const AboutUsScreen = lazyScreen(() => import('@/screens/info/AboutUsScreen'));
-const InstructionScreen = lazyScreen(() => import('@/screens/info/InstructionScreen'));
-const AddPasswordScreen = lazyScreen(() => import('@/screens/setup/AddPasswordScreen'));
-const CustomModalScreen = lazyScreen(() => import('@/screens/setup/CustomModalScreen'));
-const EnterDeviceNameScreen = lazyScreen(() => import('@/screens/setup/EnterDeviceNameScreen'));
-const OtpScreen = lazyScreen(() => import('@/screens/setup/OtpScreen'));
-const ScanQrCodeScreen = lazyScreen(() => import('@/screens/setup/ScanQrCodeScreen'));
-const SelectControlScreen = lazyScreen(() => import('@/screens/setup/SelectControlScreen'));
-const SelectDeviceScreen = lazyScreen(() => import('@/screens/setup/SelectDeviceScreen'));
-const SetUpScreen = lazyScreen(() => import('@/screens/setup/SetUpScreen'));
-const SucessModalScreen = lazyScreen(() => import('@/screens/setup/SucessModalScreen'));
+// Opened from the first screen, never shown by it: each chunk loads on its first opening.
+const AboutUsScreen = lazyScreen(() => import('./infoScreens'), 'AboutUsScreen');
+const InstructionScreen = lazyScreen(() => import('./infoScreens'), 'InstructionScreen');
+const AddPasswordScreen = lazyScreen(() => import('./setupScreens'), 'AddPasswordScreen');
+const CustomModalScreen = lazyScreen(() => import('./setupScreens'), 'CustomModalScreen');
+const EnterDeviceNameScreen = lazyScreen(() => import('./setupScreens'), 'EnterDeviceNameScreen');
+const OtpScreen = lazyScreen(() => import('./setupScreens'), 'OtpScreen');
+const ScanQrCodeScreen = lazyScreen(() => import('./setupScreens'), 'ScanQrCodeScreen');
+const SelectControlScreen = lazyScreen(() => import('./setupScreens'), 'SelectControlScreen');
+const SelectDeviceScreen = lazyScreen(() => import('./setupScreens'), 'SelectDeviceScreen');
+const SetUpScreen = lazyScreen(() => import('./setupScreens'), 'SetUpScreen');
+const SucessModalScreen = lazyScreen(() => import('./setupScreens'), 'SucessModalScreen');
 
 /** The root stack: the tab bar first; screens pushed here cover the tab bar. */
 export default function RootNavigator() {

@@ -4,30 +4,32 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { colors } from '@/app/theme';
 import { showToast } from '@/app/toast';
 
-type ScreenModule<P> = { default: ComponentType<P> };
 type ScreenProps = { navigation?: { canGoBack(): boolean; goBack(): void } };
 
-export interface LazyScreen<P extends object> {
-  (props: P): React.JSX.Element;
+export interface LazyScreen {
+  (props: ScreenProps): React.JSX.Element;
   /** Starts loading the screen's code; resolves once it renders without waiting. */
-  preload(): Promise<ComponentType<P>>;
+  preload(): Promise<ComponentType>;
 }
 
 export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check the connection and try again.';
 
 /**
- * A route's screen whose code comes in its own chunk of the browser build, so the first screen
- * never waits for it; a white page stands in for the moment it loads. On the phone every chunk
- * is in the one bundle already, so loading starts at once and the screen is ready long before
- * anyone can open it.
+ * The screen `name` of a module that comes in its own chunk of the browser build, so the first
+ * screen never waits for it; a white page stands in for the moment it loads. On the phone every
+ * chunk is in the one bundle already, so loading starts at once and the screen is ready long
+ * before anyone can open it.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
+export function lazyScreen<K extends string>(
+  load: () => Promise<Record<K, ComponentType>>,
+  name: K,
+): LazyScreen {
+  let loaded: ComponentType | null = null;
+  let pending: Promise<ComponentType> | null = null;
   const preload = () =>
     (pending ??= load().then(
       (module) => {
-        loaded = module.default;
+        loaded = module[name];
         return loaded;
       },
       (error: unknown) => {
@@ -36,18 +38,18 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
       },
     ));
 
-  function Loaded(props: P) {
+  // The screens read their route and navigation through hooks; they take no props.
+  function Loaded() {
     const Screen = loaded ?? use(preload());
-    return <Screen {...props} />;
+    return <Screen />;
   }
 
   // Always the same tree, so the screen keeps its state whether it had to wait or not.
-  function Screen(props: P) {
-    const navigation = (props as ScreenProps).navigation;
+  function Screen({ navigation }: ScreenProps) {
     return (
       <LoadFailure onFailure={() => navigation?.canGoBack() && navigation.goBack()}>
         <Suspense fallback={<View style={styles.page} />}>
-          <Loaded {...props} />
+          <Loaded />
         </Suspense>
       </LoadFailure>
     );

@@ -1,0 +1,6 @@
+import type { FirstPaintSeam } from './firstPaint.types';
+
+// The phone shows the app's splash from its first frame: there is no page splash.
+export const firstPaint = {
+  handOver: () => {},
+} satisfies FirstPaintSeam;
