@@ -22,6 +22,14 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...require('globals').node } },
   },
   {
+    files: ['scripts/**/*.test.js'],
+    languageOptions: { globals: { ...require('globals').jest } },
+  },
+  {
+    files: ['scripts/serviceWorker.js'],
+    languageOptions: { globals: { ...require('globals').serviceworker } },
+  },
+  {
     // `@/` imports resolve through tsconfig's paths; the platform suffixes as Metro tries them.
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json', extensions: allExtensions } },

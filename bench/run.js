@@ -6,7 +6,9 @@ const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
+const { measureLighthouse } = require('./lighthouse');
 const { measureStartup } = require('./startup');
+const { finishWebExport, precompress, listFiles } = require('../scripts/exportWeb');
 
 const root = path.join(__dirname, '..');
 const quick = process.argv.includes('--quick');
@@ -35,7 +37,9 @@ function jest(files, env) {
   }
 }
 
-function expoExport(projectDir, platform, outDir) {
+// The app's web export is finished as `npm start` serves it (splash, worker, compressed
+// copies); the blank app's gets the same compressed copies, so both are served alike.
+async function expoExport(projectDir, platform, outDir) {
   execFileSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', platform, '--output-dir', outDir],
@@ -45,6 +49,22 @@ function expoExport(projectDir, platform, outDir) {
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
+  if (platform !== 'web') return;
+  if (projectDir === root) await finishWebExport(outDir);
+  else await precompress(outDir, listFiles(outDir));
+}
+
+/** Bytes (raw and gzip) of the scripts index.html loads before the first screen. */
+function firstLoadBytes(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  let raw = 0;
+  let gzip = 0;
+  for (const [, src] of html.matchAll(/<script src="\/([^"]+)"/g)) {
+    const bytes = fs.readFileSync(path.join(outDir, src));
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes).length;
+  }
+  return { raw, gzip };
 }
 
 /** Bytes (and gzip bytes) of the JS a platform's export ships: web .js, Android Hermes .hbc. */
@@ -61,15 +81,15 @@ function bundleBytes(outDir, platform) {
   return { raw, gzip };
 }
 
-function bundles() {
+async function bundles() {
   const platforms = quick ? ['web'] : ['web', 'android'];
   const rows = [];
   for (const platform of platforms) {
     log(`expo export ${platform} (app, then the blank reference)`);
     const appOut = path.join(work, `app-${platform}`);
     const blankOut = path.join(work, `blank-${platform}`);
-    expoExport(root, platform, appOut);
-    expoExport(path.join(__dirname, 'blank'), platform, blankOut);
+    await expoExport(root, platform, appOut);
+    await expoExport(path.join(__dirname, 'blank'), platform, blankOut);
     const app = bundleBytes(appOut, platform);
     const blank = bundleBytes(blankOut, platform);
     rows.push({
@@ -82,6 +102,21 @@ function bundles() {
       goal: '≤ 1.5×',
       detail: { gzipKiB: app.gzip / 1024, blankGzipKiB: blank.gzip / 1024, gzipRatio: app.gzip / blank.gzip },
     });
+    if (platform === 'web') {
+      // What the first screen waits for; the screens opened from it come in their own chunks.
+      const first = firstLoadBytes(appOut);
+      const blankFirst = firstLoadBytes(blankOut);
+      rows.push({
+        figure: 'bundle, web JS before the first screen',
+        value: first.raw / 1024,
+        unit: 'KiB',
+        reference: blankFirst.raw / 1024,
+        referenceLabel: 'blank Expo app, same navigation',
+        pass: first.raw / blankFirst.raw <= 1.5,
+        goal: '≤ 1.5×',
+        detail: { gzipKiB: first.gzip / 1024, blankGzipKiB: blankFirst.gzip / 1024 },
+      });
+    }
   }
   return rows;
 }
@@ -143,9 +178,18 @@ async function main() {
     else errors.push(`${name}: no figures written`);
   }
   await step('bundle', bundles);
+  await step('lighthouse', async () => {
+    const dist = path.join(work, 'app-web');
+    const blank = path.join(work, 'blank-web');
+    if (!fs.existsSync(dist)) await expoExport(root, 'web', dist);
+    if (!fs.existsSync(blank)) await expoExport(path.join(__dirname, 'blank'), 'web', blank);
+    // One run each under --quick (about 30 s); the median of three otherwise.
+    log(`Lighthouse, mobile, app and blank app (${quick ? 1 : 3} run${quick ? '' : 's'} each)`);
+    return measureLighthouse(dist, blank, { runs: quick ? 1 : 3, work });
+  });
   await step('start-up', async () => {
     const dist = path.join(work, 'app-web');
-    if (!fs.existsSync(dist)) expoExport(root, 'web', dist);
+    if (!fs.existsSync(dist)) await expoExport(root, 'web', dist);
     log('start-up in headless chromium');
     return measureStartup(dist, { runs: quick ? 1 : 5 });
   });

@@ -361,11 +361,23 @@ function drawWebIcons() {
   for (const { file, size, source } of webIcons) {
     const svgFile = path.join(work, file.replace(/\.png$/, '.svg'));
     fs.writeFileSync(svgFile, source);
-    execFileSync('rsvg-convert', ['-w', String(size), '-h', String(size), '-o', path.join(ICON_DIR, file), svgFile]);
+    execFileSync('rsvg-convert', [
+      '-w',
+      String(size),
+      '-h',
+      String(size),
+      '-o',
+      path.join(ICON_DIR, file),
+      svgFile,
+    ]);
   }
   fs.rmSync(work, { recursive: true, force: true });
   console.log(`drew ${webIcons.length} web app icons`);
 }
+
+// Pictures shown larger than their drawn size, rendered at that many times it so that a phone's
+// dense screen still gets one pixel per device pixel.
+const RENDER_SCALE = { plus: 3 };
 
 function main() {
   if (process.argv.includes('--icons-only')) {
@@ -384,7 +396,8 @@ function main() {
   for (const [name, source] of Object.entries(pictures)) {
     const svgFile = path.join(SVG_DIR, `${name}.svg`);
     fs.writeFileSync(svgFile, source);
-    if (!svgOnly) execFileSync('rsvg-convert', ['-o', path.join(PNG_DIR, `${name}.png`), svgFile]);
+    const zoom = ['-z', String(RENDER_SCALE[name] ?? 1)];
+    if (!svgOnly) execFileSync('rsvg-convert', [...zoom, '-o', path.join(PNG_DIR, `${name}.png`), svgFile]);
   }
   console.log(`drew ${Object.keys(pictures).length} pictures`);
   if (!svgOnly) drawWebIcons();

@@ -38,14 +38,19 @@ function fillSplashLogo(dir, files) {
   if (!logo) throw new Error('exportWeb: the splash logo is not in the export');
   const file = path.join(dir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
-  if (!html.includes('data-splash-logo')) throw new Error('exportWeb: index.html has no splash logo to fill in');
+  if (!html.includes('data-splash-logo'))
+    throw new Error('exportWeb: index.html has no splash logo to fill in');
   fs.writeFileSync(file, html.replace('data-splash-logo', `src="/${logo}"`));
 }
 
 function writeServiceWorker(dir, files) {
   const shell = files.filter((f) => !NOT_SHELL.test(f));
   const hash = crypto.createHash('sha256');
-  for (const f of shell) hash.update(f).update('\0').update(fs.readFileSync(path.join(dir, f)));
+  for (const f of shell)
+    hash
+      .update(f)
+      .update('\0')
+      .update(fs.readFileSync(path.join(dir, f)));
   const version = hash.digest('hex').slice(0, 16);
   const precache = shell.map((f) => (f === 'index.html' ? '/index.html' : `/${f}`));
   const source = fs.readFileSync(path.join(__dirname, 'serviceWorker.js'), 'utf8');
@@ -89,7 +94,14 @@ async function finishWebExport(dir) {
 async function exportWeb(outDir, { projectDir = root, stdio = 'inherit', env = process.env } = {}) {
   execFileSync(
     process.execPath,
-    [require.resolve('expo/bin/cli', { paths: [projectDir] }), 'export', '--platform', 'web', '--output-dir', outDir],
+    [
+      require.resolve('expo/bin/cli', { paths: [projectDir] }),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+    ],
     { cwd: projectDir, stdio, env },
   );
   return finishWebExport(path.resolve(projectDir, outDir));
@@ -98,7 +110,8 @@ async function exportWeb(outDir, { projectDir = root, stdio = 'inherit', env = p
 if (require.main === module) {
   const out = path.resolve(process.argv[2] || path.join(root, 'dist'));
   exportWeb(out).then(
-    ({ version, precache }) => console.log(`web app: ${precache.length} files in the shell, cache ${version}`),
+    ({ version, precache }) =>
+      console.log(`web app: ${precache.length} files in the shell, cache ${version}`),
     (error) => {
       console.error(error.message || error);
       process.exit(1);
@@ -106,4 +119,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { exportWeb, finishWebExport, listFiles };
+module.exports = { exportWeb, finishWebExport, precompress, listFiles };

@@ -27,7 +27,18 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.wasm': 'application/wasm',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.map', '.txt', '.svg', '.ttf', '.wasm']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.wasm',
+]);
 const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
@@ -72,7 +83,8 @@ function serveStatic(root, port = 0, host = '127.0.0.1') {
       ['br', '.br'],
       ['gzip', '.gz'],
     ]) {
-      if (encodings.includes(encoding) && fs.existsSync(file + suffix)) return { encoding, file: file + suffix };
+      if (encodings.includes(encoding) && fs.existsSync(file + suffix))
+        return { encoding, file: file + suffix };
     }
     if (!encodings.includes('gzip')) return { encoding: null, file };
     const key = `${stat.size}:${stat.mtimeMs}`;

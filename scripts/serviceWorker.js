@@ -17,7 +17,9 @@ self.addEventListener('install', (event) => {
     caches
       .open(CACHE)
       .then((cache) =>
-        cache.addAll(PRECACHE.map((url) => new Request(url, { cache: HASHED.test(url) ? 'default' : 'no-cache' }))),
+        cache.addAll(
+          PRECACHE.map((url) => new Request(url, { cache: HASHED.test(url) ? 'default' : 'no-cache' })),
+        ),
       ),
   );
 });
@@ -27,7 +29,11 @@ self.addEventListener('activate', (event) => {
     caches
       .keys()
       .then((names) =>
-        Promise.all(names.filter((name) => name.startsWith('verandix-') && name !== CACHE).map((name) => caches.delete(name))),
+        Promise.all(
+          names
+            .filter((name) => name.startsWith('verandix-') && name !== CACHE)
+            .map((name) => caches.delete(name)),
+        ),
       ),
   );
 });
@@ -38,7 +44,10 @@ self.addEventListener('fetch', (event) => {
   if (request.mode === 'navigate') {
     event.respondWith(
       fetch(request).catch(() =>
-        caches.open(CACHE).then((cache) => cache.match(SHELL_PAGE)).then((page) => page || Response.error()),
+        caches
+          .open(CACHE)
+          .then((cache) => cache.match(SHELL_PAGE))
+          .then((page) => page || Response.error()),
       ),
     );
     return;
