@@ -85,6 +85,21 @@ async function waitFor(check, { timeout = 10000, interval = 50, message = 'condi
   }
 }
 
+/** A saved receiver as setup stores it: a 3B keypad, no password of its own. */
+const receiverRecord = ({ _id, channel, name }) => ({
+  _id,
+  manu: 'NORV ELECTRONICS',
+  product_number: '',
+  channel,
+  password: 'no password',
+  name,
+  keyPad: '3B',
+  key_image: '',
+  product_link: '',
+  instruction_link: '',
+  IMG: '',
+});
+
 /** Everything one journey gets; `context` is a fresh browser context. */
 function journeyTools(context, page, baseUrl, name) {
   const pastSplash = async () => {
@@ -128,19 +143,7 @@ function journeyTools(context, page, baseUrl, name) {
     }, JSON.stringify(saved));
   };
   const seedReceiver = async ({ _id, channel, name }) => {
-    const record = {
-      _id,
-      manu: 'NORV ELECTRONICS',
-      product_number: '',
-      channel,
-      password: 'no password',
-      name,
-      keyPad: '3B',
-      key_image: '',
-      product_link: '',
-      instruction_link: '',
-      IMG: '',
-    };
+    const record = receiverRecord({ _id, channel, name });
     await seedSaved({ added_devices_list: { data: [record] }, selected_device: record });
     return record;
   };
@@ -154,4 +157,14 @@ function journeyTools(context, page, baseUrl, name) {
   return { page, context, baseUrl, open, reload, route, sim, seedSaved, seedReceiver, waitFor, screenshot };
 }
 
-module.exports = { journey, assert, shown, waitFor, load, registered, journeyTools, ARTIFACTS };
+module.exports = {
+  journey,
+  assert,
+  shown,
+  receiverRecord,
+  waitFor,
+  load,
+  registered,
+  journeyTools,
+  ARTIFACTS,
+};

@@ -1,39 +1,5 @@
 const { journey, assert, shown } = require('./harness');
-
-const ORANGE = 'rgb(255, 102, 0)';
-
-/** The border colour of a saved receiver's row on the Settings tab. */
-const rowFrame = (page, name) =>
-  page
-    .getByRole('button', { name, exact: true })
-    .first()
-    .evaluate((el) => getComputedStyle(el).borderTopColor);
-
-async function addByTyping(
-  { page, route, waitFor, screenshot },
-  start,
-  code,
-  name,
-  { shots = false, toast = true } = {},
-) {
-  await start();
-  await page.getByText('Before Starting Up').waitFor();
-  // Screenshots wait out the dialog's fade so they show what the user sees.
-  if (shots) await page.waitForTimeout(400).then(() => screenshot('guide'));
-  await page.getByLabel('Begin Setup', { exact: true }).click();
-  await waitFor(async () => (await route()) === 'otpScreen', { message: 'code entry open' });
-  await page.getByLabel('Channel code', { exact: true }).fill(code);
-  if (shots) await page.waitForTimeout(400).then(() => screenshot('code'));
-  await page.getByLabel('Next', { exact: true }).click();
-  await waitFor(async () => (await route()) === 'EnterDeviceName', { message: 'naming open' });
-  await page.getByLabel('Device name', { exact: true }).fill(name);
-  await page.getByLabel('Submit', { exact: true }).click();
-  await page.getByText('Success!!').waitFor();
-  if (shots) await page.waitForTimeout(400).then(() => screenshot('success'));
-  await page.getByLabel('Done', { exact: true }).click();
-  await waitFor(async () => (await route()) === 'Settings', { message: 'Settings tab after saving' });
-  if (toast) await shown(page.getByText('Device added successfully.')).waitFor();
-}
+const { ORANGE, rowFrame, addByTyping } = require('./setupSteps');
 
 journey('adds a receiver by its code, connects, and sets its password', async (tools) => {
   const { page, sim, open, route, waitFor, screenshot } = tools;
