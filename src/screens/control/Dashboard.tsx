@@ -5,8 +5,8 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { useStore } from 'react-redux';
 
 import { useControlSizes } from './layout';
-import { PictureButton } from './PictureButton';
 import { images } from '@/app/images';
+import { Button } from '@/components/Button';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 import { colors, fonts } from '@/app/theme';
 import { disconnectDevice, startScan } from '@/link/linkActions';
@@ -162,12 +162,13 @@ export default function Dashboard() {
           {TILE_ROWS.map((row) => (
             <View key={row[0].route} style={styles.tiles}>
               {row.map((tile) => (
-                <PictureButton
+                <Button
+                  preset="picture"
                   key={tile.route}
-                  source={TILE_PICTURES[tile.route]}
+                  picture={TILE_PICTURES[tile.route]}
                   label={tile.label}
                   caption={tile.caption}
-                  size={tileSize}
+                  pictureSize={tileSize}
                   onPress={() => navigation.navigate(tile.route)}
                 />
               ))}

@@ -37,13 +37,13 @@ describe('louvers screen', () => {
       ctx.store.dispatch(setWindSpeed(NO_WIND_SPEED));
     });
     const lock = () => screen.getByLabelText('Lock');
-    expect(screen.getByLabelText('Snow').props.accessibilityState).toEqual({ selected: true });
-    expect(lock().props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByLabelText('Snow').props.accessibilityState).toMatchObject({ selected: true });
+    expect(lock().props.accessibilityState).toMatchObject({ selected: false });
 
     fireEvent(screen.getByLabelText('Wind'), 'pressIn');
     fireEvent(lock(), 'pressIn');
     expect(t.store.getState().louvers).toMatchObject({ snow: 1, wind: 1, lock: 1 });
-    expect(lock().props.accessibilityState).toEqual({ selected: true });
+    expect(lock().props.accessibilityState).toMatchObject({ selected: true });
     fireEvent(lock(), 'pressIn');
     await settle();
     expect(t.commands()).toEqual([
@@ -51,7 +51,7 @@ describe('louvers screen', () => {
       framed('ON1-KVX-01-111'),
       framed('ON1-KVX-01-110'),
     ]);
-    expect(lock().props.accessibilityState).toEqual({ selected: false });
+    expect(lock().props.accessibilityState).toMatchObject({ selected: false });
     expect(t.sim.receiver('ab12').lockBits).toBe('110');
   });
 

@@ -5,13 +5,12 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { ControlScreen, rowStyles } from './ControlScreen';
-import { PictureButton } from './PictureButton';
-import { ZoneChooser } from './ZoneChooser';
-import { useControlSizes } from './layout';
+import { ZoneChooser } from '@/components/ZoneChooser';
+import { rowStyles, useControlSizes } from './layout';
 import { useLinkWatch } from './useLinkWatch';
 import { clampedLimit, hasWindSpeed, limitText } from './windSpeed';
 import { images } from '@/app/images';
+import { Button } from '@/components/Button';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 import { colors, fonts } from '@/app/theme';
 import {
@@ -32,6 +31,7 @@ import {
   type Bit,
 } from '@/store/louversSlice';
 import type { RootState } from '@/store/rootReducer';
+import { Page } from '@/components/Page';
 import { Text } from '@/components/Text';
 
 type Mode = 'snow' | 'wind' | 'lock';
@@ -55,10 +55,11 @@ const ModePicture = memo(function ModePicture({ mode, source, label, size, onTog
   const on = useAppSelector((state) => state.louvers[mode] === 1);
   const onPressIn = useCallback(() => onToggle(mode), [onToggle, mode]);
   return (
-    <PictureButton
-      source={source}
+    <Button
+      preset="picture"
+      picture={source}
       label={label}
-      size={size}
+      pictureSize={size}
       selected={on}
       testID={`mode-${mode}`}
       onPressIn={onPressIn}
@@ -151,12 +152,24 @@ export default function LouversScreen() {
   const schedule = useCallback(() => navigation.navigate('AddSchedule', { title: 'Louvers' }), [navigation]);
 
   return (
-    <ControlScreen>
+    <Page kind="control" logo={images.logo} width={content}>
       <LimitSync />
       <ZoneChooser options={LouversZone} value={zone} onChange={chooseZone} width={content * 0.8} />
       <View style={rowStyles.row}>
-        <PictureButton source={images.louvers_open} label="Open" size={picture} onPressIn={open} />
-        <PictureButton source={images.louvers_closed} label="Close" size={picture} onPressIn={close} />
+        <Button
+          preset="picture"
+          picture={images.louvers_open}
+          label="Open"
+          pictureSize={picture}
+          onPressIn={open}
+        />
+        <Button
+          preset="picture"
+          picture={images.louvers_closed}
+          label="Close"
+          pictureSize={picture}
+          onPressIn={close}
+        />
       </View>
       <View style={rowStyles.row}>
         <ModePicture
@@ -179,9 +192,15 @@ export default function LouversScreen() {
       </View>
       <View style={rowStyles.row}>
         <ModePicture mode="snow" source={images.louvers_snow} label="Snow" size={picture} onToggle={toggle} />
-        <PictureButton source={images.louvers_schedule} label="Schedule" size={picture} onPress={schedule} />
+        <Button
+          preset="picture"
+          picture={images.louvers_schedule}
+          label="Schedule"
+          pictureSize={picture}
+          onPress={schedule}
+        />
       </View>
-    </ControlScreen>
+    </Page>
   );
 }
 

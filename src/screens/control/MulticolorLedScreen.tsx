@@ -3,12 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { ControlScreen, rowStyles } from './ControlScreen';
-import { PictureButton } from './PictureButton';
-import { ZoneChooser } from './ZoneChooser';
-import { useControlSizes } from './layout';
+import { ZoneChooser } from '@/components/ZoneChooser';
+import { rowStyles, useControlSizes } from './layout';
 import { useLinkWatch } from './useLinkWatch';
 import { images } from '@/app/images';
+import { Button } from '@/components/Button';
+import { Page } from '@/components/Page';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 import { sendMulticolorOff, sendMulticolorON } from '@/protocol/commands';
 import { LightingZone } from '@/protocol/zones';
@@ -23,44 +23,49 @@ export default function MulticolorLedScreen() {
   const { picture, content } = useControlSizes();
 
   return (
-    <ControlScreen>
+    <Page kind="control" logo={images.logo} width={content}>
       <ZoneChooser options={LightingZone} value={zone} onChange={setZone} width={content * 0.8} />
       <View style={rowStyles.row}>
-        <PictureButton
-          source={images.multicolor_led_on}
+        <Button
+          preset="picture"
+          picture={images.multicolor_led_on}
           label="On"
-          size={picture}
+          pictureSize={picture}
           onPressIn={() => sendMulticolorON(password, zone.code)}
         />
-        <PictureButton
-          source={images.multicolor_led_off}
+        <Button
+          preset="picture"
+          picture={images.multicolor_led_off}
           label="Off"
-          size={picture}
+          pictureSize={picture}
           onPressIn={() => sendMulticolorOff(password, zone.code)}
         />
       </View>
       <View style={rowStyles.row}>
-        <PictureButton
-          source={images.multicolor_led_dim}
+        <Button
+          preset="picture"
+          picture={images.multicolor_led_dim}
           label="Dim"
-          size={picture}
+          pictureSize={picture}
           onPress={() => navigation.navigate('SetDimmer', { title: 'MulticolorLighting' })}
         />
-        <PictureButton
-          source={images.multicolor_select}
+        <Button
+          preset="picture"
+          picture={images.multicolor_select}
           label="Select colour"
-          size={picture}
+          pictureSize={picture}
           onPress={() => navigation.navigate('MulticolorSelect')}
         />
       </View>
       <View style={rowStyles.row}>
-        <PictureButton
-          source={images.multicolor_led_schedule}
+        <Button
+          preset="picture"
+          picture={images.multicolor_led_schedule}
           label="Schedule"
-          size={picture}
+          pictureSize={picture}
           onPress={() => navigation.navigate('AddSchedule', { title: 'MulticolorLighting' })}
         />
       </View>
-    </ControlScreen>
+    </Page>
   );
 }

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { colourText, effectiveBrightness } from './colour';
-import { ControlScreen } from './ControlScreen';
-import { HueWheel } from './HueWheel';
+import { HueWheel } from '@/components/HueWheel';
 import { useControlSizes } from './layout';
-import { ZoneChooser } from './ZoneChooser';
+import { ZoneChooser } from '@/components/ZoneChooser';
+import { images } from '@/app/images';
 import { colors, fonts } from '@/app/theme';
 import { sendNewMulticolor } from '@/protocol/commands';
 import { LightingZone } from '@/protocol/zones';
@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { setMultiColor } from '@/store/selectedMulticolorSlice';
 import { zoneKeyOf } from '@/store/zoneKey';
+import { Page } from '@/components/Page';
 import { Text } from '@/components/Text';
 
 /** One live preview per pause; the last position of a drag is not sent afterwards. */
@@ -104,10 +105,15 @@ export default function MulticolorSelectScreen() {
   };
 
   return (
-    <ControlScreen onBack={back} scroll={false}>
+    <Page kind="control" logo={images.logo} width={content} onBack={back}>
       <ZoneChooser options={LightingZone} value={zone} onChange={setZone} width={content * 0.8} />
       <Text style={styles.title}>Select Color</Text>
-      <HueWheel hue={wheelHue} size={Math.round(content * 0.72)} onHueChange={onHueChange} />
+      <HueWheel
+        hue={wheelHue}
+        shown={colourText({ h: wheelHue, s: 1, v: 1 })}
+        size={Math.round(content * 0.72)}
+        onHueChange={onHueChange}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Confirm"
@@ -116,7 +122,7 @@ export default function MulticolorSelectScreen() {
       >
         <Text style={styles.confirmText}>Confirm</Text>
       </Pressable>
-    </ControlScreen>
+    </Page>
   );
 }
 

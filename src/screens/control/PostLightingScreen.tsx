@@ -3,12 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { ControlScreen, rowStyles } from './ControlScreen';
-import { PictureButton } from './PictureButton';
-import { ZoneChooser } from './ZoneChooser';
-import { useControlSizes } from './layout';
+import { ZoneChooser } from '@/components/ZoneChooser';
+import { rowStyles, useControlSizes } from './layout';
 import { useLinkWatch } from './useLinkWatch';
 import { images } from '@/app/images';
+import { Button } from '@/components/Button';
+import { Page } from '@/components/Page';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 import { sendPostLightingOff, sendPostLightingON } from '@/protocol/commands';
 import { LouversZone } from '@/protocol/zones';
@@ -22,30 +22,33 @@ export default function PostLightingScreen() {
   const { picture, content } = useControlSizes();
 
   return (
-    <ControlScreen>
+    <Page kind="control" logo={images.logo} width={content}>
       <ZoneChooser options={LouversZone} value={zone} onChange={setZone} width={content * 0.8} />
       <View style={rowStyles.row}>
-        <PictureButton
-          source={images.post_lighting_on}
+        <Button
+          preset="picture"
+          picture={images.post_lighting_on}
           label="On"
-          size={picture}
+          pictureSize={picture}
           onPressIn={() => sendPostLightingON(password, zone.code, true)}
         />
-        <PictureButton
-          source={images.post_lighting_off}
+        <Button
+          preset="picture"
+          picture={images.post_lighting_off}
           label="Off"
-          size={picture}
+          pictureSize={picture}
           onPressIn={() => sendPostLightingOff(password, zone.code, true)}
         />
       </View>
       <View style={rowStyles.row}>
-        <PictureButton
-          source={images.post_lighting_Schedule}
+        <Button
+          preset="picture"
+          picture={images.post_lighting_Schedule}
           label="Schedule"
-          size={picture}
+          pictureSize={picture}
           onPress={() => navigation.navigate('AddSchedule', { title: 'PostLighting' })}
         />
       </View>
-    </ControlScreen>
+    </Page>
   );
 }

@@ -4,10 +4,9 @@ import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { BLACK, colourText } from './colour';
-import { ControlScreen } from './ControlScreen';
 import { useControlSizes } from './layout';
-import { VerticalSlider } from './VerticalSlider';
-import { ZoneChooser } from './ZoneChooser';
+import { Slider } from '@/components/Slider';
+import { ZoneChooser } from '@/components/ZoneChooser';
 import { images } from '@/app/images';
 import type { DeviceStackParamList, DimmerTitle } from '@/app/navigation/types';
 import { colors, fonts } from '@/app/theme';
@@ -18,6 +17,7 @@ import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { zoneKeyOf } from '@/store/zoneKey';
+import { Page } from '@/components/Page';
 import { Text } from '@/components/Text';
 
 export const DIMMER_MIN = 25;
@@ -86,10 +86,10 @@ export default function SetDimmerScreen() {
   );
 
   return (
-    <ControlScreen scroll={false}>
+    <Page kind="control" logo={images.logo} width={content}>
       <ZoneChooser options={LightingZone} value={zone} onChange={setZone} width={content * 0.8} />
       <View style={[styles.frame, { paddingVertical: 24 }]}>
-        <VerticalSlider
+        <Slider
           value={level}
           minimumValue={DIMMER_MIN}
           maximumValue={DIMMER_MAX}
@@ -105,7 +105,7 @@ export default function SetDimmerScreen() {
         />
       </View>
       <Text style={styles.caption}>{path.caption.join('\n')}</Text>
-    </ControlScreen>
+    </Page>
   );
 }
 

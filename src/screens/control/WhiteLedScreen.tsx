@@ -3,12 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { ControlScreen, rowStyles } from './ControlScreen';
-import { PictureButton } from './PictureButton';
-import { ZoneChooser } from './ZoneChooser';
-import { useControlSizes } from './layout';
+import { ZoneChooser } from '@/components/ZoneChooser';
+import { rowStyles, useControlSizes } from './layout';
 import { useLinkWatch } from './useLinkWatch';
 import { images } from '@/app/images';
+import { Button } from '@/components/Button';
+import { Page } from '@/components/Page';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 import { sendWhiteLedOff, sendWhiteLedON } from '@/protocol/commands';
 import { LightingZone } from '@/protocol/zones';
@@ -34,26 +34,40 @@ export default function WhiteLedScreen() {
   };
 
   return (
-    <ControlScreen>
+    <Page kind="control" logo={images.logo} width={content}>
       <ZoneChooser options={LightingZone} value={zone} onChange={setZone} width={content * 0.8} />
       <View style={rowStyles.row}>
-        <PictureButton source={images.white_led_on} label="On" size={picture} onPressIn={switchOn} />
-        <PictureButton source={images.white_led_off} label="Off" size={picture} onPressIn={switchOff} />
+        <Button
+          preset="picture"
+          picture={images.white_led_on}
+          label="On"
+          pictureSize={picture}
+          onPressIn={switchOn}
+        />
+        <Button
+          preset="picture"
+          picture={images.white_led_off}
+          label="Off"
+          pictureSize={picture}
+          onPressIn={switchOff}
+        />
       </View>
       <View style={rowStyles.row}>
-        <PictureButton
-          source={images.white_led_dim}
+        <Button
+          preset="picture"
+          picture={images.white_led_dim}
           label="Dim"
-          size={picture}
+          pictureSize={picture}
           onPress={() => navigation.navigate('SetDimmer', { title: 'WhiteLighting' })}
         />
-        <PictureButton
-          source={images.white_led_schedule}
+        <Button
+          preset="picture"
+          picture={images.white_led_schedule}
           label="Schedule"
-          size={picture}
+          pictureSize={picture}
           onPress={() => navigation.navigate('AddSchedule', { title: 'WhiteLighting' })}
         />
       </View>
-    </ControlScreen>
+    </Page>
   );
 }

@@ -1,7 +1,6 @@
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-/** Content never grows wider than a phone, so a desktop window shows the same layout centred. */
-export const MAX_CONTENT_WIDTH = 480;
+import { useContentWidth } from '@/components/useContentWidth';
 
 export interface ControlSizes {
   /** Width of the centred content column. */
@@ -13,9 +12,12 @@ export interface ControlSizes {
 }
 
 export function useControlSizes(): ControlSizes {
-  const { width } = useWindowDimensions();
-  const content = Math.min(width, MAX_CONTENT_WIDTH);
+  const content = useContentWidth();
   const picture = Math.round(content * 0.36);
   const logoWidth = Math.round(content * 0.55);
   return { content, picture, logoWidth, logoHeight: Math.round(logoWidth * 0.4) };
 }
+
+export const rowStyles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
+});

@@ -13,7 +13,9 @@ import { colors } from '@/app/theme';
 import { showToast } from '@/app/toast';
 import type { ZoneOption } from '@/protocol/zones';
 import { useAppSelector } from '@/store/hooks';
-import { ControlScreen } from '@/screens/control/ControlScreen';
+import { images } from '@/app/images';
+import { Page } from '@/components/Page';
+import { useControlSizes } from '@/screens/control/layout';
 
 type Navigation = NativeStackNavigationProp<DeviceStackParamList, 'AddSchedule'>;
 
@@ -26,6 +28,7 @@ export default function AddScheduleScreen() {
   const white = useAppSelector((s) => s.dimmer.white);
   const form = useScheduleForm(blankForm, 'saturationFromBrightness');
   const width = useFormWidth();
+  const { content } = useControlSizes();
 
   // Copied at opening and at each zone change only: later reports do not move it.
   const [whiteLevel, setWhiteLevel] = useState(() => whiteLevelOf(white, '0'));
@@ -57,7 +60,7 @@ export default function AddScheduleScreen() {
   };
 
   return (
-    <ControlScreen>
+    <Page kind="control" scroll logo={images.logo} width={content}>
       <ScheduleFormFields kind={kind} form={form} width={width} onZone={onZone} />
       <ScheduleButton
         label="Add to Schedule"
@@ -73,6 +76,6 @@ export default function AddScheduleScreen() {
         testID="view-schedules"
         onPress={() => navigation.navigate('ViewEditSchedule')}
       />
-    </ControlScreen>
+    </Page>
   );
 }

@@ -5,7 +5,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { scheduleStyles } from './scheduleStyles';
 import { colors, fonts } from '@/app/theme';
 import type { ColourRecord } from '@/store/selectedMulticolorSlice';
-import { HueWheel } from '@/screens/control/HueWheel';
+import { HueWheel } from '@/components/HueWheel';
+import { colourText } from '@/screens/control/colour';
 import { Text } from '@/components/Text';
 
 export const MIN_BRIGHTNESS = 0.5;
@@ -48,7 +49,12 @@ export function ColourDialog({
           </Pressable>
           <Text style={styles.title}>Select Color</Text>
           <View style={styles.wheel}>
-            <HueWheel hue={colour.h} size={Math.round(panel * 0.7)} onHueChange={onHue} />
+            <HueWheel
+              hue={colour.h}
+              shown={colourText({ h: colour.h, s: 1, v: 1 })}
+              size={Math.round(panel * 0.7)}
+              onHueChange={onHue}
+            />
           </View>
           <Text style={styles.label}>Brightness</Text>
           <Slider

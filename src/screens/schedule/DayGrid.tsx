@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RadioButton } from './RadioButton';
+import { RadioButton } from '@/components/RadioButton';
 import type { DayMark } from './scheduleForm';
 import { colors, fonts } from '@/app/theme';
 import { Text } from '@/components/Text';

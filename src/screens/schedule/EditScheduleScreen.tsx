@@ -13,7 +13,9 @@ import type { DeviceStackParamList } from '@/app/navigation/types';
 import { colors } from '@/app/theme';
 import { showToast } from '@/app/toast';
 import { useAppSelector } from '@/store/hooks';
-import { ControlScreen } from '@/screens/control/ControlScreen';
+import { images } from '@/app/images';
+import { Page } from '@/components/Page';
+import { useControlSizes } from '@/screens/control/layout';
 
 type Navigation = NativeStackNavigationProp<DeviceStackParamList, 'EditSchedule'>;
 
@@ -27,6 +29,7 @@ export default function EditScheduleScreen() {
   // Filled once: reports arriving while the form is open do not touch it.
   const form = useScheduleForm(() => formOfEntry(item, kind), 'fullColour');
   const width = useFormWidth();
+  const { content } = useControlSizes();
   const { values } = form;
 
   const save = () => {
@@ -47,7 +50,7 @@ export default function EditScheduleScreen() {
   };
 
   return (
-    <ControlScreen>
+    <Page kind="control" scroll logo={images.logo} width={content}>
       <ScheduleFormFields kind={kind} form={form} width={width} />
       <ScheduleButton
         label="Save"
@@ -56,6 +59,6 @@ export default function EditScheduleScreen() {
         testID="save-schedule"
         onPress={save}
       />
-    </ControlScreen>
+    </Page>
   );
 }

@@ -6,7 +6,7 @@ import { TimeRow } from './TimeRow';
 import type { FormKind } from './scheduleForm';
 import type { ScheduleForm } from './useScheduleForm';
 import type { ZoneOption } from '@/protocol/zones';
-import { ZoneChooser } from '@/screens/control/ZoneChooser';
+import { ZoneChooser } from '@/components/ZoneChooser';
 
 export interface ScheduleFormFieldsProps {
   kind: FormKind;

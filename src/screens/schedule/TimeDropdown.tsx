@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Option } from './scheduleForm';
-import { FramedDropdown } from '@/app/FramedDropdown';
+import { FramedDropdown } from '@/components/FramedDropdown';
 import { fonts, colors } from '@/app/theme';
 
 export interface TimeDropdownProps {

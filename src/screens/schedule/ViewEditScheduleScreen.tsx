@@ -14,7 +14,7 @@ import {
   type ScheduleEntry,
 } from '@/protocol/scheduleEntry';
 import { useAppSelector } from '@/store/hooks';
-import { BackControl } from '@/screens/control/BackControl';
+import { BackButton } from '@/components/BackButton';
 import { useControlSizes } from '@/screens/control/layout';
 import { Text } from '@/components/Text';
 
@@ -34,7 +34,7 @@ export default function ViewEditScheduleScreen() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={[styles.column, { width: content }]}>
           <View style={styles.header}>
-            <BackControl />
+            <BackButton />
             <Image
               source={images.logo}
               style={{ width: logoWidth * 0.6, height: logoHeight * 0.6 }}

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import FadeDialog from './FadeDialog';
+import { Dialog } from '@/components/Dialog';
 import { useLayout } from './layout';
 import Logo from './Logo';
 import OutlinedButton from './OutlinedButton';
@@ -20,12 +20,12 @@ export default function CustomModal({ visible, action, handleSecondButtonPress }
   const { width } = useLayout();
   const cardWidth = width * 0.86;
   return (
-    <FadeDialog visible={visible} onBackdropPress={action} testID="password-question">
+    <Dialog visible={visible} onBackdropPress={action} testID="password-question">
       <Logo width={cardWidth} />
       <Text style={styles.question}>Would you like to add a password to your device?</Text>
       <Text style={styles.note}>New user will need this password to setup the control.</Text>
       <OutlinedButton title="No Password" width={cardWidth * 0.75} onPress={handleSecondButtonPress} />
-    </FadeDialog>
+    </Dialog>
   );
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import AccentButton from './AccentButton';
-import FadeDialog from './FadeDialog';
+import { Dialog } from '@/components/Dialog';
 import { useLayout } from './layout';
 import Logo from './Logo';
 import { fonts, colors } from '@/app/theme';
@@ -26,7 +26,7 @@ export default function ScanResultDialog({
   const { width } = useLayout();
   const cardWidth = width * 0.86;
   return (
-    <FadeDialog visible={visible} onBackdropPress={onCancel} testID="scan-result">
+    <Dialog visible={visible} onBackdropPress={onCancel} testID="scan-result">
       <Logo width={cardWidth} />
       <Text style={styles.line}>{`Device: ${partNumber}`}</Text>
       <Text style={styles.line}>{`Channel: ${channel}`}</Text>
@@ -44,7 +44,7 @@ export default function ScanResultDialog({
         color={colors.white}
         style={styles.button}
       />
-    </FadeDialog>
+    </Dialog>
   );
 }
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import FadeDialog from './FadeDialog';
+import { Dialog } from '@/components/Dialog';
 import { useLayout } from './layout';
 import Logo from './Logo';
 import OutlinedButton from './OutlinedButton';
@@ -22,7 +22,7 @@ export default function SetUp({ visible, action, nav, nav1 }: SetUpProps) {
   const { width } = useLayout();
   const cardWidth = width * 0.86;
   return (
-    <FadeDialog visible={visible} onBackdropPress={action} testID="setup-guide">
+    <Dialog visible={visible} onBackdropPress={action} testID="setup-guide">
       <Logo width={cardWidth} />
       <Text style={styles.heading}>Before Starting Up</Text>
       <Text style={styles.step}>1. Locate and record the 4-digit alphanumeric code on your receiver.</Text>
@@ -45,7 +45,7 @@ export default function SetUp({ visible, action, nav, nav1 }: SetUpProps) {
           nav1();
         }}
       />
-    </FadeDialog>
+    </Dialog>
   );
 }
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Logo from './Logo';
-import { BackControl } from '@/screens/control/BackControl';
+import { BackButton } from '@/components/BackButton';
 import { colors, fonts } from '@/app/theme';
 import { Text } from '@/components/Text';
 
@@ -19,7 +19,7 @@ export default function SetupPage({ width, title, children, dialogs }: SetupPage
   return (
     <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled">
       <View style={{ width }}>
-        <BackControl />
+        <BackButton />
         <Logo width={width} />
         <Text style={styles.title}>{title}</Text>
         {children}

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import FadeDialog from './FadeDialog';
+import { Dialog } from '@/components/Dialog';
 import { useLayout } from './layout';
 import Logo from './Logo';
 import { images } from '@/app/images';
@@ -20,7 +20,7 @@ export default function SucessModal({ visible, action, nav }: SucessModalProps) 
   const { width } = useLayout();
   const cardWidth = width * 0.86;
   return (
-    <FadeDialog visible={visible} testID="success-dialog">
+    <Dialog visible={visible} testID="success-dialog">
       <Logo width={cardWidth} />
       <Image
         source={images.sucess}
@@ -41,7 +41,7 @@ export default function SucessModal({ visible, action, nav }: SucessModalProps) 
       >
         <Image source={images.HomeIcon} style={styles.home} resizeMode="contain" />
       </Pressable>
-    </FadeDialog>
+    </Dialog>
   );
 }
 

@@ -1,8 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FramedDropdown } from '@/app/FramedDropdown';
-import type { ZoneOption } from '@/protocol/zones';
+import { FramedDropdown } from './FramedDropdown';
+
+/** One zone of a zone table: its title and the code the receiver knows it by. */
+export interface ZoneOption {
+  title: string;
+  code: string;
+}
 
 export interface ZoneChooserProps {
   /** The zone table in the order it is offered (`LouversZone` or `LightingZone`). */

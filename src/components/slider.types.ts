@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-export interface VerticalSliderProps {
+export interface SliderProps {
   value: number;
   minimumValue: number;
   maximumValue: number;

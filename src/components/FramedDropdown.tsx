@@ -1,7 +1,8 @@
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { colors, fonts } from './theme';
+import { fixedLabelProps } from './Text';
+import { colors, fonts } from '@/app/theme';
 
 export interface FramedDropdownProps<T> {
   data: readonly T[];
@@ -36,7 +37,7 @@ export function FramedDropdown<T>({
       style={[styles.box, style]}
       placeholderStyle={placeholderStyle ?? chosen}
       selectedTextStyle={chosen}
-      selectedTextProps={{ allowFontScaling: false }}
+      selectedTextProps={fixedLabelProps}
       itemTextStyle={[styles.item, { fontSize }]}
       containerStyle={styles.list}
       activeColor={colors.accentcolorLight}

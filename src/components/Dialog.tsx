@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useLayout } from './layout';
+import { useContentWidth } from './useContentWidth';
 import { colors } from '@/app/theme';
 
-interface FadeDialogProps {
+interface DialogProps {
   visible: boolean;
   /** A tap on the backdrop outside the card; none means such a tap does nothing. */
   onBackdropPress?: () => void;
@@ -12,9 +12,9 @@ interface FadeDialogProps {
   testID?: string;
 }
 
-/** The setup dialogs: a white card fading in over the dimmed, transparent backdrop. */
-export default function FadeDialog({ visible, onBackdropPress, children, testID }: FadeDialogProps) {
-  const { width } = useLayout();
+/** A white card fading in over the dimmed, transparent backdrop. */
+export function Dialog({ visible, onBackdropPress, children, testID }: DialogProps) {
+  const width = useContentWidth(16);
   return (
     <Modal
       transparent

@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ColorPicker, { HueCircular, type ColorFormatsObject } from 'reanimated-color-picker';
 
-import { colourText } from './colour';
-
 export interface HueWheelProps {
-  /** The hue the wheel shows, in degrees. */
+  /** The hue the wheel shows, in degrees, and its colour at full strength ("#rrggbb"). */
   hue: number;
+  shown: string;
   size: number;
   /** Every hue the finger passes over, as the wheel reports it. */
   onHueChange: (hue: number) => void;
@@ -23,9 +22,8 @@ function hueOf(colour: ColorFormatsObject): number {
 }
 
 /** A hue ring only: saturation and value are fixed by the screen, never by the user. */
-function HueWheelView({ hue, size, onHueChange }: HueWheelProps) {
+function HueWheelView({ shown, size, onHueChange }: HueWheelProps) {
   const onChangeJS = useCallback((colour: ColorFormatsObject) => onHueChange(hueOf(colour)), [onHueChange]);
-  const shown = colourText({ h: hue, s: 1, v: 1 });
   const thickness = Math.round(size * 0.14);
   return (
     <GestureHandlerRootView style={{ width: size, height: size }}>

@@ -1,19 +1,19 @@
-import Slider from '@react-native-community/slider';
+import NativeSlider from '@react-native-community/slider';
 import { memo } from 'react';
 import { Platform, View, type ImageURISource } from 'react-native';
 
-import type { VerticalSliderProps } from './verticalSlider.types';
+import type { SliderProps } from './slider.types';
 
 /**
  * The platform slider is horizontal; turned a quarter, it stands upright. iOS turns it
  * -90 degrees, Android 90 degrees with the direction inverted, so the maximum is at the top
  * on both.
  */
-function VerticalSliderView({ length, thickness, thumbImage, ...props }: VerticalSliderProps) {
+function SliderView({ length, thickness, thumbImage, ...props }: SliderProps) {
   const android = Platform.OS === 'android';
   return (
     <View style={{ width: thickness, height: length, alignItems: 'center', justifyContent: 'center' }}>
-      <Slider
+      <NativeSlider
         {...props}
         step={0}
         inverted={android}
@@ -24,4 +24,4 @@ function VerticalSliderView({ length, thickness, thumbImage, ...props }: Vertica
   );
 }
 
-export const VerticalSlider = memo(VerticalSliderView);
+export const Slider = memo(SliderView);

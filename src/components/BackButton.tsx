@@ -1,0 +1,31 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Button } from './Button';
+import { colors } from '@/app/theme';
+
+export interface BackButtonProps {
+  /** What it does; by default one screen back. */
+  onPress?: () => void;
+  /** Size of the chevron. */
+  size?: number;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The back chevron: the header bar's and that of the screens drawing their own at the top left. */
+export function BackButton({ onPress, size = 30, testID = 'back', style }: BackButtonProps) {
+  const navigation = useNavigation();
+  return (
+    <Button
+      preset="plain"
+      label="Back"
+      testID={testID}
+      onPress={onPress ?? (() => navigation.goBack())}
+      style={style ?? { alignSelf: 'flex-start', padding: 4 }}
+    >
+      <Ionicons name="chevron-back" size={size} color={colors.textcolor} />
+    </Button>
+  );
+}

@@ -1,0 +1,241 @@
+import { NavigationContext } from '@react-navigation/native';
+import { memo, useCallback, useContext, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityState,
+  type GestureResponderEvent,
+  type ImageSourcePropType,
+  type Insets,
+  type LayoutChangeEvent,
+  type PressableProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Text } from './Text';
+import { colors, fonts } from '@/app/theme';
+
+/** The smallest area a finger or pointer can be expected to hit. */
+export const MIN_HIT = 44;
+
+/**
+ * accent: filled in the accent colour; outlined: blue frame and label; push: a filled button
+ * drawn by the caller's style; row: a list row; picture: a picture with its caption; plain:
+ * no drawing of its own (icons, arrows).
+ */
+export type ButtonPreset = 'accent' | 'outlined' | 'push' | 'row' | 'picture' | 'plain';
+
+export interface ButtonProps {
+  /** What assistive technology reads; drawn as the text too unless `title` or `children` (null: nothing) say otherwise. */
+  label: string;
+  title?: string;
+  preset?: ButtonPreset;
+  onPress?: () => void;
+  /** Switching commands act at touch-down, with no press delay. */
+  onPressIn?: () => void;
+  disabled?: boolean;
+  selected?: boolean;
+  checked?: boolean;
+  busy?: boolean;
+  role?: 'button' | 'checkbox' | 'radio' | 'link' | 'tab';
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  children?: ReactNode;
+  testID?: string;
+  /** Where the design fixes the drawn size, the hit area grows around it to 44 x 44. */
+  hitSlop?: number;
+  /** The picture preset: its picture, the side of its square frame and the lines under it. */
+  picture?: ImageSourcePropType;
+  pictureSize?: number;
+  caption?: readonly string[];
+  /** Draws the pressed look without a finger (tests and previews). */
+  testOnly_pressed?: boolean;
+}
+
+const PRESSED_OPACITY: Record<ButtonPreset, number> = {
+  accent: 0.8,
+  outlined: 0.6,
+  push: 0.8,
+  row: 0.7,
+  picture: 0.7,
+  plain: 0.6,
+};
+
+/** The browser's Pressable names its press delay differently; the phone's ignores this. */
+const NO_PRESS_DELAY_WEB = { delayPressIn: 0 } as unknown as Partial<PressableProps>;
+
+/** Space to add on each side so that `size` reaches the minimum hit size. */
+export function slopFor(width: number, height: number): Insets {
+  const x = Math.max(0, Math.ceil((MIN_HIT - width) / 2));
+  const y = Math.max(0, Math.ceil((MIN_HIT - height) / 2));
+  return { left: x, right: x, top: y, bottom: y };
+}
+
+/** The second click of a double click (the browser counts clicks in `detail`). */
+function isRepeatClick(event: GestureResponderEvent | undefined): boolean {
+  const detail = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
+  return typeof detail === 'number' && detail >= 2;
+}
+
+/**
+ * The app's one pressable control. Every preset dims while held, reports its role, name and
+ * state, and is at least 44 x 44 points to hit. Presses reach only the screen in front: a
+ * screen that is leaving ignores them, and in the browser the second click of a double click
+ * never falls through to whatever the first click brought up.
+ */
+function ButtonView({
+  label,
+  title,
+  preset = 'push',
+  onPress,
+  onPressIn,
+  disabled = false,
+  selected,
+  checked,
+  busy,
+  role = 'button',
+  style,
+  textStyle,
+  children,
+  testID,
+  hitSlop,
+  testOnly_pressed,
+  picture,
+  pictureSize = MIN_HIT,
+  caption,
+}: ButtonProps) {
+  const navigation = useContext(NavigationContext);
+  const [slop, setSlop] = useState<Insets | undefined>(
+    hitSlop === undefined ? undefined : { left: hitSlop, right: hitSlop, top: hitSlop, bottom: hitSlop },
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (hitSlop !== undefined) return;
+      const { width, height } = event.nativeEvent.layout;
+      const next = slopFor(width, height);
+      setSlop((current) =>
+        current && current.left === next.left && current.top === next.top ? current : next,
+      );
+    },
+    [hitSlop],
+  );
+  const inFront = () => !navigation || navigation.isFocused();
+  const press = (event: GestureResponderEvent) => {
+    if (!inFront() || isRepeatClick(event)) return;
+    onPress?.();
+  };
+  const pressIn = () => {
+    if (inFront()) onPressIn?.();
+  };
+
+  const state: AccessibilityState = { disabled };
+  if (selected !== undefined) state.selected = selected;
+  if (checked !== undefined) state.checked = checked;
+  if (busy !== undefined) state.busy = busy;
+  const grown = slop && (slop.left || slop.top) ? slop : undefined;
+
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={state}
+      disabled={disabled}
+      testID={testID}
+      unstable_pressDelay={0}
+      {...NO_PRESS_DELAY_WEB}
+      hitSlop={grown}
+      onLayout={onLayout}
+      onPress={onPress ? press : undefined}
+      onPressIn={onPressIn ? pressIn : undefined}
+      testOnly_pressed={testOnly_pressed}
+      style={({ pressed }) => [
+        looks[preset],
+        noSelection,
+        style,
+        pressed && !disabled && { opacity: PRESSED_OPACITY[preset] },
+      ]}
+    >
+      {/* The browser knows no hitSlop: an invisible margin around the drawing takes the hits. */}
+      {Platform.OS === 'web' && grown ? (
+        <View
+          pointerEvents="auto"
+          style={[
+            StyleSheet.absoluteFill,
+            { top: -grown.top!, bottom: -grown.bottom!, left: -grown.left!, right: -grown.right! },
+          ]}
+        />
+      ) : null}
+      {preset === 'picture' ? (
+        <>
+          {/* Mode pictures are framed red while their mode is on. */}
+          <View
+            style={[
+              pictureLook.frame,
+              { width: pictureSize, height: pictureSize },
+              selected && pictureLook.on,
+            ]}
+          >
+            {picture ? <Image source={picture} style={pictureLook.image} resizeMode="contain" /> : null}
+          </View>
+          {caption?.map((line) => (
+            <Text key={line} style={pictureLook.caption}>
+              {line}
+            </Text>
+          ))}
+        </>
+      ) : children !== undefined ? (
+        children
+      ) : (
+        <Text style={[labels[preset], textStyle]}>{title ?? label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+export const Button = memo(ButtonView);
+
+/** No text selection ever starts on a control, however the pointer moves. */
+export const noSelection = (Platform.OS === 'web' ? { userSelect: 'none' } : {}) as ViewStyle;
+
+const looks = StyleSheet.create({
+  accent: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    backgroundColor: colors.accentcolor,
+  },
+  outlined: {
+    borderWidth: 1.5,
+    borderColor: colors.blue,
+    borderRadius: 10,
+    paddingVertical: 12,
+    marginTop: 12,
+    alignItems: 'center',
+  },
+  push: {},
+  row: {},
+  picture: { alignItems: 'center', margin: 8 },
+  plain: {},
+});
+
+const pictureLook = StyleSheet.create({
+  frame: { borderRadius: 12, overflow: 'hidden', borderWidth: 2, borderColor: 'transparent' },
+  on: { borderColor: colors.red },
+  image: { width: '100%', height: '100%' },
+  caption: { fontFamily: fonts.Mulish_Bold, fontSize: 16, color: colors.purple, textAlign: 'center' },
+});
+
+const labels = StyleSheet.create({
+  accent: { fontFamily: fonts.Mulish_Regular, textAlign: 'center' },
+  outlined: { color: colors.blue, fontFamily: fonts.Mulish_Bold, fontSize: 16 },
+  push: {},
+  row: {},
+  picture: {},
+  plain: {},
+});
