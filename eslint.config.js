@@ -43,9 +43,37 @@ module.exports = defineConfig([
     },
   },
   {
-    // Labels go through the app's own Text, which keeps them at their size.
+    // Labels go through the app's own Text, which keeps them at their size; presses go through
+    // the app's Button, which carries the role, state, pressed look and hit area.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/components/**'],
+    ignores: ['src/components/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use Text from '@/components/Text': labels ignore the font-size setting.",
+            },
+            {
+              name: 'react-native',
+              importNames: [
+                'Pressable',
+                'TouchableOpacity',
+                'TouchableHighlight',
+                'TouchableWithoutFeedback',
+              ],
+              message: "Use Button from '@/components/Button'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -107,7 +107,17 @@ const SCENES = [
         channel: 'cd34',
         name: 'Garden',
       };
-      const record = await t.seedReceiver(RECEIVER);
+      const record = {
+        ...RECEIVER,
+        manu: 'NORV ELECTRONICS',
+        product_number: '',
+        password: 'no password',
+        keyPad: '3B',
+        key_image: '',
+        product_link: '',
+        instruction_link: '',
+        IMG: '',
+      };
       await t.seedSaved({
         added_devices_list: { data: [record, { ...record, ...second }] },
         selected_device: record,

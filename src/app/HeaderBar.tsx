@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, fonts } from './theme';
+import { BackButton } from '@/components/BackButton';
 import { Text } from '@/components/Text';
 
 export interface HeaderBarProps {
@@ -17,16 +17,12 @@ export default function HeaderBar({ title, back, action }: HeaderBarProps) {
   return (
     <View style={[styles.row, { height: height * 0.08 }]} testID="header-bar">
       {back ? (
-        <Pressable
+        <BackButton
           onPress={action}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           testID="header-back"
-          hitSlop={8}
+          size={height * 0.04}
           style={[styles.side, { marginStart: width * 0.02 }]}
-        >
-          <Ionicons name="chevron-back" size={height * 0.04} color={colors.textcolor} />
-        </Pressable>
+        />
       ) : (
         <View style={styles.side} testID="header-left-slot" />
       )}

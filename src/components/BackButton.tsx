@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Button } from './Button';
@@ -16,13 +17,13 @@ export interface BackButtonProps {
 
 /** The back chevron: the header bar's and that of the screens drawing their own at the top left. */
 export function BackButton({ onPress, size = 30, testID = 'back', style }: BackButtonProps) {
-  const navigation = useNavigation();
+  const navigation = useContext(NavigationContext);
   return (
     <Button
       preset="plain"
       label="Back"
       testID={testID}
-      onPress={onPress ?? (() => navigation.goBack())}
+      onPress={onPress ?? (() => navigation?.goBack())}
       style={style ?? { alignSelf: 'flex-start', padding: 4 }}
     >
       <Ionicons name="chevron-back" size={size} color={colors.textcolor} />

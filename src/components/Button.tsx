@@ -6,6 +6,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  useWindowDimensions,
   type AccessibilityState,
   type GestureResponderEvent,
   type ImageSourcePropType,
@@ -47,7 +48,7 @@ export interface ButtonProps {
   textStyle?: StyleProp<TextStyle>;
   children?: ReactNode;
   testID?: string;
-  /** Where the design fixes the drawn size, the hit area grows around it to 44 x 44. */
+  /** Extra hit area on each side; the drawing is measured and grown to 44 x 44 in any case. */
   hitSlop?: number;
   /** The picture preset: its picture, the side of its square frame and the lines under it. */
   picture?: ImageSourcePropType;
@@ -61,7 +62,7 @@ const PRESSED_OPACITY: Record<ButtonPreset, number> = {
   accent: 0.8,
   outlined: 0.6,
   push: 0.8,
-  row: 0.7,
+  row: 0.5,
   picture: 0.7,
   plain: 0.6,
 };
@@ -110,20 +111,18 @@ function ButtonView({
   caption,
 }: ButtonProps) {
   const navigation = useContext(NavigationContext);
-  const [slop, setSlop] = useState<Insets | undefined>(
-    hitSlop === undefined ? undefined : { left: hitSlop, right: hitSlop, top: hitSlop, bottom: hitSlop },
-  );
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      if (hitSlop !== undefined) return;
-      const { width, height } = event.nativeEvent.layout;
-      const next = slopFor(width, height);
-      setSlop((current) =>
-        current && current.left === next.left && current.top === next.top ? current : next,
-      );
-    },
-    [hitSlop],
-  );
+  const window = useWindowDimensions();
+  // The accent button's height and label follow the window height.
+  const sized = preset === 'accent' ? { height: window.height * 0.07, opacity: disabled ? 0.7 : 1 } : null;
+  const sizedLabel = preset === 'accent' ? { fontSize: window.height * 0.02 } : null;
+  const [measured, setMeasured] = useState<Insets | undefined>(undefined);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    const next = slopFor(width, height);
+    setMeasured((current) =>
+      current && current.left === next.left && current.top === next.top ? current : next,
+    );
+  }, []);
   const inFront = () => !navigation || navigation.isFocused();
   const press = (event: GestureResponderEvent) => {
     if (!inFront() || isRepeatClick(event)) return;
@@ -137,7 +136,10 @@ function ButtonView({
   if (selected !== undefined) state.selected = selected;
   if (checked !== undefined) state.checked = checked;
   if (busy !== undefined) state.busy = busy;
-  const grown = slop && (slop.left || slop.top) ? slop : undefined;
+  // A slop asked for is kept; the measured size tops it up to the minimum hit size.
+  const x = Math.max(hitSlop ?? 0, measured?.left ?? 0);
+  const y = Math.max(hitSlop ?? 0, measured?.top ?? 0);
+  const grown = x || y ? { left: x, right: x, top: y, bottom: y } : undefined;
 
   return (
     <Pressable
@@ -155,6 +157,7 @@ function ButtonView({
       testOnly_pressed={testOnly_pressed}
       style={({ pressed }) => [
         looks[preset],
+        sized,
         noSelection,
         style,
         pressed && !disabled && { opacity: PRESSED_OPACITY[preset] },
@@ -166,7 +169,7 @@ function ButtonView({
           pointerEvents="auto"
           style={[
             StyleSheet.absoluteFill,
-            { top: -grown.top!, bottom: -grown.bottom!, left: -grown.left!, right: -grown.right! },
+            { top: -grown.top, bottom: -grown.bottom, left: -grown.left, right: -grown.right },
           ]}
         />
       ) : null}
@@ -191,7 +194,7 @@ function ButtonView({
       ) : children !== undefined ? (
         children
       ) : (
-        <Text style={[labels[preset], textStyle]}>{title ?? label}</Text>
+        <Text style={[labels[preset], sizedLabel, textStyle]}>{title ?? label}</Text>
       )}
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useControlSizes } from './layout';
@@ -114,14 +114,9 @@ export default function Dashboard() {
           <Image source={images.logo} style={{ width: logoWidth, height: logoHeight }} resizeMode="contain" />
           <View style={styles.receiverRow}>
             {arrows ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Previous receiver"
-                hitSlop={8}
-                onPress={onPrevious}
-              >
+              <Button preset="plain" label="Previous receiver" hitSlop={8} onPress={onPrevious}>
                 <Image source={images.left_arrow} style={styles.arrow} resizeMode="contain" />
-              </Pressable>
+              </Button>
             ) : (
               <View style={styles.arrow} />
             )}
@@ -129,10 +124,10 @@ export default function Dashboard() {
               <Text style={styles.name} numberOfLines={2} testID="receiver-name">
                 {name}
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={connected ? 'Disconnect' : 'Connect'}
-                accessibilityState={{ busy }}
+              <Button
+                preset="plain"
+                label={connected ? 'Disconnect' : 'Connect'}
+                busy={busy}
                 testID="connect"
                 onPress={onConnectPress}
                 style={styles.connect}
@@ -144,17 +139,12 @@ export default function Dashboard() {
                     {connected ? 'Connected\nPress to Disconnect' : 'Not Connected\nPress to Connect'}
                   </Text>
                 )}
-              </Pressable>
+              </Button>
             </View>
             {arrows ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Next receiver"
-                hitSlop={8}
-                onPress={onNext}
-              >
+              <Button preset="plain" label="Next receiver" hitSlop={8} onPress={onNext}>
                 <Image source={images.right_arrow} style={styles.arrow} resizeMode="contain" />
-              </Pressable>
+              </Button>
             ) : (
               <View style={styles.arrow} />
             )}

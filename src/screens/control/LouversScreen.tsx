@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { ZoneChooser } from '@/components/ZoneChooser';
@@ -77,9 +77,9 @@ interface StepButtonProps {
 const StepButton = memo(function StepButton({ by, label, icon, onStep }: StepButtonProps) {
   const onPress = useCallback(() => onStep(by), [onStep, by]);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
+    <Button preset="plain" label={label} hitSlop={9} onPress={onPress}>
       <AntDesign name={icon} size={26} color={colors.textcolor} />
-    </Pressable>
+    </Button>
   );
 });
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { colourText, effectiveBrightness } from './colour';
@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { setMultiColor } from '@/store/selectedMulticolorSlice';
 import { zoneKeyOf } from '@/store/zoneKey';
+import { Button } from '@/components/Button';
 import { Page } from '@/components/Page';
 import { Text } from '@/components/Text';
 
@@ -114,14 +115,13 @@ export default function MulticolorSelectScreen() {
         size={Math.round(content * 0.72)}
         onHueChange={onHueChange}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Confirm"
+      <Button
+        preset="outlined"
+        label="Confirm"
         onPress={confirm}
         style={styles.confirm}
-      >
-        <Text style={styles.confirmText}>Confirm</Text>
-      </Pressable>
+        textStyle={styles.confirmText}
+      />
     </Page>
   );
 }
@@ -134,13 +134,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 16,
   },
-  confirm: {
-    marginTop: 24,
-    borderWidth: 1.5,
-    borderColor: colors.textcolor,
-    borderRadius: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 48,
-  },
+  confirm: { marginTop: 24, borderColor: colors.textcolor, paddingHorizontal: 48 },
   confirmText: { fontFamily: fonts.Mulish_Bold, fontSize: 18, color: colors.purple },
 });

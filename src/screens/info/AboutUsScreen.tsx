@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import HeaderBar from '@/app/HeaderBar';
 import { colors, fonts } from '@/app/theme';
 import { aboutText } from './aboutText';
-import { useContentSize } from './infoLayout';
 import { Text } from '@/components/Text';
+import { useContentWidth } from '@/components/useContentWidth';
 
 export default function AboutUsScreen() {
   const navigation = useNavigation();
-  const { width, height } = useContentSize();
+  const width = useContentWidth();
+  const { height } = useWindowDimensions();
 
   return (
     <View style={styles.screen}>

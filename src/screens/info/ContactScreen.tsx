@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { fonts, colors } from '@/app/theme';
 import { linking } from '@/platform/linking';
 import { settings } from '@/settings';
-import { useContentSize } from './infoLayout';
-import LogoPage from './LogoPage';
-import { Text } from '@/components/Text';
+import { useContentWidth } from '@/components/useContentWidth';
+import { Page } from '@/components/Page';
+import { Button } from '@/components/Button';
+import { images } from '@/app/images';
 
 export const supportMailto = `mailto:${settings.supportEmail}`;
 
@@ -18,21 +19,23 @@ export async function openSupportMail(): Promise<void> {
 }
 
 export default function ContactScreen() {
-  const { height } = useContentSize();
+  const { height } = useWindowDimensions();
+  const width = useContentWidth();
 
   return (
-    <LogoPage title="Contact us" testID="contact-screen">
-      <Pressable
+    <Page kind="info" logo={images.logo} width={width} title="Contact us" testID="contact-screen">
+      <Button
+        preset="plain"
+        role="link"
         onPress={() => void openSupportMail()}
-        accessibilityRole="link"
-        accessibilityLabel={`Write an e-mail to ${settings.supportEmail}`}
+        label={`Write an e-mail to ${settings.supportEmail}`}
+        title={settings.supportEmail}
         testID="contact-email"
         hitSlop={12}
-        style={({ pressed }) => [styles.mail, { marginTop: height * 0.08 }, pressed && styles.pressed]}
-      >
-        <Text style={styles.mailText}>{settings.supportEmail}</Text>
-      </Pressable>
-    </LogoPage>
+        style={[styles.mail, { marginTop: height * 0.08 }]}
+        textStyle={styles.mailText}
+      />
+    </Page>
   );
 }
 
@@ -45,5 +48,4 @@ const styles = StyleSheet.create({
     lineHeight: 24,
     textAlign: 'center',
   },
-  pressed: { opacity: 0.6 },
 });

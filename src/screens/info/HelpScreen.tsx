@@ -1,56 +1,60 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
 import { colors, fonts } from '@/app/theme';
 import { helpTiles, privacyPolicyAddress } from './helpEntries';
-import { useContentSize } from './infoLayout';
-import LogoPage from './LogoPage';
-import { Text } from '@/components/Text';
+import { useContentWidth } from '@/components/useContentWidth';
+import { Page } from '@/components/Page';
+import { Button } from '@/components/Button';
+import { images } from '@/app/images';
 
 const GAP = 16;
 
 export default function HelpScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { width } = useContentSize();
+  const width = useContentWidth();
   const tileSize = Math.floor((width - GAP * 3) / 2);
 
   const open = (pdf: string) => navigation.navigate('Instruction', { pdf });
 
   return (
-    <LogoPage title="Help" testID="help-screen" titleStyle={styles.title}>
+    <Page
+      kind="info"
+      logo={images.logo}
+      width={width}
+      title="Help"
+      testID="help-screen"
+      titleStyle={styles.title}
+    >
       {helpTiles.map((row, index) => (
         <View key={index} style={[styles.row, { paddingHorizontal: GAP, marginBottom: GAP }]}>
           {row.map((tile) => (
-            <Pressable
+            <Button
+              preset="plain"
               key={tile.key}
               onPress={() => open(tile.address)}
-              accessibilityRole="button"
-              accessibilityLabel={tile.label}
+              label={tile.label}
               testID={`help-tile-${tile.key}`}
-              style={({ pressed }) => [
-                styles.tile,
-                { width: tileSize, height: tileSize },
-                pressed && styles.pressed,
-              ]}
+              style={[styles.tile, { width: tileSize, height: tileSize }]}
             >
               <Image source={tile.picture} style={styles.tileImage} resizeMode="cover" />
-            </Pressable>
+            </Button>
           ))}
         </View>
       ))}
-      <Pressable
+      <Button
+        preset="plain"
+        role="link"
         onPress={() => open(privacyPolicyAddress)}
-        accessibilityRole="link"
-        accessibilityLabel="Privacy Policy"
+        label="Privacy Policy"
         testID="help-privacy-policy"
         hitSlop={12}
-        style={({ pressed }) => [styles.privacy, pressed && styles.pressed]}
-      >
-        <Text style={styles.privacyText}>Privacy Policy</Text>
-      </Pressable>
-    </LogoPage>
+        style={styles.privacy}
+        textStyle={styles.privacyText}
+      />
+    </Page>
   );
 }
 

@@ -1,18 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
 import { colors } from '@/app/theme';
 import { PdfViewer } from '@/platform/pdf';
+import { BackButton } from '@/components/BackButton';
 import { isDocumentAddress } from './documentAddress';
-import { useContentSize } from './infoLayout';
 
 export default function InstructionScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Instruction'>>();
-  const { height } = useContentSize();
+  const { height } = useWindowDimensions();
   const pdf = params?.pdf;
 
   // Opened straight by its route (a reload on web) there is nothing below it; go to Help then.
@@ -24,16 +23,12 @@ export default function InstructionScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.top}>
-        <Pressable
+        <BackButton
           onPress={back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           testID="instruction-back"
-          hitSlop={12}
+          size={Math.round(height * 0.04)}
           style={styles.back}
-        >
-          <Ionicons name="chevron-back" size={Math.round(height * 0.04)} color={colors.textcolor} />
-        </Pressable>
+        />
       </View>
       <View style={styles.document}>
         {isDocumentAddress(pdf) ? (

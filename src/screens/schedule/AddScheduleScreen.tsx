@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
-import { ScheduleButton } from './ScheduleButton';
+import { scheduleStyles } from './scheduleStyles';
 import { ScheduleFormFields } from './ScheduleFormFields';
 import { addKindOf, whiteLevelOf, whitePwm } from './scheduleForm';
 import { colourPwm, composeSchedule, sendNewSchedule } from './scheduleSend';
@@ -14,6 +14,7 @@ import { showToast } from '@/app/toast';
 import type { ZoneOption } from '@/protocol/zones';
 import { useAppSelector } from '@/store/hooks';
 import { images } from '@/app/images';
+import { Button } from '@/components/Button';
 import { Page } from '@/components/Page';
 import { useControlSizes } from '@/screens/control/layout';
 
@@ -62,17 +63,19 @@ export default function AddScheduleScreen() {
   return (
     <Page kind="control" scroll logo={images.logo} width={content}>
       <ScheduleFormFields kind={kind} form={form} width={width} onZone={onZone} />
-      <ScheduleButton
+      <Button
+        preset="push"
         label="Add to Schedule"
-        colour={colors.buttonColor}
-        width={width}
+        style={[scheduleStyles.button, { width, backgroundColor: colors.buttonColor }]}
+        textStyle={scheduleStyles.buttonText}
         testID="add-schedule"
         onPress={add}
       />
-      <ScheduleButton
+      <Button
+        preset="push"
         label="View/Edit Schedule"
-        colour={colors.accentcolor}
-        width={width}
+        style={[scheduleStyles.button, { width, backgroundColor: colors.accentcolor }]}
+        textStyle={scheduleStyles.buttonText}
         testID="view-schedules"
         onPress={() => navigation.navigate('ViewEditSchedule')}
       />

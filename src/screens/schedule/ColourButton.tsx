@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { scheduleStyles } from './scheduleStyles';
 import { fonts } from '@/app/theme';
 import type { ColourRecord } from '@/store/selectedMulticolorSlice';
 import { colourText } from '@/screens/control/colour';
-import { Text } from '@/components/Text';
+import { Button } from '@/components/Button';
 
 /** The opposite hue at full strength, so the label reads on any fill. */
 function complementOf(colour: ColourRecord): string {
@@ -22,15 +22,14 @@ function ColourButtonView({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Select Color"
+    <Button
+      preset="push"
+      label="Select Color"
       testID="select-colour"
       onPress={onPress}
       style={[scheduleStyles.button, styles.box, { width, backgroundColor: colourText(colour) }]}
-    >
-      <Text style={[styles.label, { color: complementOf(colour) }]}>Select Color</Text>
-    </Pressable>
+      textStyle={[styles.label, { color: complementOf(colour) }]}
+    />
   );
 }
 

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { scheduleStyles } from './scheduleStyles';
 import { colors, fonts } from '@/app/theme';
 import type { ColourRecord } from '@/store/selectedMulticolorSlice';
+import { Button } from '@/components/Button';
 import { HueWheel } from '@/components/HueWheel';
 import { colourText } from '@/screens/control/colour';
 import { Text } from '@/components/Text';
@@ -37,16 +38,9 @@ export function ColourDialog({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onHide}>
       <View style={styles.backdrop}>
         <View style={[styles.panel, { width: panel }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="colour-close"
-            onPress={onHide}
-            hitSlop={8}
-            style={styles.close}
-          >
+          <Button preset="plain" label="Close" testID="colour-close" onPress={onHide} style={styles.close}>
             <Ionicons name="close" size={30} color={colors.textcolor} />
-          </Pressable>
+          </Button>
           <Text style={styles.title}>Select Color</Text>
           <View style={styles.wheel}>
             <HueWheel
@@ -69,15 +63,14 @@ export function ColourDialog({
             maximumTrackTintColor={colors.accentcolorLight}
             thumbTintColor={colors.buttonColor}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Confirm"
+          <Button
+            preset="push"
+            label="Confirm"
             testID="colour-confirm"
             onPress={onHide}
             style={[scheduleStyles.button, { backgroundColor: colors.buttonColor, width: panel - 48 }]}
-          >
-            <Text style={scheduleStyles.buttonText}>Confirm</Text>
-          </Pressable>
+            textStyle={scheduleStyles.buttonText}
+          />
         </View>
       </View>
     </Modal>

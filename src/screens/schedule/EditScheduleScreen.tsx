@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import { ScheduleButton } from './ScheduleButton';
+import { scheduleStyles } from './scheduleStyles';
 import { ScheduleFormFields } from './ScheduleFormFields';
 import { formOfEntry } from './entryForm';
 import { editKindOf } from './scheduleForm';
@@ -14,6 +14,7 @@ import { colors } from '@/app/theme';
 import { showToast } from '@/app/toast';
 import { useAppSelector } from '@/store/hooks';
 import { images } from '@/app/images';
+import { Button } from '@/components/Button';
 import { Page } from '@/components/Page';
 import { useControlSizes } from '@/screens/control/layout';
 
@@ -52,10 +53,11 @@ export default function EditScheduleScreen() {
   return (
     <Page kind="control" scroll logo={images.logo} width={content}>
       <ScheduleFormFields kind={kind} form={form} width={width} />
-      <ScheduleButton
+      <Button
+        preset="push"
         label="Save"
-        colour={colors.buttonColor}
-        width={width}
+        style={[scheduleStyles.button, { width, backgroundColor: colors.buttonColor }]}
+        textStyle={scheduleStyles.buttonText}
         testID="save-schedule"
         onPress={save}
       />

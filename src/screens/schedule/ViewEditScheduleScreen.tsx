@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PushButton, type PushButtonProps } from './ScheduleButton';
 import { daysTextOf, entryTitle, timeTextOf } from './scheduleRows';
 import { images } from '@/app/images';
 import type { DeviceStackParamList } from '@/app/navigation/types';
@@ -15,6 +14,7 @@ import {
 } from '@/protocol/scheduleEntry';
 import { useAppSelector } from '@/store/hooks';
 import { BackButton } from '@/components/BackButton';
+import { Button } from '@/components/Button';
 import { useControlSizes } from '@/screens/control/layout';
 import { Text } from '@/components/Text';
 
@@ -91,8 +91,8 @@ function ScheduleRow({ index, entry, onEdit, onPause, onCancel }: RowProps) {
   );
 }
 
-function RowButton(props: Omit<PushButtonProps, 'style' | 'textStyle'>) {
-  return <PushButton {...props} style={styles.button} textStyle={styles.buttonText} />;
+function RowButton(props: { label: string; testID: string; onPress: () => void }) {
+  return <Button preset="push" {...props} style={styles.button} textStyle={styles.buttonText} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,14 @@
+import { images } from '@/app/images';
+import { Button } from '@/components/Button';
+import { Page } from '@/components/Page';
 import { colors } from '@/app/theme';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import AccentButton from './AccentButton';
 import InputRow from './InputRow';
-import SetupPage from './SetupPage';
-import { useLayout } from './layout';
+import { SIDE_MARGIN } from './layout';
+import { useContentWidth } from '@/components/useContentWidth';
 import { newPasswordProblem } from './passwordRules';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { showToast } from '@/app/toast';
@@ -17,7 +19,7 @@ import { useAppDispatch } from '@/store/hooks';
 export default function AddPasswordScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
-  const { width } = useLayout();
+  const width = useContentWidth(SIDE_MARGIN);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
@@ -34,7 +36,7 @@ export default function AddPasswordScreen() {
   };
 
   return (
-    <SetupPage width={width} title="Set password for your device.">
+    <Page kind="setup" logo={images.logo} width={width} title="Set password for your device.">
       <InputRow
         title="Password"
         typed={password.length > 0}
@@ -59,14 +61,14 @@ export default function AddPasswordScreen() {
         autoCapitalize="none"
         testID="confirm-password"
       />
-      <AccentButton
-        title="Next"
-        action={next}
-        width={width * 0.75}
-        color={colors.white}
-        style={styles.next}
+      <Button
+        preset="accent"
+        label="Next"
+        onPress={next}
+        style={[{ width: width * 0.75 }, styles.next]}
+        textStyle={{ color: colors.white }}
       />
-    </SetupPage>
+    </Page>
   );
 }
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fonts } from '@/app/theme';
+import { Card } from '@/components/Card';
 import { Text } from '@/components/Text';
 import { hasSecret } from '@/store/deviceRecord';
 
@@ -28,7 +29,7 @@ export default function CommunicationCard({ title, name, password, handleChanges
   }
 
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.divider} />
       <View style={styles.row}>
@@ -67,7 +68,7 @@ export default function CommunicationCard({ title, name, password, handleChanges
           }}
         />
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -76,15 +77,9 @@ const PLACEHOLDER = colors.fieldPlaceholder;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
     borderRadius: 12,
     padding: 14,
     marginVertical: 10,
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 4,
-    shadowOpacity: 1,
-    elevation: 2,
   },
   title: { fontFamily: fonts.Mulish_Bold, fontSize: 16, color: colors.black, marginBottom: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },

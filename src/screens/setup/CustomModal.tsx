@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';
-import { useLayout } from './layout';
+import { SIDE_MARGIN } from './layout';
+import { useContentWidth } from '@/components/useContentWidth';
 import Logo from './Logo';
-import OutlinedButton from './OutlinedButton';
 import { fonts, colors } from '@/app/theme';
+import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 
 export interface CustomModalProps {
@@ -17,14 +18,19 @@ export interface CustomModalProps {
 
 /** The question whether the new receiver gets a password. */
 export default function CustomModal({ visible, action, handleSecondButtonPress }: CustomModalProps) {
-  const { width } = useLayout();
+  const width = useContentWidth(SIDE_MARGIN);
   const cardWidth = width * 0.86;
   return (
     <Dialog visible={visible} onBackdropPress={action} testID="password-question">
       <Logo width={cardWidth} />
       <Text style={styles.question}>Would you like to add a password to your device?</Text>
       <Text style={styles.note}>New user will need this password to setup the control.</Text>
-      <OutlinedButton title="No Password" width={cardWidth * 0.75} onPress={handleSecondButtonPress} />
+      <Button
+        preset="outlined"
+        label="No Password"
+        onPress={handleSecondButtonPress}
+        style={{ width: cardWidth * 0.75 }}
+      />
     </Dialog>
   );
 }

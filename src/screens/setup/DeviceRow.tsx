@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { cardRow, cardTitle } from './cardRow';
 import { images } from '@/app/images';
@@ -6,6 +6,7 @@ import { colors } from '@/app/theme';
 import type { DeviceRecord } from '@/store/deviceRecord';
 import { useAppSelector } from '@/store/hooks';
 import { Text } from '@/components/Text';
+import { Button } from '@/components/Button';
 
 export interface DeviceRowProps {
   device: DeviceRecord;
@@ -21,36 +22,24 @@ export interface DeviceRowProps {
 export default function DeviceRow({ id, title, onPress, editAction, delete: remove }: DeviceRowProps) {
   const selected = useAppSelector((state) => state.selected_device._id === id);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ selected }}
+    <Button
+      preset="row"
+      label={title}
+      selected={selected}
       testID={`device-row-${id}`}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, selected && styles.selected, { opacity: pressed ? 0.5 : 1 }]}
+      style={[styles.row, selected && styles.selected]}
     >
       <Text style={styles.name} numberOfLines={1}>
         {title}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Edit"
-        testID={`edit-${id}`}
-        onPress={editAction}
-        hitSlop={6}
-      >
+      <Button preset="plain" label="Edit" testID={`edit-${id}`} onPress={editAction} hitSlop={6}>
         <Image source={images.edit} style={styles.icon} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Delete"
-        testID={`delete-${id}`}
-        onPress={remove}
-        hitSlop={6}
-      >
+      </Button>
+      <Button preset="plain" label="Delete" testID={`delete-${id}`} onPress={remove} hitSlop={6}>
         <Image source={images.delete} style={styles.icon} />
-      </Pressable>
-    </Pressable>
+      </Button>
+    </Button>
   );
 }
 

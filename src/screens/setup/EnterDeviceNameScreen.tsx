@@ -1,12 +1,14 @@
+import { images } from '@/app/images';
+import { Button } from '@/components/Button';
+import { Page } from '@/components/Page';
 import { colors } from '@/app/theme';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import AccentButton from './AccentButton';
 import InputRow from './InputRow';
-import SetupPage from './SetupPage';
-import { useLayout } from './layout';
+import { SIDE_MARGIN } from './layout';
+import { useContentWidth } from '@/components/useContentWidth';
 import { limitName, NAME_FIELD_MAX_LENGTH } from './nameLimit';
 import { saveNewDevice } from './saveNewDevice';
 import SucessModal from './SucessModal';
@@ -22,7 +24,7 @@ export default function EnterDeviceNameScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
   const persistence = usePersistence();
-  const { width } = useLayout();
+  const width = useContentWidth(SIDE_MARGIN);
   const [name, setName] = useState('');
   const [successShown, setSuccessShown] = useState(false);
 
@@ -44,7 +46,7 @@ export default function EnterDeviceNameScreen() {
 
   const dialogs = <SucessModal visible={successShown} action={() => setSuccessShown(false)} nav={save} />;
   return (
-    <SetupPage width={width} title="Enter your device name" dialogs={dialogs}>
+    <Page kind="setup" logo={images.logo} width={width} title="Enter your device name" dialogs={dialogs}>
       <InputRow
         title="Device name"
         typed={name.length > 0}
@@ -54,14 +56,14 @@ export default function EnterDeviceNameScreen() {
         maxLength={NAME_FIELD_MAX_LENGTH}
         testID="device-name"
       />
-      <AccentButton
-        title="Submit"
-        action={submit}
-        width={width * 0.75}
-        color={colors.white}
-        style={styles.submit}
+      <Button
+        preset="accent"
+        label="Submit"
+        onPress={submit}
+        style={[{ width: width * 0.75 }, styles.submit]}
+        textStyle={{ color: colors.white }}
       />
-    </SetupPage>
+    </Page>
   );
 }
 

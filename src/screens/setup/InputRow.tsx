@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Image, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { images } from '@/app/images';
-import { fonts, colors } from '@/app/theme';
+import { fonts, colors, shadows } from '@/app/theme';
+import { Button } from '@/components/Button';
 
 export interface InputRowProps extends Omit<TextInputProps, 'placeholder'> {
   /** Placeholder of the field. */
@@ -35,14 +36,14 @@ export default function InputRow({
         {...field}
       />
       {dontShow ? null : typed ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={show ? 'Hide password' : 'Show password'}
+        <Button
+          preset="plain"
+          label={show ? 'Hide password' : 'Show password'}
           onPress={togglelock}
           hitSlop={8}
         >
           <Image source={show ? images.lockopen : images.lockon} style={styles.lock} />
-        </Pressable>
+        </Button>
       ) : (
         <Image source={images.lockoff} style={styles.lock} accessibilityLabel="Password lock" />
       )}
@@ -59,11 +60,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 14,
     marginVertical: 8,
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 4,
-    shadowOpacity: 1,
-    elevation: 2,
+    ...shadows.card,
   },
   field: { flex: 1, fontFamily: fonts.Mulish_Regular, fontSize: 16, color: colors.black },
   lock: { width: 24, height: 24, resizeMode: 'contain' },

@@ -1,10 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useLayout } from './layout';
+import { SIDE_MARGIN } from './layout';
+import { useContentWidth } from '@/components/useContentWidth';
 import { colors, fonts } from '@/app/theme';
 import { isConnected } from '@/link/bleSlice';
 import { useAppSelector } from '@/store/hooks';
+import { Card } from '@/components/Card';
 import { Text } from '@/components/Text';
+import { Button } from '@/components/Button';
 
 export interface LinkSaveCardProps {
   subtitle: string;
@@ -25,10 +28,10 @@ export default function LinkSaveCard({
   color,
   ConfirmChanges,
 }: LinkSaveCardProps) {
-  const { width } = useLayout();
+  const width = useContentWidth(SIDE_MARGIN);
   const connected = useAppSelector((state) => isConnected(state.ble.connectedDevice));
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <Text style={styles.status} testID="link-status">
         {`${subtitle} `}
         {connected ? (
@@ -37,31 +40,25 @@ export default function LinkSaveCard({
           <Text style={{ color: colors.notConnected }}>Not connected</Text>
         )}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
+      <Button
+        preset="push"
+        label={title}
         testID="edit-save"
         onPress={ConfirmChanges}
-        style={({ pressed }) => [styles.button, { width: width * 0.6, opacity: pressed ? 0.7 : 1 }]}
+        style={[styles.button, { width: width * 0.6 }]}
       >
         <Text style={[styles.label, { color }]}>{title}</Text>
-      </Pressable>
-    </View>
+      </Button>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
     borderRadius: 12,
     padding: 16,
     marginVertical: 10,
     alignItems: 'center',
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 4,
-    shadowOpacity: 1,
-    elevation: 2,
   },
   status: { fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: colors.black, alignSelf: 'flex-start' },
   button: {

@@ -3,15 +3,17 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import AccentButton from './AccentButton';
 import { CODE_LENGTH, channelCodeOf } from './channelCode';
 import CustomModal from './CustomModal';
-import SetupPage from './SetupPage';
-import { useLayout } from './layout';
+import { SIDE_MARGIN } from './layout';
+import { useContentWidth } from '@/components/useContentWidth';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { colors, fonts } from '@/app/theme';
 import { setValues } from '@/store/currentDeviceSlice';
 import { useAppDispatch } from '@/store/hooks';
+import { images } from '@/app/images';
+import { Button } from '@/components/Button';
+import { Page } from '@/components/Page';
 import { Text } from '@/components/Text';
 
 const PASTE_LIMIT = 32;
@@ -20,7 +22,7 @@ const PASTE_LIMIT = 32;
 export default function OtpScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
-  const { width } = useLayout();
+  const width = useContentWidth(SIDE_MARGIN);
   const [code, setCode] = useState('');
   const [questionShown, setQuestionShown] = useState(false);
   const nextDisabled = code.length < CODE_LENGTH;
@@ -47,7 +49,7 @@ export default function OtpScreen() {
     />
   );
   return (
-    <SetupPage width={width} title="Enter the alphanumeric code" dialogs={dialogs}>
+    <Page kind="setup" logo={images.logo} width={width} title="Enter the alphanumeric code" dialogs={dialogs}>
       <CodeField
         value={code}
         onChangeText={change}
@@ -72,16 +74,16 @@ export default function OtpScreen() {
           </View>
         )}
       />
-      <AccentButton
-        title="Next"
-        action={next}
+      <Button
+        preset="accent"
+        label="Next"
+        onPress={next}
         disabled={nextDisabled}
-        width={width * 0.8}
-        color={colors.white}
+        style={[{ width: width * 0.8 }, styles.next]}
+        textStyle={{ color: colors.white }}
         testID="otp-next"
-        style={styles.next}
       />
-    </SetupPage>
+    </Page>
   );
 }
 

@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import CustomModal from './CustomModal';
 import type { CatalogueEntry } from './dataObject';
 import { writeModel } from './deviceActions';
-import { useLayout } from './layout';
+import { SIDE_MARGIN } from './layout';
+import { useContentWidth } from '@/components/useContentWidth';
 import { readQrText } from './qrText';
 import ScanResultDialog from './ScanResultDialog';
 import HeaderBar from '@/app/HeaderBar';
@@ -21,7 +22,8 @@ import { Text } from '@/components/Text';
 export default function ScanQrCodeScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
-  const { width, height } = useLayout();
+  const width = useContentWidth(SIDE_MARGIN);
+  const { height } = useWindowDimensions();
   const [entry, setEntry] = useState<CatalogueEntry | null>(null);
   const [channel, setChannel] = useState('');
   const [resultShown, setResultShown] = useState(false);

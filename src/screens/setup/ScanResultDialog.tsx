@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import AccentButton from './AccentButton';
 import { Dialog } from '@/components/Dialog';
-import { useLayout } from './layout';
+import { SIDE_MARGIN } from './layout';
+import { useContentWidth } from '@/components/useContentWidth';
 import Logo from './Logo';
 import { fonts, colors } from '@/app/theme';
+import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 
 interface ScanResultDialogProps {
@@ -23,26 +24,26 @@ export default function ScanResultDialog({
   onNext,
   onCancel,
 }: ScanResultDialogProps) {
-  const { width } = useLayout();
+  const width = useContentWidth(SIDE_MARGIN);
   const cardWidth = width * 0.86;
   return (
     <Dialog visible={visible} onBackdropPress={onCancel} testID="scan-result">
       <Logo width={cardWidth} />
       <Text style={styles.line}>{`Device: ${partNumber}`}</Text>
       <Text style={styles.line}>{`Channel: ${channel}`}</Text>
-      <AccentButton
-        title="Next"
-        action={onNext}
-        width={cardWidth * 0.75}
-        color={colors.white}
-        style={styles.button}
+      <Button
+        preset="accent"
+        label="Next"
+        onPress={onNext}
+        style={[{ width: cardWidth * 0.75 }, styles.button]}
+        textStyle={{ color: colors.white }}
       />
-      <AccentButton
-        title="Cancel"
-        action={onCancel}
-        width={cardWidth * 0.75}
-        color={colors.white}
-        style={styles.button}
+      <Button
+        preset="accent"
+        label="Cancel"
+        onPress={onCancel}
+        style={[{ width: cardWidth * 0.75 }, styles.button]}
+        textStyle={{ color: colors.white }}
       />
     </Dialog>
   );

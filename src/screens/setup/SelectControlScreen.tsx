@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import CommunicationCard from './CommunicationCard';
 import { saveEditedDevice } from './deviceActions';
-import { useLayout } from './layout';
+import { SIDE_MARGIN } from './layout';
+import { useContentWidth } from '@/components/useContentWidth';
 import LinkSaveCard from './LinkSaveCard';
 import { limitName, NAME_FIELD_MAX_LENGTH } from './nameLimit';
 import { editedPasswordProblem } from './passwordRules';
@@ -24,7 +25,7 @@ export default function SelectControlScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'SelectControl'>>();
   const dispatch = useAppDispatch();
   const persistence = usePersistence();
-  const { width } = useLayout();
+  const width = useContentWidth(SIDE_MARGIN);
   const [copy, setCopy] = useState<DeviceRecord>(params.data);
   const [source, setSource] = useState(params.data);
   const passwordLost = usePasswordLost(copy._id);

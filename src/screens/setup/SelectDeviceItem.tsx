@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { cardRow, cardTitle } from './cardRow';
 import { images } from '@/app/images';
 import { Text } from '@/components/Text';
+import { Button } from '@/components/Button';
 
 export interface SelectDeviceItemProps {
   title: string;
@@ -13,20 +14,14 @@ export interface SelectDeviceItemProps {
 /** One model of the catalogue; the mark at the right shows the chosen one. */
 export default function SelectDeviceItem({ title, select, set }: SelectDeviceItemProps) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={title}
-      accessibilityState={{ checked: select }}
-      onPress={set}
-      style={styles.row}
-    >
+    <Button preset="row" role="radio" label={title} checked={select} onPress={set} style={styles.row}>
       <Text style={styles.title}>{title}</Text>
       <Image
         source={select ? images.iconon : images.checkoff}
         style={styles.mark}
         testID={select ? 'mark-on' : 'mark-off'}
       />
-    </Pressable>
+    </Button>
   );
 }
 

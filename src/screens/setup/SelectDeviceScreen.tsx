@@ -2,15 +2,16 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import AccentButton from './AccentButton';
 import { dataObject } from './dataObject';
 import { writeModel } from './deviceActions';
-import { useLayout } from './layout';
+import { SIDE_MARGIN } from './layout';
+import { useContentWidth } from '@/components/useContentWidth';
 import Logo from './Logo';
 import SelectDeviceItem from './SelectDeviceItem';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { colors, fonts } from '@/app/theme';
 import { useAppDispatch } from '@/store/hooks';
+import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 
 /** The catalogue sorted by part number, letter case aside. */
@@ -26,7 +27,7 @@ function catalogueInDisplayOrder() {
 export default function SelectDeviceScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
-  const { width } = useLayout();
+  const width = useContentWidth(SIDE_MARGIN);
   const [list] = useState(catalogueInDisplayOrder);
   const [selection, setSelection] = useState<number | null>(null);
 
@@ -64,12 +65,12 @@ export default function SelectDeviceScreen() {
             />
           )}
         />
-        <AccentButton
-          title="Next"
-          action={next}
-          width={width * 0.75}
-          color={colors.white}
-          style={styles.next}
+        <Button
+          preset="accent"
+          label="Next"
+          onPress={next}
+          style={[{ width: width * 0.75 }, styles.next]}
+          textStyle={{ color: colors.white }}
         />
       </View>
     </View>

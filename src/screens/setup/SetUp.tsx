@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';
-import { useLayout } from './layout';
+import { SIDE_MARGIN } from './layout';
+import { useContentWidth } from '@/components/useContentWidth';
 import Logo from './Logo';
-import OutlinedButton from './OutlinedButton';
 import { fonts, colors } from '@/app/theme';
+import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 
 export interface SetUpProps {
@@ -19,7 +20,7 @@ export interface SetUpProps {
 
 /** The setup guide: what to have ready, and the two ways of naming the receiver. */
 export default function SetUp({ visible, action, nav, nav1 }: SetUpProps) {
-  const { width } = useLayout();
+  const width = useContentWidth(SIDE_MARGIN);
   const cardWidth = width * 0.86;
   return (
     <Dialog visible={visible} onBackdropPress={action} testID="setup-guide">
@@ -27,23 +28,25 @@ export default function SetUp({ visible, action, nav, nav1 }: SetUpProps) {
       <Text style={styles.heading}>Before Starting Up</Text>
       <Text style={styles.step}>1. Locate and record the 4-digit alphanumeric code on your receiver.</Text>
       <Text style={styles.step}>2. Make sure the reciever is powered ON.</Text>
-      <OutlinedButton
-        title="Begin Setup"
-        width={cardWidth * 0.75}
-        testID="begin-setup"
+      <Button
+        preset="outlined"
+        label="Begin Setup"
         onPress={() => {
           action();
           nav();
         }}
+        style={{ width: cardWidth * 0.75 }}
+        testID="begin-setup"
       />
-      <OutlinedButton
-        title="Scan QR code"
-        width={cardWidth * 0.75}
-        testID="scan-qr-code"
+      <Button
+        preset="outlined"
+        label="Scan QR code"
         onPress={() => {
           action();
           nav1();
         }}
+        style={{ width: cardWidth * 0.75 }}
+        testID="scan-qr-code"
       />
     </Dialog>
   );

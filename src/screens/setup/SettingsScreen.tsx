@@ -1,9 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import DeviceRow from './DeviceRow';
-import { useLayout } from './layout';
+import { SIDE_MARGIN } from './layout';
+import { useContentWidth } from '@/components/useContentWidth';
 import Logo from './Logo';
 import { useOpenQrScanner } from './openQrScanner';
 import SetUp from './SetUp';
@@ -17,6 +18,7 @@ import type { DeviceRecord } from '@/store/deviceRecord';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { Text } from '@/components/Text';
 import { usePersistence } from '@/store/persistence';
+import { Button } from '@/components/Button';
 
 /** The Settings tab: the saved receivers, to select, edit or delete, and the way to add one. */
 export default function SettingsScreen() {
@@ -25,7 +27,7 @@ export default function SettingsScreen() {
   const persistence = usePersistence();
   const openScanner = useOpenQrScanner();
   const devices = useAppSelector((state) => state.added_devices_list.data);
-  const { width } = useLayout();
+  const width = useContentWidth(SIDE_MARGIN);
   const [guideShown, setGuideShown] = useState(false);
 
   const confirmDelete = (device: DeviceRecord) =>
@@ -62,16 +64,16 @@ export default function SettingsScreen() {
             />
           ))
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Add Device"
+        <Button
+          preset="push"
+          label="Add Device"
           testID="settings-add-device"
           onPress={() => setGuideShown(true)}
-          style={({ pressed }) => [styles.add, { width: width * 0.6, opacity: pressed ? 0.7 : 1 }]}
+          style={[styles.add, { width: width * 0.6 }]}
         >
           <Image source={images.add} style={styles.addIcon} />
           <Text style={styles.addLabel}>Add Device</Text>
-        </Pressable>
+        </Button>
       </View>
       <SetUp
         visible={guideShown}

@@ -1,11 +1,13 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';
-import { useLayout } from './layout';
+import { SIDE_MARGIN } from './layout';
+import { useContentWidth } from '@/components/useContentWidth';
 import Logo from './Logo';
 import { images } from '@/app/images';
 import { fonts, colors } from '@/app/theme';
 import { Text } from '@/components/Text';
+import { Button } from '@/components/Button';
 
 export interface SucessModalProps {
   visible: boolean;
@@ -17,7 +19,7 @@ export interface SucessModalProps {
 
 /** The end of setup; the home picture is its only control and a backdrop tap does nothing. */
 export default function SucessModal({ visible, action, nav }: SucessModalProps) {
-  const { width } = useLayout();
+  const width = useContentWidth(SIDE_MARGIN);
   const cardWidth = width * 0.86;
   return (
     <Dialog visible={visible} testID="success-dialog">
@@ -30,9 +32,9 @@ export default function SucessModal({ visible, action, nav }: SucessModalProps) 
       />
       <Text style={styles.title}>Success!!</Text>
       <Text style={styles.text}>Your device has been added.</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Done"
+      <Button
+        preset="plain"
+        label="Done"
         testID="success-done"
         onPress={() => {
           action();
@@ -40,7 +42,7 @@ export default function SucessModal({ visible, action, nav }: SucessModalProps) 
         }}
       >
         <Image source={images.HomeIcon} style={styles.home} resizeMode="contain" />
-      </Pressable>
+      </Button>
     </Dialog>
   );
 }
