@@ -1,5 +1,5 @@
 import Root from './Root';
-import { DeviceManager, persistor, store } from '@/store';
+import { DeviceManager, persistor, store } from './appStore';
 
 /** The root view over the app's one store and its Bluetooth LE manager. */
 export default function App() {

@@ -16,9 +16,20 @@ export interface BleState {
   connectedDevice: ConnectedDevice;
   status: LinkStatus;
   error_message: string;
+  /**
+   * True once this link has the receiver's own wind-speed limit: reported by it, or set by
+   * the user. Until then the stored limit may be another receiver's, or the one last
+   * saved, and is never sent back.
+   */
+  windSpeedKnown: boolean;
 }
 
-export const bleInitialState: BleState = { connectedDevice: {}, status: 'disconnected', error_message: '' };
+export const bleInitialState: BleState = {
+  connectedDevice: {},
+  status: 'disconnected',
+  error_message: '',
+  windSpeedKnown: false,
+};
 
 export function isConnected(device: ConnectedDevice): device is BleDevice {
   return typeof (device as Partial<BleDevice>).id === 'string';
@@ -32,6 +43,11 @@ const bleSlice = createSlice({
       const device = action.payload.connectedDevice;
       state.connectedDevice = isConnected(device) ? { id: device.id, name: device.name ?? null } : {};
       state.error_message = '';
+      // A new link (or none) knows nothing of its receiver's limit yet.
+      state.windSpeedKnown = false;
+    },
+    wind_speed_known(state) {
+      state.windSpeedKnown = true;
     },
     change_status(state, action: PayloadAction<{ status: LinkStatus }>) {
       state.status = action.payload.status;
@@ -42,5 +58,5 @@ const bleSlice = createSlice({
   },
 });
 
-export const { connected_device, change_status, set_errorMessage } = bleSlice.actions;
+export const { connected_device, change_status, set_errorMessage, wind_speed_known } = bleSlice.actions;
 export const bleReducer = bleSlice.reducer;

@@ -2,11 +2,18 @@ import { mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
 import { CONNECT_TIMEOUT_MS, SCAN_TIMEOUT_MS } from './constants';
+import { command } from './commandThunks';
 import { disconnectDevice, startScan } from './linkActions';
 import { sendLouverOpen } from '@/protocol/commands';
 import type { FaultName, FaultOptions, LiveCounts } from '@/simulator/simulator';
 import { linkTestHooks } from '@/testing/linkTestHooks';
-import { advance, connectTo, createSimulatedStore, type SimulatedStore } from '@/testing/simulatedStore';
+import {
+  advance,
+  connectTo,
+  createSimulatedStore,
+  selectReceiver,
+  type SimulatedStore,
+} from '@/testing/simulatedStore';
 
 /*
  * Every fault the simulated receiver can inject, at every step of a link. Whatever happens,
@@ -298,7 +305,8 @@ function armStep(ctx: SimulatedStore, step: Step, inject: () => void): () => Pro
       return async () => {
         await connectFirst();
         once();
-        sendLouverOpen('no password', '3');
+        selectReceiver(ctx, TARGET);
+        void ctx.store.dispatch(command(sendLouverOpen, '3'));
       };
     case 'disconnect':
       return async () => {

@@ -3,12 +3,13 @@ import { Buffer } from 'buffer';
 import * as fc from 'fast-check';
 import { Provider } from 'react-redux';
 
+import { command } from './commandThunks';
 import { createNotificationHandler } from './statusParser';
 import { newSendSchedule, readSchedules, type ScheduleEntry } from '@/protocol/scheduleEntry';
 import ViewEditScheduleScreen from '@/screens/schedule/ViewEditScheduleScreen';
 import { createSimulator } from '@/simulator/simulator';
 import { linkTestHooks } from '@/testing/linkTestHooks';
-import { advance, connectTo, createSimulatedStore } from '@/testing/simulatedStore';
+import { advance, connectTo, createSimulatedStore, selectReceiver } from '@/testing/simulatedStore';
 import { expectReportedSlicesWellFormed } from '@/testing/wellFormedState';
 import { createTestStore } from '@/testing/testStore';
 
@@ -133,6 +134,7 @@ describe('hostile notifications on a live link', () => {
       { numRuns: 300, seed: 9 },
     );
     const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12' }] });
+    selectReceiver(ctx, 'ab12');
     await connectTo(ctx, 'ab12');
     const receiver = ctx.sim.receiver('ab12');
     for (const text of texts) {
@@ -143,7 +145,9 @@ describe('hostile notifications on a live link', () => {
     expect(ctx.store.getState().ble.status).toBe('listening');
 
     // Commands still reach the receiver, and its next report replaces whatever came before.
-    newSendSchedule('no password', '1', '1', '0', '0', 'ff', '', '0730am', '0605pm', '1111100');
+    void ctx.store.dispatch(
+      command(newSendSchedule, '1', '1', '0', '0', 'ff', '', '0730am', '0605pm', '1111100'),
+    );
     await advance(50);
     const expected: ScheduleEntry[] = ctx.sim.receivers()[0].schedules;
     expect(expected).toHaveLength(1);

@@ -20,16 +20,17 @@ import {
   type LinkState,
 } from './linkSession';
 import { monitorCharacteristic } from './statusParser';
-import { showToast, type ToastType } from '@/app/toast';
 import type { BleCentral, BleDevice, BleValue, ScanListener } from '@/platform/ble/bleCentral.types';
 import { POWERED_OFF_MESSAGE } from '@/platform/ble/bleMessages';
 import { encodeValue } from '@/protocol/encoding';
 import type { AppThunk } from '@/store/createStore';
+import { notify, type NoticeType } from '@/store/notifier';
 
 /** What ble-plx reports for an operation it gave up on; the link's own time-out says the same. */
 export const TIMED_OUT_MESSAGE = 'Operation timed out';
 
-const toast = (type: ToastType, text: string) => showToast(type, text, 'bottom');
+/** The link's messages ask for the bottom of the screen. */
+const toast = (type: NoticeType, text: string) => notify({ type, text, position: 'bottom' });
 const status = (next: LinkStatus) => change_status({ status: next });
 const error = (prefix: string, e: unknown) => set_errorMessage({ message: prefix + messageOf(e) });
 const noop = () => undefined;
@@ -174,7 +175,7 @@ export const scan =
       link.scanTimeout = null;
       stopScanning(link, central);
       dispatch(status('disconnected'));
-      toast('error', 'Device Not Found');
+      dispatch(toast('error', 'Device Not Found'));
     }, SCAN_TIMEOUT_MS);
     link.scanTimeout = timeout;
     const cancelTimeout = () => {
@@ -193,11 +194,13 @@ export const scan =
         cancelTimeout();
         link.scanToken += 1; // the platform ends a scan that reported an error
         const message = messageOf(scanError);
-        toast(
-          'error',
-          message === POWERED_OFF_MESSAGE
-            ? 'Bluetooth is powered off'
-            : 'Too many scan attempts. Please try again in 30 seconds',
+        dispatch(
+          toast(
+            'error',
+            message === POWERED_OFF_MESSAGE
+              ? 'Bluetooth is powered off'
+              : 'Too many scan attempts. Please try again in 30 seconds',
+          ),
         );
         dispatch(error('[0] ', scanError));
         dispatch(status('disconnected'));
@@ -317,14 +320,14 @@ export const connectDevice =
       }, KEEP_ALIVE_PERIOD_MS);
       // The reply carries nothing the app needs, and a failure changes nothing.
       writeText(central, receiver.id, clockFrame(new Date())).catch(noop);
-      toast('success', 'Device connected');
+      dispatch(toast('success', 'Device connected'));
       session.disconnect = central.onDeviceDisconnected(receiver.id, (linkError) => {
         if (!current()) return;
         endSession(link);
         if (linkError) dispatch(error('[7] ', linkError));
         dispatch(connected_device({ connectedDevice: {} }));
         dispatch(status('disconnected'));
-        toast('info', 'Device disconnected');
+        dispatch(toast('info', 'Device disconnected'));
       });
     } catch (e) {
       if (!current()) return;

@@ -23,7 +23,12 @@ describe('selectLinkedToSelected', () => {
     ],
     ['no link', 'listening', {}, false],
   ])('%s: %p', (_case, status, connectedDevice, linked) => {
-    const ble = { status, connectedDevice: connectedDevice as never, error_message: '' };
+    const ble = {
+      status,
+      connectedDevice: connectedDevice as never,
+      error_message: '',
+      windSpeedKnown: false,
+    };
     expect(selectLinkedToSelected({ ble, selected_device: selected })).toBe(linked);
   });
 });

@@ -1,3 +1,4 @@
+import { command } from './commandThunks';
 import { disconnectDevice } from './linkActions';
 import { sendLouverLockBits, sendLouverOpen, sendNewMulticolor, sendWhiteLedON } from '@/protocol/commands';
 import { linkTestHooks } from '@/testing/linkTestHooks';
@@ -6,6 +7,7 @@ import {
   advanceUntil,
   connectTo,
   createSimulatedStore,
+  selectReceiver,
   type SimulatedStore,
 } from '@/testing/simulatedStore';
 
@@ -78,12 +80,14 @@ describe('reconnect soak', () => {
     for (let cycle = 0; cycle < SOAK_CYCLES; cycle += 1) {
       const channel = cycle % 2 === 0 ? 'ab12' : 'cd34';
       const ending = ENDINGS[cycle % ENDINGS.length];
+      selectReceiver(ctx, channel, { password: PASSWORD });
       await connectTo(ctx, channel);
 
-      sendLouverOpen(PASSWORD, String(cycle % 7));
-      sendLouverLockBits(PASSWORD, '0', cycle % 3 === 0 ? '101' : '000');
-      sendWhiteLedON(PASSWORD, String(cycle % 4));
-      sendNewMulticolor(PASSWORD, '1', '#00FF7F');
+      const { dispatch } = ctx.store;
+      void dispatch(command(sendLouverOpen, String(cycle % 7)));
+      void dispatch(command(sendLouverLockBits, '0', cycle % 3 === 0 ? '101' : '000'));
+      void dispatch(command(sendWhiteLedON, String(cycle % 4)));
+      void dispatch(command(sendNewMulticolor, '1', '#00FF7F'));
 
       // One keep-alive timer, whatever the links before left behind.
       expect(await pingsOver(writes, 3000)).toBe(3);

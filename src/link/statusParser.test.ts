@@ -55,9 +55,9 @@ describe('status notifications', () => {
     ],
     ['only the first wind speed counts', ['[WS30]', '[WS40]'], (s) => expect(s.louvers.windSpeed).toBe(30)],
     [
-      'only the first lock bits count',
+      'every report of lock bits counts, the latest last',
       ['[LB100]', '[LB011]'],
-      (s) => expect(s.louvers).toMatchObject({ snow: 1, wind: 0, lock: 0 }),
+      (s) => expect(s.louvers).toMatchObject({ snow: 0, wind: 1, lock: 1 }),
     ],
     [
       'of four zone records only three apply',

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import tinycolor from 'tinycolor2';
 
+import { wind_speed_known } from './bleSlice';
 import { isCurrent, linkStateOf } from './linkSession';
 import type { BleCharacteristic, BleErrorLike, BleValue } from '@/platform/ble/bleCentral.types';
 import { decodeValue } from '@/protocol/encoding';
@@ -25,7 +26,6 @@ export const FALLBACK_WIND_SPEED = 10;
 
 interface Counters {
   zones: number;
-  lockBitsSeen: boolean;
   windSpeedSeen: boolean;
 }
 
@@ -86,13 +86,13 @@ function actionsFor(text: string, counters: Counters): UnknownAction[] | null {
       );
       counters.zones += 1;
     } else if (record.startsWith('LB')) {
+      // Every report's lock bits count: they are how a failed or outside change shows.
       const bits = record.slice(2);
-      if (counters.lockBitsSeen || !LOCK_BITS.test(bits)) continue;
+      if (!LOCK_BITS.test(bits)) continue;
       actions.push(initLockBits(bits));
-      counters.lockBitsSeen = true;
     } else if (record.startsWith('WS')) {
       if (counters.windSpeedSeen) continue;
-      actions.push(setWindSpeed(windSpeedOf(record.slice(2))));
+      actions.push(setWindSpeed(windSpeedOf(record.slice(2))), wind_speed_known());
       counters.windSpeedSeen = true;
     } else {
       const entry = readReportedEntry(record);
@@ -113,7 +113,7 @@ export type NotificationListener = (error: BleErrorLike | null, characteristic: 
 export function createNotificationHandler(
   dispatch: (action: UnknownAction) => unknown,
 ): NotificationListener {
-  const counters: Counters = { zones: 0, lockBitsSeen: false, windSpeedSeen: false };
+  const counters: Counters = { zones: 0, windSpeedSeen: false };
   return (error, characteristic) => {
     // Errors include the expected "Operation was cancelled" of a removed monitor.
     if (error) return;

@@ -1,4 +1,5 @@
-import { send } from './frameWriter';
+import { hexOf } from './colour';
+import { at, type CommandPlan } from './frame';
 import {
   Louver_Fuction,
   NEW_RGB_FUNCTION,
@@ -11,61 +12,69 @@ import {
 
 /*
  * The receiver's command language: "ON" + header digit, "-KVX-", zone and function code,
- * "-" and a value. Every operation takes the selected record's password first, sends
- * without waiting, and reports nothing. The trailing flag some screens pass changes nothing.
+ * "-" and a value. Each send operation takes the selected record's password first and
+ * yields its framed commands with their delays; writing them is the link's job. The
+ * trailing flag some screens pass changes nothing.
  */
-
-/** "#ff8000" -> "FF8000": the first "#" dropped, upper case, nothing else checked. */
-export const hexOf = (colour: string): string => colour.replace('#', '').toUpperCase();
 
 export const DIMMER_DELAY_MS = 15;
 export const MULTICOLOR_STEP_MS = 50;
 export const DEFAULT_BRIGHTNESS = '022';
 
-export function sendLouverOpen(password: string, zone: string, _flag?: boolean): void {
-  void send(password, `ON2-KVX-${zone}${Louver_Fuction}-000`);
+/** A send operation: password first, then its own arguments. */
+export type SendOperation<A extends unknown[]> = (password: unknown, ...args: A) => CommandPlan;
+
+const now = (password: unknown, command: string): CommandPlan => [at(0, password, command)];
+
+export function sendLouverOpen(password: unknown, zone: string, _flag?: boolean): CommandPlan {
+  return now(password, `ON2-KVX-${zone}${Louver_Fuction}-000`);
 }
 
-export function sendLouverClosed(password: string, zone: string, _flag?: boolean): void {
-  void send(password, `ON5-KVX-${zone}${Louver_Fuction}-000`);
+export function sendLouverClosed(password: unknown, zone: string, _flag?: boolean): CommandPlan {
+  return now(password, `ON5-KVX-${zone}${Louver_Fuction}-000`);
 }
 
 /** Bits in the receiver's order: snow, wind, lock. */
-export function sendLouverLockBits(password: string, zone: string, bits: string): void {
-  void send(password, `ON1-KVX-${zone}${Louver_Fuction}-${bits}`);
+export function sendLouverLockBits(password: unknown, zone: string, bits: string): CommandPlan {
+  return now(password, `ON1-KVX-${zone}${Louver_Fuction}-${bits}`);
 }
 
 /** Speed as two digits, 10 to 50. */
-export function sendLouversWindSpeed(password: string, speed: string): void {
-  void send(password, `ON9-KVX-00-0${speed}`);
+export function sendLouversWindSpeed(password: unknown, speed: string): CommandPlan {
+  return now(password, `ON9-KVX-00-0${speed}`);
 }
 
-export function sendPostLightingON(password: string, zone: string, _flag?: boolean): void {
-  void send(password, `ON2-KVX-${zone}${Post_Fuction}-0FF`);
+export function sendPostLightingON(password: unknown, zone: string, _flag?: boolean): CommandPlan {
+  return now(password, `ON2-KVX-${zone}${Post_Fuction}-0FF`);
 }
 
-export function sendPostLightingOff(password: string, zone: string, _flag?: boolean): void {
-  void send(password, `ON5-KVX-${zone}${Post_Fuction}-0FF`);
+export function sendPostLightingOff(password: unknown, zone: string, _flag?: boolean): CommandPlan {
+  return now(password, `ON5-KVX-${zone}${Post_Fuction}-0FF`);
 }
 
-export function sendWhiteLedON(password: string, zone: string, _unused?: unknown, _flag?: boolean): void {
-  void send(password, `ON2-KVX-${zone}${WHITE_LED_ON_FUNCTION}-0FF`);
+export function sendWhiteLedON(
+  password: unknown,
+  zone: string,
+  _unused?: unknown,
+  _flag?: boolean,
+): CommandPlan {
+  return now(password, `ON2-KVX-${zone}${WHITE_LED_ON_FUNCTION}-0FF`);
 }
 
-export function sendWhiteLedOff(password: string, zone: string, _flag?: boolean): void {
-  void send(password, `ON5-KVX-${zone}${WHITE_LED_OFF_FUNCTION}-0FF`);
+export function sendWhiteLedOff(password: unknown, zone: string, _flag?: boolean): CommandPlan {
+  return now(password, `ON5-KVX-${zone}${WHITE_LED_OFF_FUNCTION}-0FF`);
 }
 
-export function sendMulticolorON(password: string, zone: string): void {
-  void send(password, `ON2-KVX-${zone}${RGB_ON_FUNCTION}-000000`);
+export function sendMulticolorON(password: unknown, zone: string): CommandPlan {
+  return now(password, `ON2-KVX-${zone}${RGB_ON_FUNCTION}-000000`);
 }
 
-export function sendMulticolorOff(password: string, zone: string): void {
-  void send(password, `ON5-KVX-${zone}${RGB_OFF_FUNCTION}-000000`);
+export function sendMulticolorOff(password: unknown, zone: string): CommandPlan {
+  return now(password, `ON5-KVX-${zone}${RGB_OFF_FUNCTION}-000000`);
 }
 
-export function sendNewMulticolor(password: string, zone: string, colour: string): void {
-  void send(password, `ON2-KVX-${zone}${NEW_RGB_FUNCTION}-${hexOf(colour)}`);
+export function sendNewMulticolor(password: unknown, zone: string, colour: string): CommandPlan {
+  return now(password, `ON2-KVX-${zone}${NEW_RGB_FUNCTION}-${hexOf(colour)}`);
 }
 
 export interface ColourTriple {
@@ -78,24 +87,25 @@ export interface ColourTriple {
  * One zone group: its colour at once. All zones ("0"): the three pairs in turn, 50 ms
  * apart; the receiver is never sent "0" by this operation.
  */
-export function sendMulticolorDim(password: string, zone: string, colours: string | ColourTriple): void {
-  if (zone !== '0') {
-    void send(password, `ON2-KVX-${zone}${NEW_RGB_FUNCTION}-${hexOf(colours as string)}`);
-    return;
-  }
+export function sendMulticolorDim(
+  password: unknown,
+  zone: string,
+  colours: string | ColourTriple,
+): CommandPlan {
+  if (zone !== '0') return now(password, `ON2-KVX-${zone}${NEW_RGB_FUNCTION}-${hexOf(colours as string)}`);
   const { c1, c2, c3 } = colours as ColourTriple;
-  void send(password, `ON2-KVX-1${NEW_RGB_FUNCTION}-${hexOf(c1)}`);
-  setTimeout(() => void send(password, `ON2-KVX-2${NEW_RGB_FUNCTION}-${hexOf(c2)}`), MULTICOLOR_STEP_MS);
-  setTimeout(() => void send(password, `ON2-KVX-3${NEW_RGB_FUNCTION}-${hexOf(c3)}`), 2 * MULTICOLOR_STEP_MS);
+  return [c1, c2, c3].map((c, i) =>
+    at(i * MULTICOLOR_STEP_MS, password, `ON2-KVX-${i + 1}${NEW_RGB_FUNCTION}-${hexOf(c)}`),
+  );
 }
 
-/** Each call has its own 15 ms timer, so quick calls still go out in call order. */
+/** 15 ms after the call; each call has its own timer, so quick calls go out in call order. */
 export function sendDimmer(
-  password: string,
+  password: unknown,
   zone: string,
   functionCode: string,
   brightness: string = DEFAULT_BRIGHTNESS,
   _flag?: boolean,
-): void {
-  setTimeout(() => void send(password, `ON2-KVX-${zone}${functionCode}-${brightness}`), DIMMER_DELAY_MS);
+): CommandPlan {
+  return [at(DIMMER_DELAY_MS, password, `ON2-KVX-${zone}${functionCode}-${brightness}`)];
 }

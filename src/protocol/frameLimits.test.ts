@@ -3,8 +3,15 @@ import { Buffer } from 'buffer';
 import * as commands from './commands';
 import { LONGEST_COMMAND, PASSWORD_MAX_BYTES, WRITE_PAYLOAD_BYTES, utf8Length } from './frameLimits';
 import { newSendSchedule, sendCancelSchedule, sendPauseSchedule, type ScheduleEntry } from './scheduleEntry';
+import { command } from '@/link/commandThunks';
 import { linkTestHooks } from '@/testing/linkTestHooks';
-import { advance, connectTo, createSimulatedStore } from '@/testing/simulatedStore';
+import {
+  advance,
+  connectTo,
+  createSimulatedStore,
+  selectReceiver,
+  type SimulatedStore,
+} from '@/testing/simulatedStore';
 
 jest.useFakeTimers();
 linkTestHooks();
@@ -21,23 +28,25 @@ const widest: ScheduleEntry = {
 };
 
 /** Every operation the screens call, each with its widest arguments. */
-function sendEverything(password: string) {
-  commands.sendLouverOpen(password, '6', true);
-  commands.sendLouverClosed(password, '6', true);
-  commands.sendLouverLockBits(password, '6', '111');
-  commands.sendLouversWindSpeed(password, '50');
-  commands.sendPostLightingON(password, '6', true);
-  commands.sendPostLightingOff(password, '6', true);
-  commands.sendWhiteLedON(password, '3', undefined, true);
-  commands.sendWhiteLedOff(password, '3', true);
-  commands.sendMulticolorON(password, '3');
-  commands.sendMulticolorOff(password, '3');
-  commands.sendNewMulticolor(password, '3', '#ffffff');
-  commands.sendMulticolorDim(password, '0', { c1: '#ffffff', c2: '#ffffff', c3: '#ffffff' });
-  commands.sendDimmer(password, '3', '4', '255', true);
-  newSendSchedule(password, '3', '6', '0', '1', 'ff', 'FFFFFF', '1259pm', '1159am', '1111111');
-  sendCancelSchedule(password, widest);
-  sendPauseSchedule(password, widest);
+function sendEverything(ctx: SimulatedStore) {
+  const send = <A extends unknown[]>(operation: commands.SendOperation<A>, ...args: A) =>
+    void ctx.store.dispatch(command(operation, ...args));
+  send(commands.sendLouverOpen, '6', true);
+  send(commands.sendLouverClosed, '6', true);
+  send(commands.sendLouverLockBits, '6', '111');
+  send(commands.sendLouversWindSpeed, '50');
+  send(commands.sendPostLightingON, '6', true);
+  send(commands.sendPostLightingOff, '6', true);
+  send(commands.sendWhiteLedON, '3', undefined, true);
+  send(commands.sendWhiteLedOff, '3', true);
+  send(commands.sendMulticolorON, '3');
+  send(commands.sendMulticolorOff, '3');
+  send(commands.sendNewMulticolor, '3', '#ffffff');
+  send(commands.sendMulticolorDim, '0', { c1: '#ffffff', c2: '#ffffff', c3: '#ffffff' });
+  send(commands.sendDimmer, '3', '4', '255', true);
+  send(newSendSchedule, '3', '6', '0', '1', 'ff', 'FFFFFF', '1259pm', '1159am', '1111111');
+  send(sendCancelSchedule, widest);
+  send(sendPauseSchedule, widest);
 }
 
 describe('the longest password', () => {
@@ -47,9 +56,10 @@ describe('the longest password', () => {
   it('keeps every frame the app writes within one write at MTU 185, the widest exactly', async () => {
     expect(utf8Length(longest)).toBe(PASSWORD_MAX_BYTES);
     const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12', password: longest }] });
+    selectReceiver(ctx, 'ab12', { password: longest });
     await connectTo(ctx, 'ab12');
     ctx.sim.clearFrames();
-    sendEverything(longest);
+    sendEverything(ctx);
     await advance(200);
 
     const frames = ctx.sim

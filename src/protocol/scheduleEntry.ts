@@ -1,4 +1,4 @@
-import { send } from './frameWriter';
+import { at, type CommandPlan } from './frame';
 
 /** A schedule as the receiver keeps it; every field is text, in this order. */
 export interface ScheduleEntry {
@@ -22,7 +22,7 @@ export function entryCommand(e: ScheduleEntry, flag: string, withLevel: boolean)
 
 /** The level group goes with white ("4") and multicolour ("6") entries, whatever pwm holds. */
 export function newSendSchedule(
-  password: string,
+  password: unknown,
   zone: string,
   fn: string,
   pause: string,
@@ -32,20 +32,25 @@ export function newSendSchedule(
   start: string,
   end: string,
   days: string,
-): void {
+): CommandPlan {
   const entry: ScheduleEntry = { zone, function: fn, pause, repeat, pwm, start, end, days };
-  void send(password, entryCommand(entry, flag, fn === '4' || fn === '6'));
+  return [at(0, password, entryCommand(entry, flag, fn === '4' || fn === '6'))];
 }
 
 /** The receiver knows an entry only by its fields, so a cancel repeats them all with "00". */
-export function sendCancelSchedule(password: string, entry: ScheduleEntry): void {
-  void send(password, entryCommand(entry, CANCEL_FLAG, entry.pwm !== ''));
+export function sendCancelSchedule(password: unknown, entry: ScheduleEntry): CommandPlan {
+  return [at(0, password, entryCommand(entry, CANCEL_FLAG, entry.pwm !== ''))];
 }
 
 /** Pausing and resuming are the same entry with the pause character flipped. */
-export function sendPauseSchedule(password: string, entry: ScheduleEntry): void {
+export function sendPauseSchedule(password: unknown, entry: ScheduleEntry): CommandPlan {
   const flipped = { ...entry, pause: entry.pause === '1' ? '0' : '1' };
-  void send(password, entryCommand(flipped, ADD_FLAG, entry.pwm !== ''));
+  return [at(0, password, entryCommand(flipped, ADD_FLAG, entry.pwm !== ''))];
+}
+
+/** Puts an entry back as it was reported (its own pause and repeat, "ff"): undoes a cancel. */
+export function sendRestoreSchedule(password: unknown, entry: ScheduleEntry): CommandPlan {
+  return [at(0, password, entryCommand(entry, ADD_FLAG, entry.pwm !== ''))];
 }
 
 /** One reported record, or null when it has fewer than five groups. */

@@ -9,48 +9,66 @@ import {
   sendCancelSchedule,
   sendPauseSchedule,
 } from '@/protocol/scheduleEntry';
-import { advance, connectTo, createSimulatedStore } from '@/testing/simulatedStore';
+import { command } from '@/link/commandThunks';
 import { char_uuid, service_uuid } from '@/link/constants';
+import type { SendOperation } from '@/protocol/commands';
 import { encodeValue } from '@/protocol/encoding';
 import { settings } from '@/settings';
+import {
+  advance,
+  connectTo,
+  createSimulatedStore,
+  selectReceiver,
+  type SimulatedStore,
+} from '@/testing/simulatedStore';
 
 jest.useFakeTimers();
 afterEach(() => jest.clearAllTimers());
 
-const P = 'no password';
+/** Links the store to receiver ab12, selected, so commands reach it. */
+async function linked(): Promise<SimulatedStore> {
+  const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12' }] });
+  selectReceiver(ctx, 'ab12');
+  await connectTo(ctx, 'ab12');
+  return ctx;
+}
+const sender =
+  (ctx: SimulatedStore) =>
+  <A extends unknown[]>(operation: SendOperation<A>, ...args: A) =>
+    void ctx.store.dispatch(command(operation, ...args));
 const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 
 describe('the simulated receiver', () => {
   it('adds, pauses, resumes and cancels schedules by their fields, and the app sees each list', async () => {
-    const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12' }] });
-    await connectTo(ctx, 'ab12');
+    const ctx = await linked();
+    const send = sender(ctx);
     const listed = () => readSchedules(ctx.store.getState().schedules_list.schedulesData);
 
-    newSendSchedule(P, '1', '6', '0', '1', 'ff', 'FF8000', '0730am', '0605pm', '1111111');
-    newSendSchedule(P, '0', '1', '0', '0', 'ff', '', '0100pm', '0200pm', '0000011');
+    send(newSendSchedule, '1', '6', '0', '1', 'ff', 'FF8000', '0730am', '0605pm', '1111111');
+    send(newSendSchedule, '0', '1', '0', '0', 'ff', '', '0100pm', '0200pm', '0000011');
     await advance(50);
     expect(listed()).toEqual(ctx.sim.receivers()[0].schedules);
     const [colour, louver] = listed();
 
-    sendPauseSchedule(P, colour);
+    send(sendPauseSchedule, colour);
     await advance(50);
     expect(listed()[0].pause).toBe('1');
-    sendPauseSchedule(P, listed()[0]);
+    send(sendPauseSchedule, listed()[0]);
     await advance(50);
     expect(listed()[0].pause).toBe('0');
 
-    sendCancelSchedule(P, louver);
+    send(sendCancelSchedule, louver);
     await advance(50);
     expect(listed()).toEqual([colour]);
     expect(ctx.sim.receivers()[0].schedules).toEqual([colour]);
   });
 
   it('keeps at most as many schedules as one report within the MTU can carry', async () => {
-    const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12' }] });
-    await connectTo(ctx, 'ab12');
+    const ctx = await linked();
+    const send = sender(ctx);
     for (let i = 1; i <= MAX_SCHEDULES + 1; i += 1) {
-      newSendSchedule(
-        P,
+      send(
+        newSendSchedule,
         '3',
         '6',
         '0',

@@ -11,13 +11,13 @@ import {
   type Persistor,
 } from 'redux-persist';
 
+import { notifierMiddleware, type Notifier } from './notifier';
 import { createPersistedStorage, type DevLog, type KeyValueStorage } from './persistedStorage';
 import { registerPersistence, type Persistence } from './persistence';
 import { rootReducer, SAVED_SLICES, type RootState } from './rootReducer';
 import { withSavedSelection } from './savedSelection';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import type { SecureStore } from '@/platform/secureStore.types';
-import { bindTransport } from '@/protocol/frameWriter';
 
 export const PERSIST_KEY = 'root';
 /**
@@ -31,6 +31,8 @@ export interface StoreDeps {
   central: BleCentral;
   storage: KeyValueStorage;
   secrets: SecureStore;
+  /** Shows the link's and the commands' messages (the app's toast); silent when absent. */
+  notify?: Notifier;
   log?: DevLog;
   /** Least time between two writes of the saved record; 0 writes every change. */
   persistWriteGapMs?: number;
@@ -38,12 +40,13 @@ export interface StoreDeps {
 
 /**
  * Builds the store around one central. Nothing here runs at import time, so tests build
- * as many stores as they like (each binds the frame writer to itself) and the app builds one.
+ * as many stores as they like and the app builds one.
  */
 export function createAppStore({
   central,
   storage,
   secrets,
+  notify = () => undefined,
   log,
   persistWriteGapMs = PERSIST_WRITE_GAP_MS,
 }: StoreDeps) {
@@ -68,10 +71,9 @@ export function createAppStore({
       getDefaultMiddleware({
         thunk: { extraArgument: central },
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }),
+      }).concat(notifierMiddleware(notify)),
   });
 
-  bindTransport({ getState: () => store.getState() as RootState, central });
   const persistor: Persistor = persistStore(store);
   const persistence: Persistence = {
     ...saved.status,

@@ -1,4 +1,7 @@
+import { NO_PASSWORD } from '@/protocol/frame';
 import { settings } from '@/settings';
+
+export { hasSecret, NO_PASSWORD } from '@/protocol/frame';
 
 interface RecordFields {
   manu: string;
@@ -23,7 +26,6 @@ export interface DeviceRecord extends RecordFields {
 /** The record being filled in during setup has no identity yet. */
 export type DraftRecord = RecordFields;
 
-export const NO_PASSWORD = 'no password';
 export const MANUFACTURER = 'NORV ELECTRONICS';
 
 export const initialDraft: DraftRecord = {
@@ -44,8 +46,3 @@ export const initialSelected: DeviceRecord = {
   keyPad: '',
   _id: '',
 };
-
-/** True when the record carries a real secret rather than the "no password" marker. */
-export function hasSecret(password: string | undefined): password is string {
-  return typeof password === 'string' && password !== '' && password !== NO_PASSWORD;
-}

@@ -14,6 +14,7 @@ import {
   advanceUntil,
   connectTo,
   createSimulatedStore,
+  selectReceiver,
   type SimulatedStore,
 } from '@/testing/simulatedStore';
 
@@ -23,6 +24,7 @@ export const CHANNEL = 'ab12';
 
 export async function connectedReceiver(): Promise<SimulatedStore> {
   const ctx = createSimulatedStore({ receivers: [{ channel: CHANNEL }] });
+  selectReceiver(ctx, CHANNEL);
   await connectTo(ctx, CHANNEL);
   ctx.sim.clearFrames();
   return ctx;

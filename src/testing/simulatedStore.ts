@@ -1,7 +1,11 @@
 /* global jest */
 import { memoryKeyValue, memorySecureStore } from './memoryStorage';
+import { buildRecord } from './builders';
 import { createTestStore } from './testStore';
 import { disconnectDevice, startScan } from '@/link/linkActions';
+import { addDevice } from '@/store/addedDevicesSlice';
+import type { DeviceRecord } from '@/store/deviceRecord';
+import { setSelectedDevice } from '@/store/selectedDeviceSlice';
 import { createSimulator } from '@/simulator/simulator';
 import type { ReceiverConfig } from '@/simulator/receiverModel';
 
@@ -9,8 +13,9 @@ import type { ReceiverConfig } from '@/simulator/receiverModel';
  * Test harness: the real store over in-memory storage, wired to simulated receivers.
  *
  *   const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12' }] });
+ *   selectReceiver(ctx, 'ab12');             // commands go only to the selected receiver
  *   await connectTo(ctx, 'ab12');            // startScan + fake timers until "listening"
- *   sendLouverOpen('no password', '3');
+ *   ctx.store.dispatch(command(sendLouverOpen, '3'));
  *   await advance(20);
  *   ctx.sim.frames('ab12')                   // [..., { at, channel: 'ab12', text: 'quindle[ON2-KVX-31-000]' }]
  *
@@ -32,6 +37,19 @@ export function createSimulatedStore({ receivers, storage, secrets, delayMs }: S
 }
 
 export type SimulatedStore = ReturnType<typeof createSimulatedStore>;
+
+/** Saves a record of `channel` and selects it, as the setup screens do; no link is made. */
+export function selectReceiver(
+  ctx: SimulatedStore,
+  channel: string,
+  overrides: Partial<DeviceRecord> = {},
+): DeviceRecord {
+  const device = buildRecord({ _id: `r-${channel}`, channel, ...overrides });
+  const saved = ctx.store.getState().added_devices_list.data.some((d) => d._id === device._id);
+  if (!saved) ctx.store.dispatch(addDevice({ device }));
+  ctx.store.dispatch(setSelectedDevice({ device }));
+  return device;
+}
 
 /** Advances jest's fake timers, running promise callbacks between them. */
 export async function advance(ms: number): Promise<void> {

@@ -1,4 +1,5 @@
 import { memoryKeyValue, memorySecureStore } from './memoryStorage';
+import * as toast from '@/app/toast';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { createAppStore } from '@/store/createStore';
 
@@ -10,7 +11,7 @@ export interface TestStoreOptions {
   persistWriteGapMs?: number;
 }
 
-/** A real store over in-memory storage; the frame writer is bound to it. */
+/** A real store over in-memory storage, with the app's toast as its notifier. */
 export function createTestStore({
   central,
   storage = memoryKeyValue(),
@@ -21,6 +22,8 @@ export function createTestStore({
     central,
     storage,
     secrets,
+    // Read at call time, so a test's spy on showToast sees the link's messages.
+    notify: (type, text, position) => toast.showToast(type, text, position),
     log: () => {},
     persistWriteGapMs,
   });

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import LouversScreen from './LouversScreen';
+import { connected_device } from '@/link/bleSlice';
 import { framed, openLinked, settle } from '@/testing/controlKit';
+import { advanceUntil } from '@/testing/simulatedStore';
 import { LouversZone } from '@/protocol/zones';
 import { initLockBits, NO_WIND_SPEED, setWindSpeed } from '@/store/louversSlice';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
@@ -113,6 +115,49 @@ describe('louvers screen', () => {
     await settle();
     expect(screen.getByTestId('wind-speed')).toHaveTextContent('42');
     expect(t.commands()).toEqual([windSpeedFrame('30'), windSpeedFrame('42'), windSpeedFrame('42')]);
+  });
+
+  it('sends no limit on a link whose receiver has not reported its own yet', async () => {
+    const t = await openLouvers((ctx) => {
+      // A new link to the receiver, its first report still to come; the stored limit is
+      // the one the dashboard left after stepping to it.
+      ctx.store.dispatch(connected_device({ connectedDevice: ctx.store.getState().ble.connectedDevice }));
+      ctx.store.dispatch(setWindSpeed(0));
+    });
+    await settle();
+    expect(screen.getByTestId('wind-speed')).toHaveTextContent('0');
+    expect(t.commands()).toEqual([]);
+    expect(t.sim.receiver('ab12').windSpeed).toBe(25);
+    // Plus is the user's own limit: it goes out, and the stored limit is known from then on.
+    fireEvent.press(screen.getByLabelText('Increase wind speed'));
+    await settle();
+    expect(t.commands()).toEqual([windSpeedFrame('11'), windSpeedFrame('11')]);
+  });
+
+  it('undoes a mode toggle whose write fails, and follows the receiver reports after it', async () => {
+    const t = await openLouvers((ctx) => ctx.store.dispatch(setWindSpeed(NO_WIND_SPEED)));
+    const lock = () => screen.getByLabelText('Lock').props.accessibilityState;
+    // Right after a keep-alive, so that the next write is the toggle's.
+    await act(() =>
+      advanceUntil(
+        () => t.sim.frames('ab12').some((f) => f.text === 'ping'),
+        () => 'no keep-alive',
+      ),
+    );
+    t.sim.setFault('failWrite', { nth: 1 });
+    fireEvent(screen.getByLabelText('Lock'), 'pressIn');
+    expect(lock()).toMatchObject({ selected: true });
+    await settle();
+    expect(lock()).toMatchObject({ selected: false });
+    expect(t.sim.receiver('ab12').lockBits).toBe('000');
+
+    // Locked from elsewhere: the next report shows it, though this link had lock bits before.
+    await act(async () => {
+      t.sim.receiver('ab12').handleFrame('quindle[ON1-KVX-01-001]');
+      t.sim.receiver('ab12').sendStatus();
+    });
+    await settle();
+    expect(lock()).toMatchObject({ selected: true });
   });
 
   it('opens the add-schedule screen for the louvers on release', async () => {

@@ -3,39 +3,21 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { ZoneChooser } from '@/components/ZoneChooser';
 import { rowStyles, useControlSizes } from './layout';
 import { useLinkWatch } from './useLinkWatch';
-import { clampedLimit, hasWindSpeed, limitText } from './windSpeed';
 import { images } from '@/app/images';
 import { Button } from '@/components/Button';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 import { colors, fonts } from '@/app/theme';
-import {
-  sendLouverClosed,
-  sendLouverLockBits,
-  sendLouverOpen,
-  sendLouversWindSpeed,
-} from '@/protocol/commands';
+import { command, stepWindSpeed, syncWindSpeed, toggleMode, type Mode } from '@/link/commandThunks';
+import { hasWindSpeed } from '@/link/windSpeed';
+import { sendLouverClosed, sendLouverOpen } from '@/protocol/commands';
 import { LouversZone, type ZoneOption } from '@/protocol/zones';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import {
-  MAX_WIND_SPEED,
-  MIN_WIND_SPEED,
-  setLock,
-  setSnow,
-  setWind,
-  setWindSpeed,
-  type Bit,
-} from '@/store/louversSlice';
-import type { RootState } from '@/store/rootReducer';
 import { Page } from '@/components/Page';
 import { Text } from '@/components/Text';
-
-type Mode = 'snow' | 'wind' | 'lock';
-const flipAction = { snow: setSnow, wind: setWind, lock: setLock } as const;
 
 /*
  * Reports change the louver state often. The screen itself selects none of it: each part
@@ -99,12 +81,13 @@ const WindSpeedRow = memo(function WindSpeedRow({ onStep }: { onStep: (by: 1 | -
 
 /** The receiver is told the (clamped) limit on opening and after every change of either. */
 function LimitSync() {
+  const dispatch = useAppDispatch();
   const louvers = useAppSelector((state) => state.louvers);
   const selectedDevice = useAppSelector((state) => state.selected_device);
+  const known = useAppSelector((state) => state.ble.windSpeedKnown);
   useEffect(() => {
-    if (!hasWindSpeed(louvers.windSpeed)) return;
-    sendLouversWindSpeed(selectedDevice.password, limitText(clampedLimit(louvers.windSpeed)));
-  }, [louvers, selectedDevice]);
+    dispatch(syncWindSpeed());
+  }, [dispatch, louvers, selectedDevice, known]);
   return null;
 }
 
@@ -112,7 +95,6 @@ export default function LouversScreen() {
   useLinkWatch();
   const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList>>();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const [zone, setZone] = useState(LouversZone[0]);
   // Handlers read the zone at press time, so they need not change with it.
   const zoneRef = useRef(zone);
@@ -122,32 +104,20 @@ export default function LouversScreen() {
     zoneRef.current = next;
     setZone(next);
   }, []);
-  const password = useCallback(() => store.getState().selected_device.password, [store]);
 
-  const open = useCallback(() => sendLouverOpen(password(), zoneRef.current.code, true), [password]);
-  const close = useCallback(() => sendLouverClosed(password(), zoneRef.current.code, true), [password]);
-
+  const open = useCallback(
+    () => void dispatch(command(sendLouverOpen, zoneRef.current.code, true)),
+    [dispatch],
+  );
+  const close = useCallback(
+    () => void dispatch(command(sendLouverClosed, zoneRef.current.code, true)),
+    [dispatch],
+  );
   const toggle = useCallback(
-    (mode: Mode) => {
-      const current = store.getState().louvers;
-      const next: Bit = current[mode] === 1 ? 0 : 1;
-      dispatch(flipAction[mode]());
-      const bits = { snow: current.snow, wind: current.wind, lock: current.lock, [mode]: next };
-      sendLouverLockBits(password(), zoneRef.current.code, `${bits.snow}${bits.wind}${bits.lock}`);
-    },
-    [dispatch, password, store],
+    (mode: Mode) => void dispatch(toggleMode(mode, zoneRef.current.code)),
+    [dispatch],
   );
-
-  const step = useCallback(
-    (by: 1 | -1) => {
-      const limit = clampedLimit(store.getState().louvers.windSpeed);
-      if (limit === (by === 1 ? MAX_WIND_SPEED : MIN_WIND_SPEED)) return;
-      const next = limit + by;
-      sendLouversWindSpeed(password(), limitText(next));
-      dispatch(setWindSpeed(next));
-    },
-    [dispatch, password, store],
-  );
+  const step = useCallback((by: 1 | -1) => dispatch(stepWindSpeed(by)), [dispatch]);
 
   const schedule = useCallback(() => navigation.navigate('AddSchedule', { title: 'Louvers' }), [navigation]);
 

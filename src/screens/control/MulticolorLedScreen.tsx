@@ -10,15 +10,16 @@ import { images } from '@/app/images';
 import { Button } from '@/components/Button';
 import { Page } from '@/components/Page';
 import type { DeviceStackParamList } from '@/app/navigation/types';
+import { command } from '@/link/commandThunks';
 import { sendMulticolorOff, sendMulticolorON } from '@/protocol/commands';
 import { LightingZone } from '@/protocol/zones';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 
 export default function MulticolorLedScreen() {
   // The colour and dimmer screens have no watch of their own; this one closes them too.
   useLinkWatch();
   const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList>>();
-  const password = useAppSelector((state) => state.selected_device.password);
+  const dispatch = useAppDispatch();
   const [zone, setZone] = useState(LightingZone[0]);
   const { picture, content } = useControlSizes();
 
@@ -31,14 +32,14 @@ export default function MulticolorLedScreen() {
           picture={images.multicolor_led_on}
           label="On"
           pictureSize={picture}
-          onPressIn={() => sendMulticolorON(password, zone.code)}
+          onPressIn={() => void dispatch(command(sendMulticolorON, zone.code))}
         />
         <Button
           preset="picture"
           picture={images.multicolor_led_off}
           label="Off"
           pictureSize={picture}
-          onPressIn={() => sendMulticolorOff(password, zone.code)}
+          onPressIn={() => void dispatch(command(sendMulticolorOff, zone.code))}
         />
       </View>
       <View style={rowStyles.row}>

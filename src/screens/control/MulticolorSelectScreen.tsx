@@ -1,20 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { colourText, effectiveBrightness } from './colour';
 import { HueWheel } from '@/components/HueWheel';
 import { useControlSizes } from './layout';
 import { ZoneChooser } from '@/components/ZoneChooser';
 import { images } from '@/app/images';
 import { colors, fonts } from '@/app/theme';
+import { confirmColour, resendStoredColours } from '@/link/colourCommands';
+import { command } from '@/link/commandThunks';
+import { colourText, effectiveBrightness } from '@/protocol/colour';
 import { sendNewMulticolor } from '@/protocol/commands';
 import { LightingZone } from '@/protocol/zones';
-import { setMulticolorDimmer } from '@/store/dimmerSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { RootState } from '@/store/rootReducer';
-import { setMultiColor } from '@/store/selectedMulticolorSlice';
 import { zoneKeyOf } from '@/store/zoneKey';
 import { Button } from '@/components/Button';
 import { Page } from '@/components/Page';
@@ -26,8 +24,6 @@ export const PREVIEW_PAUSE_MS = 250;
 export default function MulticolorSelectScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const password = useAppSelector((state) => state.selected_device.password);
   const colours = useAppSelector((state) => state.selected_multicolor);
   const levels = useAppSelector((state) => state.dimmer.multicolor);
   const [zone, setZone] = useState(LightingZone[0]);
@@ -52,56 +48,30 @@ export default function MulticolorSelectScreen() {
     [],
   );
 
-  // Stable while the finger moves (zone, password and brightness do not change then).
+  // Stable while the finger moves (zone and brightness do not change then).
   const onHueChange = useCallback(
     (hue: number) => {
       setMoved({ hue, basis });
       if (paused.current) return;
-      sendNewMulticolor(
-        password,
-        zone.code,
-        colourText({ h: hue, s: 1, v: effectiveBrightness(brightness) }),
-      );
+      const preview = colourText({ h: hue, s: 1, v: effectiveBrightness(brightness) });
+      void dispatch(command(sendNewMulticolor, zone.code, preview));
       paused.current = true;
       pauseTimer.current = setTimeout(() => {
         paused.current = false;
         pauseTimer.current = null;
       }, PREVIEW_PAUSE_MS);
     },
-    [password, zone, brightness, basis],
+    [dispatch, zone, brightness, basis],
   );
 
   const confirm = () => {
-    const c = { h: wheelHue, s: 1, v: effectiveBrightness(brightness) };
-    dispatch(setMultiColor({ zone: zone.code, c }));
-    if (zone.code === '0') {
-      // All zones: every level becomes the all-zones level, so the pairs agree with it.
-      const level = store.getState().dimmer.multicolor.zAll || 1;
-      for (const code of ['0', '1', '2', '3']) dispatch(setMulticolorDimmer({ zone: code, val: level }));
-    }
-    sendNewMulticolor(password, zone.code, colourText(c));
+    void dispatch(confirmColour(zone.code, wheelHue));
     navigation.goBack();
   };
 
   // Leaving without Confirm puts back on the receiver what the store still holds.
   const back = () => {
-    if (zone.code === '0') {
-      const { selected_multicolor: stored, dimmer } = store.getState();
-      for (const code of ['1', '2', '3']) {
-        const key = zoneKeyOf(code);
-        sendNewMulticolor(
-          password,
-          code,
-          colourText({ h: stored[key].h, s: 1, v: dimmer.multicolor[key] / 255 }),
-        );
-      }
-    } else {
-      sendNewMulticolor(
-        password,
-        zone.code,
-        colourText({ h: zoneHue, s: 1, v: effectiveBrightness(brightness) }),
-      );
-    }
+    void dispatch(resendStoredColours(zone.code));
     navigation.goBack();
   };
 

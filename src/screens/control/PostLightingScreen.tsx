@@ -10,14 +10,15 @@ import { images } from '@/app/images';
 import { Button } from '@/components/Button';
 import { Page } from '@/components/Page';
 import type { DeviceStackParamList } from '@/app/navigation/types';
+import { command } from '@/link/commandThunks';
 import { sendPostLightingOff, sendPostLightingON } from '@/protocol/commands';
 import { LouversZone } from '@/protocol/zones';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 
 export default function PostLightingScreen() {
   useLinkWatch();
   const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList>>();
-  const password = useAppSelector((state) => state.selected_device.password);
+  const dispatch = useAppDispatch();
   const [zone, setZone] = useState(LouversZone[0]);
   const { picture, content } = useControlSizes();
 
@@ -30,14 +31,14 @@ export default function PostLightingScreen() {
           picture={images.post_lighting_on}
           label="On"
           pictureSize={picture}
-          onPressIn={() => sendPostLightingON(password, zone.code, true)}
+          onPressIn={() => void dispatch(command(sendPostLightingON, zone.code, true))}
         />
         <Button
           preset="picture"
           picture={images.post_lighting_off}
           label="Off"
           pictureSize={picture}
-          onPressIn={() => sendPostLightingOff(password, zone.code, true)}
+          onPressIn={() => void dispatch(command(sendPostLightingOff, zone.code, true))}
         />
       </View>
       <View style={rowStyles.row}>

@@ -1,21 +1,20 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { BLACK, colourText } from './colour';
 import { useControlSizes } from './layout';
 import { Slider } from '@/components/Slider';
 import { ZoneChooser } from '@/components/ZoneChooser';
 import { images } from '@/app/images';
 import type { DeviceStackParamList, DimmerTitle } from '@/app/navigation/types';
 import { colors, fonts } from '@/app/theme';
-import { sendDimmer, sendMulticolorDim } from '@/protocol/commands';
+import { sendMulticolorLevel } from '@/link/colourCommands';
+import { command } from '@/link/commandThunks';
+import { sendDimmer } from '@/protocol/commands';
 import { White_LED_Fuction } from '@/protocol/functionCodes';
 import { LightingZone } from '@/protocol/zones';
 import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { RootState } from '@/store/rootReducer';
 import { zoneKeyOf } from '@/store/zoneKey';
 import { Page } from '@/components/Page';
 import { Text } from '@/components/Text';
@@ -40,7 +39,6 @@ export default function SetDimmerScreen() {
   const title: DimmerTitle = params?.title === 'MulticolorLighting' ? 'MulticolorLighting' : 'WhiteLighting';
   const path = PATHS[title];
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const [zone, setZone] = useState(LightingZone[0]);
   // The slider follows the stored level of the chosen zone, also while a drag updates it.
   const level = useAppSelector((state) => state.dimmer[path.part][zoneKeyOf(zone.code)]);
@@ -61,28 +59,12 @@ export default function SetDimmerScreen() {
   // The receiver hears of a drag only when the finger is lifted.
   const onSlidingComplete = useCallback(
     (v: number) => {
-      const z = zone;
-      dispatch(PATHS[title].action({ zone: z.code, val: v }));
-      const { selected_device, selected_multicolor: stored } = store.getState();
-      const password = selected_device.password;
-      if (title === 'WhiteLighting') {
-        sendDimmer(password, z.code, White_LED_Fuction, levelText(v), true);
-        return;
-      }
-      const b = v / 255;
-      if (z.code !== '0') {
-        const { h } = stored[zoneKeyOf(z.code)];
-        sendMulticolorDim(password, z.code, colourText({ h, s: 1, v: b }));
-        return;
-      }
-      // A zone group that is dark stays dark; the others take the new brightness.
-      const pair = (key: 'z12' | 'z34' | 'z56') => {
-        const { h, v: own } = stored[key];
-        return colourText({ h, s: 1, v: own }) === BLACK ? BLACK : colourText({ h, s: 1, v: b });
-      };
-      sendMulticolorDim(password, '0', { c1: pair('z12'), c2: pair('z34'), c3: pair('z56') });
+      dispatch(PATHS[title].action({ zone: zone.code, val: v }));
+      if (title === 'WhiteLighting')
+        void dispatch(command(sendDimmer, zone.code, White_LED_Fuction, levelText(v), true));
+      else void dispatch(sendMulticolorLevel(zone.code, v));
     },
-    [dispatch, store, title, zone],
+    [dispatch, title, zone],
   );
 
   return (

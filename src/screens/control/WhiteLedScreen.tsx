@@ -10,26 +10,26 @@ import { images } from '@/app/images';
 import { Button } from '@/components/Button';
 import { Page } from '@/components/Page';
 import type { DeviceStackParamList } from '@/app/navigation/types';
+import { command } from '@/link/commandThunks';
 import { sendWhiteLedOff, sendWhiteLedON } from '@/protocol/commands';
 import { LightingZone } from '@/protocol/zones';
 import { setWhiteDimmer } from '@/store/dimmerSlice';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 
 export default function WhiteLedScreen() {
   useLinkWatch();
   const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList>>();
   const dispatch = useAppDispatch();
-  const password = useAppSelector((state) => state.selected_device.password);
   const [zone, setZone] = useState(LightingZone[0]);
   const { picture, content } = useControlSizes();
 
   // Only the chosen key is recorded: "All Zones" changes zAll and leaves the pairs alone.
   const switchOn = () => {
-    sendWhiteLedON(password, zone.code, undefined, true);
+    void dispatch(command(sendWhiteLedON, zone.code, undefined, true));
     dispatch(setWhiteDimmer({ zone: zone.code, val: 255 }));
   };
   const switchOff = () => {
-    sendWhiteLedOff(password, zone.code, true);
+    void dispatch(command(sendWhiteLedOff, zone.code, true));
     dispatch(setWhiteDimmer({ zone: zone.code, val: 0 }));
   };
 

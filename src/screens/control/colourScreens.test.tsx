@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import MulticolorSelectScreen, { PREVIEW_PAUSE_MS } from './MulticolorSelectScreen';
 import SetDimmerScreen from './SetDimmerScreen';
-import { colourText } from './colour';
+import { colourText } from '@/protocol/colour';
 import { framed, openLinked, settle } from '@/testing/controlKit';
 import { LightingZone } from '@/protocol/zones';
 import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';

@@ -9,6 +9,8 @@ import WhiteLedScreen from './WhiteLedScreen';
 import { framed, openLinked, settle } from '@/testing/controlKit';
 import { LightingZone, LouversZone } from '@/protocol/zones';
 import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';
+import { setSelectedDevice } from '@/store/selectedDeviceSlice';
+import { buildRecord } from '@/testing/builders';
 import { disconnectFrom } from '@/testing/simulatedStore';
 
 jest.useFakeTimers();
@@ -132,4 +134,23 @@ describe('link watch', () => {
       expect(t.route()).toBe('DeviceList');
     },
   );
+});
+
+describe('a selected record restored without a usable password', () => {
+  it.each([
+    ['no password field', undefined],
+    ['a password that is not text', 42],
+  ])('with %s sends with the factory password', async (_case, password) => {
+    const t = await openLinked({
+      routes,
+      open: 'PostLighting',
+      prepare: (ctx) => {
+        const device = { ...buildRecord({ _id: 'r1', channel: 'ab12' }), password } as never;
+        ctx.store.dispatch(setSelectedDevice({ device }));
+      },
+    });
+    expect(() => pressIn('On')).not.toThrow();
+    await settle();
+    expect(t.commands()).toEqual([framed('ON2-KVX-02-0FF')]);
+  });
 });

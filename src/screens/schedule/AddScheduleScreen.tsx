@@ -5,14 +5,15 @@ import { useCallback, useMemo, useState } from 'react';
 import { scheduleStyles } from './scheduleStyles';
 import { ScheduleFormFields } from './ScheduleFormFields';
 import { addKindOf, whiteLevelOf, whitePwm } from './scheduleForm';
-import { colourPwm, composeSchedule, sendNewSchedule } from './scheduleSend';
+import { colourPwm, composeSchedule, newEntryOf } from './scheduleSend';
 import { blankForm, useScheduleForm } from './useScheduleForm';
 import { useFormWidth } from './useFormWidth';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 import { colors } from '@/app/theme';
 import { showToast } from '@/app/toast';
 import type { ZoneOption } from '@/protocol/zones';
-import { useAppSelector } from '@/store/hooks';
+import { addSchedule } from '@/link/scheduleCommands';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { images } from '@/app/images';
 import { Button } from '@/components/Button';
 import { Page } from '@/components/Page';
@@ -25,7 +26,7 @@ export default function AddScheduleScreen() {
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<DeviceStackParamList, 'AddSchedule'>>();
   const kind = useMemo(() => addKindOf(params?.title ?? 'Louvers'), [params?.title]);
-  const password = useAppSelector((s) => s.selected_device.password);
+  const dispatch = useAppDispatch();
   const white = useAppSelector((s) => s.dimmer.white);
   const form = useScheduleForm(blankForm, 'saturationFromBrightness');
   const width = useFormWidth();
@@ -54,7 +55,7 @@ export default function AddScheduleScreen() {
       showToast('info', composed.problem);
       return;
     }
-    sendNewSchedule(password, kind.fn, composed.schedule);
+    void dispatch(addSchedule(newEntryOf(kind.fn, composed.schedule)));
     reset();
     setWhiteLevel(whiteLevelOf(white, '0'));
     navigation.navigate('ViewEditSchedule');

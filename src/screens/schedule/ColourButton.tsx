@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { scheduleStyles } from './scheduleStyles';
 import { fonts } from '@/app/theme';
 import type { ColourRecord } from '@/store/selectedMulticolorSlice';
-import { colourText } from '@/screens/control/colour';
+import { colourText } from '@/protocol/colour';
 import { Button } from '@/components/Button';
 
 /** The opposite hue at full strength, so the label reads on any fill. */

@@ -7,7 +7,7 @@ import { colors, fonts } from '@/app/theme';
 import type { ColourRecord } from '@/store/selectedMulticolorSlice';
 import { Button } from '@/components/Button';
 import { HueWheel } from '@/components/HueWheel';
-import { colourText } from '@/screens/control/colour';
+import { colourText } from '@/protocol/colour';
 import { Text } from '@/components/Text';
 
 export const MIN_BRIGHTNESS = 0.5;

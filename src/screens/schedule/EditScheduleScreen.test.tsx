@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { SCHEDULE_NOT_CHANGED } from '@/link/scheduleCommands';
 import {
+  CHANNEL,
   checked,
   chooseTime,
   connectedReceiver,
@@ -11,7 +13,7 @@ import {
   scheduleCommands,
 } from '@/testing/scheduleKit';
 import type { ScheduleEntry } from '@/protocol/scheduleEntry';
-import { advance, type SimulatedStore } from '@/testing/simulatedStore';
+import { advance, advanceUntil, type SimulatedStore } from '@/testing/simulatedStore';
 import { buildEntry } from '@/testing/builders';
 
 beforeEach(() => jest.useFakeTimers());
@@ -119,18 +121,54 @@ describe('edit schedule', () => {
     ]);
   });
 
-  it('sends the new entry 20 ms after the cancel, even when the screens are gone by then', async () => {
+  it('sends the new entry 20 ms after the cancel was taken, even when the screens are gone by then', async () => {
     const { ctx, ui } = await openEdit(buildEntry({ pause: '1' }));
     fireEvent.press(screen.getByLabelText('Save'));
     expect(scheduleCommands(ctx)).toEqual(['ON3-KVX-01-1100-0830am-0500pm-1111100']);
     ui.unmount();
     await act(() => advance(19));
     expect(scheduleCommands(ctx)).toHaveLength(1);
-    await act(() => advance(1));
+    await act(() => advance(50));
     expect(scheduleCommands(ctx)).toEqual([
       'ON3-KVX-01-1100-0830am-0500pm-1111100',
       'ON3-KVX-01-01ff-0830am-0500pm-1111100',
     ]);
+    const [cancel, add] = ctx.sim.frames(CHANNEL).filter((f) => f.text.includes('[ON3-'));
+    expect(add.at - cancel.at).toBeGreaterThanOrEqual(20);
+  });
+
+  // The receiver keeps the entry whenever the change does not go through, and the toast says so.
+  it.each([
+    // A write that fails never reaches the receiver.
+    ['the cancel', 1, []],
+    [
+      'the new entry',
+      2,
+      [
+        'ON3-KVX-01-0100-0830am-0500pm-1111100',
+        // Sent, but refused on the way: the original is put back.
+        'ON3-KVX-01-01ff-0830am-0500pm-1111100',
+      ],
+    ],
+  ])('when %s fails, keeps the schedule and says it was not changed', async (_step, nth, sent) => {
+    const entry = buildEntry();
+    const { ctx, ui } = await openEdit(entry);
+    chooseTime('End', ['6', '00', 'PM']);
+    // Right after a keep-alive, so that the n-th write is one of the edit's.
+    ctx.sim.clearFrames();
+    await act(() =>
+      advanceUntil(
+        () => ctx.sim.frames(CHANNEL).some((f) => f.text === 'ping'),
+        () => 'no keep-alive',
+      ),
+    );
+    ctx.sim.setFault('failWrite', { nth });
+    await pressAndSettle('Save');
+    await act(() => advance(100));
+    expect(scheduleCommands(ctx)).toEqual(sent);
+    expect(ctx.sim.receivers()[0].schedules).toEqual([entry]);
+    expect(ui.toast.getByText(SCHEDULE_NOT_CHANGED)).toBeTruthy();
+    expect(ui.toast.queryByText('Schedule edited successfully')).toBeNull();
   });
 
   it('checks the form as the add form does', async () => {

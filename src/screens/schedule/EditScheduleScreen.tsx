@@ -6,13 +6,14 @@ import { scheduleStyles } from './scheduleStyles';
 import { ScheduleFormFields } from './ScheduleFormFields';
 import { formOfEntry } from './entryForm';
 import { editKindOf } from './scheduleForm';
-import { colourPwm, composeSchedule, replaceSchedule } from './scheduleSend';
+import { colourPwm, composeSchedule, newEntryOf } from './scheduleSend';
 import { useScheduleForm } from './useScheduleForm';
 import { useFormWidth } from './useFormWidth';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 import { colors } from '@/app/theme';
 import { showToast } from '@/app/toast';
-import { useAppSelector } from '@/store/hooks';
+import { editSchedule } from '@/link/scheduleCommands';
+import { useAppDispatch } from '@/store/hooks';
 import { images } from '@/app/images';
 import { Button } from '@/components/Button';
 import { Page } from '@/components/Page';
@@ -26,7 +27,7 @@ export default function EditScheduleScreen() {
   const { params } = useRoute<RouteProp<DeviceStackParamList, 'EditSchedule'>>();
   const item = params.item;
   const kind = useMemo(() => editKindOf(item.function), [item.function]);
-  const password = useAppSelector((s) => s.selected_device.password);
+  const dispatch = useAppDispatch();
   // Filled once: reports arriving while the form is open do not touch it.
   const form = useScheduleForm(() => formOfEntry(item, kind), 'fullColour');
   const width = useFormWidth();
@@ -45,8 +46,8 @@ export default function EditScheduleScreen() {
       showToast('info', composed.problem);
       return;
     }
-    replaceSchedule(password, item, composed.schedule);
-    showToast('success', 'Schedule edited successfully');
+    // The outcome arrives as a toast: the old entry stays unless the new one was taken.
+    void dispatch(editSchedule(item, newEntryOf(item.function, composed.schedule)));
     navigation.goBack();
   };
 

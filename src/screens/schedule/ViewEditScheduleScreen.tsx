@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { daysTextOf, entryTitle, timeTextOf } from './scheduleRows';
 import { images } from '@/app/images';
 import type { DeviceStackParamList } from '@/app/navigation/types';
+import { command } from '@/link/commandThunks';
 import { colors, fonts } from '@/app/theme';
 import {
   readSchedules,
@@ -12,7 +13,7 @@ import {
   sendPauseSchedule,
   type ScheduleEntry,
 } from '@/protocol/scheduleEntry';
-import { useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { BackButton } from '@/components/BackButton';
 import { Button } from '@/components/Button';
 import { useControlSizes } from '@/screens/control/layout';
@@ -25,7 +26,7 @@ export default function ViewEditScheduleScreen() {
   const navigation = useNavigation<Navigation>();
   const schedulesData = useAppSelector((s) => s.schedules_list.schedulesData);
   const name = useAppSelector((s) => s.selected_device.name);
-  const password = useAppSelector((s) => s.selected_device.password);
+  const dispatch = useAppDispatch();
   const { content, logoWidth, logoHeight } = useControlSizes();
   const entries = readSchedules(schedulesData);
 
@@ -51,8 +52,8 @@ export default function ViewEditScheduleScreen() {
               index={i}
               entry={entry}
               onEdit={() => navigation.navigate('EditSchedule', { item: entry })}
-              onPause={() => sendPauseSchedule(password, entry)}
-              onCancel={() => sendCancelSchedule(password, entry)}
+              onPause={() => void dispatch(command(sendPauseSchedule, entry))}
+              onCancel={() => void dispatch(command(sendCancelSchedule, entry))}
             />
           ))}
         </View>

@@ -12,6 +12,7 @@ import {
 import { addDevice } from '@/store/addedDevicesSlice';
 import { NO_PASSWORD, type DeviceRecord } from '@/store/deviceRecord';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
+import { command } from '@/link/commandThunks';
 import { startScan } from '@/link/linkActions';
 import { sendLouverOpen } from '@/protocol/commands';
 import { PASSWORD_MAX_BYTES } from '@/protocol/frameLimits';
@@ -201,7 +202,7 @@ describe('editing a saved receiver', () => {
     expect(currentRoute(navigation)).toBe('SelectControl');
     await until(listening('cd34'), () => `not linked to cd34: ${state().ble.status}`);
     // The receiver takes commands framed with the new password.
-    act(() => void sendLouverOpen(state().selected_device.password, '3'));
+    act(() => void ctx.store.dispatch(command(sendLouverOpen, '3')));
     await until(
       () => ctx.sim.frames('cd34').some((f) => f.text.startsWith('secret1[')),
       () => `frames: ${JSON.stringify(ctx.sim.frames('cd34'))}`,

@@ -1,5 +1,5 @@
 import { PASSWORD_MAX_BYTES, utf8Length } from '@/protocol/frameLimits';
-import { frameFits } from '@/protocol/frameWriter';
+import { frameFits } from '@/protocol/frame';
 
 export const BRACKET_MESSAGE = 'Password must not contain [ or ].';
 

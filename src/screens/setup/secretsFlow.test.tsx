@@ -3,6 +3,7 @@ import { Buffer } from 'buffer';
 
 import { addByCode, recordAlerts, renderSetup } from '@/testing/setupKit';
 import * as toast from '@/app/toast';
+import { command } from '@/link/commandThunks';
 import { sendLouverOpen, sendWhiteLedON } from '@/protocol/commands';
 import { memoryKeyValue, memorySecureStore } from '@/testing/memoryStorage';
 import { advance, advanceUntil, createSimulatedStore, type SimulatedStore } from '@/testing/simulatedStore';
@@ -108,9 +109,8 @@ describe('a receiver password', () => {
     );
 
     // The password works on the air.
-    const { password } = ctx.store.getState().selected_device;
-    sendLouverOpen(password, '3');
-    sendWhiteLedON(password, '1');
+    void ctx.store.dispatch(command(sendLouverOpen, '3'));
+    void ctx.store.dispatch(command(sendWhiteLedON, '1'));
     await act(() => advance(200));
     const [receiver] = ctx.sim.receivers();
     expect(receiver.louvers['3']).toBe('open');

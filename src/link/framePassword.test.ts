@@ -1,10 +1,11 @@
 import { Buffer } from 'buffer';
 import * as fc from 'fast-check';
 
-import { sendLouverOpen } from './commands';
-import { frameFits, frameText } from './frameWriter';
+import { sendLouverOpen } from '@/protocol/commands';
+import { frameFits, frameText } from '@/protocol/frame';
+import { command } from './commandThunks';
 import { linkTestHooks } from '@/testing/linkTestHooks';
-import { advance, connectTo, createSimulatedStore } from '@/testing/simulatedStore';
+import { advance, connectTo, createSimulatedStore, selectReceiver } from '@/testing/simulatedStore';
 
 /*
  * The password is the one piece of user text in a frame. It goes out as its UTF-8 bytes,
@@ -25,9 +26,10 @@ const bracketed = fc
 /** Connects to a receiver whose own password is `password` and sends one command. */
 async function sendTo(password: string) {
   const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12', password }] });
+  selectReceiver(ctx, 'ab12', { password });
   await connectTo(ctx, 'ab12');
   const writes = jest.spyOn(ctx.central, 'writeCharacteristicWithResponseForDevice');
-  sendLouverOpen(password, '3');
+  void ctx.store.dispatch(command(sendLouverOpen, '3'));
   await advance(20);
   const sent = writes.mock.calls.map((call) => Buffer.from(call[3], 'base64'));
   writes.mockRestore();

@@ -1,14 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createAppStore } from './createStore';
+import { showToast } from './toast';
 import { createCentral } from '@/platform/ble';
 import { secureStore } from '@/platform/secureStore';
+import { createAppStore } from '@/store/createStore';
 
 /*
- * The app's one store, created when the app loads. Tests build their own with
+ * The app's one store, created when the app loads. It lives with the shell because the
+ * shell owns the toast that the link's messages go to. Tests build their own with
  * createAppStore and never import this module, which would start a restore.
  */
-const app = createAppStore({ central: createCentral(), storage: AsyncStorage, secrets: secureStore });
+const app = createAppStore({
+  central: createCentral(),
+  storage: AsyncStorage,
+  secrets: secureStore,
+  notify: showToast,
+});
 
 export const store = app.store;
 export const persistor = app.persistor;

@@ -1,0 +1,128 @@
+import { isConnected, wind_speed_known } from './bleSlice';
+import { char_uuid, service_uuid } from './constants';
+import { selectLinkedToSelected } from './linkedReceiver';
+import { clampedLimit, hasWindSpeed, limitText } from './windSpeed';
+import type { BleCentral } from '@/platform/ble/bleCentral.types';
+import { sendLouverLockBits, sendLouversWindSpeed, type SendOperation } from '@/protocol/commands';
+import { encodeValue } from '@/protocol/encoding';
+import { frameFits, type CommandPlan } from '@/protocol/frame';
+import type { AppThunk, RootState } from '@/store/createStore';
+import type { DeviceRecord } from '@/store/deviceRecord';
+import {
+  MAX_WIND_SPEED,
+  MIN_WIND_SPEED,
+  setLock,
+  setSnow,
+  setWind,
+  setWindSpeed,
+  type Bit,
+} from '@/store/louversSlice';
+
+/*
+ * Every command leaves through here: a thunk reads the selected record and the link from
+ * the state, refuses when the link is not to that record's receiver, and writes the frames
+ * of the protocol's send operation through the store's DeviceManager, each at its delay.
+ */
+
+/**
+ * Writes one frame now, if the record it was built for is still the selected one and the
+ * link is still its receiver's. Resolves true once the receiver took the write.
+ */
+function writeFrame(
+  getState: () => RootState,
+  central: BleCentral,
+  record: DeviceRecord,
+  frame: string,
+): Promise<boolean> {
+  const state = getState();
+  if (state.selected_device !== record || !selectLinkedToSelected(state)) return Promise.resolve(false);
+  const device = state.ble.connectedDevice;
+  if (!isConnected(device)) return Promise.resolve(false);
+  try {
+    return central
+      .writeCharacteristicWithResponseForDevice(device.id, service_uuid, char_uuid, encodeValue(frame))
+      .then(
+        () => true,
+        () => false,
+      );
+  } catch {
+    return Promise.resolve(false);
+  }
+}
+
+/** Frames without delay are written before this returns; the others by their own timers. */
+function runPlan(
+  plan: CommandPlan,
+  getState: () => RootState,
+  central: BleCentral,
+  record: DeviceRecord,
+): Promise<boolean> {
+  const writes = plan.map(({ delayMs, frame }) =>
+    delayMs === 0
+      ? writeFrame(getState, central, record, frame)
+      : new Promise<boolean>((resolve) => {
+          setTimeout(() => resolve(writeFrame(getState, central, record, frame)), delayMs);
+        }),
+  );
+  return Promise.all(writes).then((results) => results.every(Boolean));
+}
+
+/**
+ * Sends one operation of the catalogue with the selected record's password:
+ * `dispatch(command(sendLouverOpen, '3', true))`. Resolves true when every frame reached
+ * the receiver, false when one failed or the command was refused (nothing written).
+ */
+export const command =
+  <A extends unknown[]>(operation: SendOperation<A>, ...args: A): AppThunk<Promise<boolean>> =>
+  (_dispatch, getState, central) => {
+    const state = getState();
+    const record = state.selected_device;
+    // A password holding a bracket is refused where passwords are set; one restored from
+    // an older record is dropped here.
+    if (!selectLinkedToSelected(state) || !frameFits(record.password)) return Promise.resolve(false);
+    return runPlan(operation(record.password, ...args), getState, central, record);
+  };
+
+export type Mode = 'snow' | 'wind' | 'lock';
+const flipAction = { snow: setSnow, wind: setWind, lock: setLock } as const;
+
+/**
+ * Lock, wind or snow: the picture flips at once and the bits go out at once. When the
+ * write fails the flip is undone, unless a report has set the bit since.
+ */
+export const toggleMode =
+  (mode: Mode, zone: string): AppThunk<Promise<boolean>> =>
+  (dispatch, getState) => {
+    if (!selectLinkedToSelected(getState())) return Promise.resolve(false);
+    const current = getState().louvers;
+    const next: Bit = current[mode] === 1 ? 0 : 1;
+    dispatch(flipAction[mode]());
+    const bits = { snow: current.snow, wind: current.wind, lock: current.lock, [mode]: next };
+    const written = dispatch(command(sendLouverLockBits, zone, `${bits.snow}${bits.wind}${bits.lock}`));
+    return written.then((ok) => {
+      if (!ok && getState().louvers[mode] === next) dispatch(flipAction[mode]());
+      return ok;
+    });
+  };
+
+/**
+ * The receiver is told the (clamped) stored limit, but only once this link holds the
+ * receiver's own: before that the stored limit may belong to another receiver.
+ */
+export const syncWindSpeed = (): AppThunk => (dispatch, getState) => {
+  const { louvers, ble } = getState();
+  if (!hasWindSpeed(louvers.windSpeed) || !ble.windSpeedKnown) return;
+  void dispatch(command(sendLouversWindSpeed, limitText(clampedLimit(louvers.windSpeed))));
+};
+
+/** Minus or plus: one step within 10 to 50, sent and stored; the user's limit is known. */
+export const stepWindSpeed =
+  (by: 1 | -1): AppThunk =>
+  (dispatch, getState) => {
+    const limit = clampedLimit(getState().louvers.windSpeed);
+    if (limit === (by === 1 ? MAX_WIND_SPEED : MIN_WIND_SPEED)) return;
+    const next = limit + by;
+    void dispatch(command(sendLouversWindSpeed, limitText(next)));
+    if (selectLinkedToSelected(getState())) dispatch(wind_speed_known());
+    dispatch(setWindSpeed(next));
+  };

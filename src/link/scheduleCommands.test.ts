@@ -1,0 +1,102 @@
+import {
+  editSchedule,
+  SCHEDULE_EDITED,
+  SCHEDULE_MAY_BE_LOST,
+  SCHEDULE_NOT_CHANGED,
+} from './scheduleCommands';
+import { buildEntry } from '@/testing/builders';
+import { linkTestHooks } from '@/testing/linkTestHooks';
+import {
+  advance,
+  advanceUntil,
+  connectTo,
+  createSimulatedStore,
+  selectReceiver,
+} from '@/testing/simulatedStore';
+
+jest.useFakeTimers();
+const toasts = linkTestHooks();
+
+const OLD = buildEntry({ start: '0730am', end: '0605pm' });
+const NEW = buildEntry({ zone: '3', start: '0900am', end: '0700pm', days: '0000011' });
+const CANCEL = 'quindle[ON3-KVX-01-0100-0730am-0605pm-1111100]';
+const ADD = 'quindle[ON3-KVX-31-01ff-0900am-0700pm-0000011]';
+const RESTORE = 'quindle[ON3-KVX-01-01ff-0730am-0605pm-1111100]';
+
+/**
+ * Edits OLD into NEW on a linked receiver that holds OLD. `failing`: the write (1 = the
+ * next) that fails; `failAfterCancel`: every write fails once the cancel was taken.
+ */
+async function editing(failing: number | null, failAfterCancel = false) {
+  const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12' }] });
+  selectReceiver(ctx, 'ab12');
+  await connectTo(ctx, 'ab12');
+  ctx.sim.receiver('ab12').schedules.push({ ...OLD });
+  ctx.sim.clearFrames();
+  toasts().mockClear();
+  // Start right after a keep-alive, so that no ping falls among the counted writes.
+  await advanceUntil(
+    () => ctx.sim.frames('ab12').some((f) => f.text === 'ping'),
+    () => 'no keep-alive',
+  );
+  ctx.sim.clearFrames();
+  const t0 = Date.now();
+  if (failing !== null) ctx.sim.setFault('failWrite', { nth: failing });
+  const outcome = ctx.store.dispatch(editSchedule(OLD, NEW));
+  await advance(10);
+  if (failAfterCancel) ctx.sim.setFault('failWrite', { message: 'link lost' });
+  await advance(200);
+  const frames = ctx.sim
+    .frames('ab12')
+    .filter((f) => f.text.includes('[ON3'))
+    .map((f) => ({ at: f.at - t0, text: f.text }));
+  return { ctx, outcome: await outcome, frames, held: ctx.sim.receivers()[0].schedules };
+}
+
+describe('a schedule edit', () => {
+  it('cancels the old entry, adds the new one no sooner than 20 ms after, and says so', async () => {
+    const { outcome, frames, held } = await editing(null);
+    expect(outcome).toBe('edited');
+    expect(frames.map((f) => f.text)).toEqual([CANCEL, ADD]);
+    expect(frames[1].at - frames[0].at).toBeGreaterThanOrEqual(20);
+    expect(held).toEqual([NEW]);
+    expect(toasts()).toHaveBeenCalledWith('success', SCHEDULE_EDITED, undefined);
+  });
+
+  it('whose cancel fails sends nothing more and says the schedule was not changed', async () => {
+    const { outcome, frames, held } = await editing(1);
+    expect(outcome).toBe('unchanged');
+    // The failed write never reached the receiver.
+    expect(frames).toEqual([]);
+    expect(held).toEqual([OLD]);
+    expect(toasts()).toHaveBeenCalledWith('error', SCHEDULE_NOT_CHANGED, undefined);
+    expect(toasts()).not.toHaveBeenCalledWith('success', expect.anything(), undefined);
+  });
+
+  it('whose new entry fails puts the old one back and says the schedule was not changed', async () => {
+    const { outcome, frames, held } = await editing(2);
+    expect(outcome).toBe('unchanged');
+    expect(frames.map((f) => f.text)).toEqual([CANCEL, RESTORE]);
+    expect(held).toEqual([OLD]);
+    expect(toasts()).toHaveBeenCalledWith('error', SCHEDULE_NOT_CHANGED, undefined);
+    expect(toasts()).not.toHaveBeenCalledWith('success', expect.anything(), undefined);
+  });
+
+  it('that cannot put the old entry back either says it may be gone', async () => {
+    const { outcome, frames, held } = await editing(null, true);
+    expect(outcome).toBe('lost');
+    expect(frames.map((f) => f.text)).toEqual([CANCEL]);
+    expect(held).toEqual([]);
+    expect(toasts()).toHaveBeenCalledWith('error', SCHEDULE_MAY_BE_LOST, undefined);
+  });
+
+  it('without the selected receiver linked writes nothing and says the schedule was not changed', async () => {
+    const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12' }] });
+    selectReceiver(ctx, 'ab12');
+    const outcome = ctx.store.dispatch(editSchedule(OLD, NEW));
+    await advance(100);
+    await expect(outcome).resolves.toBe('unchanged');
+    expect(ctx.sim.frames()).toEqual([]);
+    expect(toasts()).toHaveBeenCalledWith('error', SCHEDULE_NOT_CHANGED, undefined);
+  });
+});
