@@ -4,11 +4,12 @@ const { shown } = require('./harness');
 const ORANGE = 'rgb(255, 102, 0)';
 
 /** The border colour of a saved receiver's row on the Settings tab. */
+// The frame is drawn by the row around the name's button and its edit and delete buttons.
 const rowFrame = (page, name) =>
   page
     .getByRole('button', { name, exact: true })
     .first()
-    .evaluate((el) => getComputedStyle(el).borderTopColor);
+    .evaluate((el) => getComputedStyle(el.closest('[data-testid^="device-row-"]')).borderTopColor);
 
 /** Adds a receiver by typing its code, from `start` (the button that opens the guide) to the Settings tab. */
 async function addByTyping(

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -73,9 +73,16 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
           <PersistGate loading={<SplashScreen />} persistor={persistor}>
             <SafeAreaProvider>
               <SafeAreaView style={styles.safe}>
-                <NavigationContainer ref={navigationRef} onReady={publishRoute} onStateChange={publishRoute}>
-                  <RootNavigator />
-                </NavigationContainer>
+                {/* The screens are the page's main content; toasts and alerts announce beside it. */}
+                <View role="main" style={styles.fill}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    onReady={publishRoute}
+                    onStateChange={publishRoute}
+                  >
+                    <RootNavigator />
+                  </NavigationContainer>
+                </View>
                 <ToastHost />
                 <StorageNotices />
                 <AlertHost />

@@ -11,22 +11,29 @@ import { firstPaint } from '@/platform/firstPaint';
  * browser, index.html draws the same logo in the same place before any script runs; it goes
  * once this logo is drawn, so the logo shows from the first frame without a jump.
  */
+// react-native's types know no aria-level; the browser build reads it, and without it a
+// heading of a picture alone does not count as the page's first.
+const LEVEL_ONE = { 'aria-level': 1 };
+
 export default function SplashScreen() {
   const { width, height } = useWindowDimensions();
   // Whatever happens to the picture, the page's splash never outlives this one.
   useEffect(() => firstPaint.handOver, []);
   return (
-    <View style={styles.screen} testID="splash">
+    <View role="main" style={styles.screen} testID="splash">
       <StatusBar style="dark" />
-      <Image
-        source={images.logo}
-        resizeMode="contain"
-        accessibilityLabel="Verandix"
-        testID="splash-logo"
-        onLoad={firstPaint.handOver}
-        onError={firstPaint.handOver}
-        style={{ width: width * 0.7, height: height * 0.2 }}
-      />
+      {/* The logo is the app's name: the page's heading while nothing else is shown. */}
+      <View role="heading" {...LEVEL_ONE}>
+        <Image
+          source={images.logo}
+          resizeMode="contain"
+          accessibilityLabel="Verandix"
+          testID="splash-logo"
+          onLoad={firstPaint.handOver}
+          onError={firstPaint.handOver}
+          style={{ width: width * 0.7, height: height * 0.2 }}
+        />
+      </View>
     </View>
   );
 }

@@ -45,6 +45,9 @@ export default function ToastHost({ queue = toasts }: { queue?: ToastQueue }) {
         pointerEvents="box-none"
         style={StyleSheet.absoluteFill}
         aria-hidden={shown ? undefined : true}
+        // A landmark of its own beside the screens; the announcer below reads it out.
+        role="region"
+        aria-label="Messages"
       >
         <Toast config={TOAST_LOOKS} bottomOffset={Math.round(height * TAB_BAR_SHARE) + ABOVE_TAB_BAR} />
       </View>

@@ -6,6 +6,8 @@ import { colors } from '@/app/theme';
 
 interface DialogProps {
   visible: boolean;
+  /** The dialog's name for screen readers: its title, or what it asks. */
+  label: string;
   /** A tap on the backdrop outside the card; none means such a tap does nothing. */
   onBackdropPress?: () => void;
   children: ReactNode;
@@ -13,13 +15,14 @@ interface DialogProps {
 }
 
 /** A white card fading in over the dimmed, transparent backdrop. */
-export function Dialog({ visible, onBackdropPress, children, testID }: DialogProps) {
+export function Dialog({ visible, label, onBackdropPress, children, testID }: DialogProps) {
   const width = useContentWidth(16);
   return (
     <Modal
       transparent
       animationType="fade"
       visible={visible}
+      aria-label={label}
       onRequestClose={onBackdropPress ?? (() => undefined)}
     >
       <Pressable

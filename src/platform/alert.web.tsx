@@ -44,7 +44,13 @@ function WebAlertHost() {
   const cancel = current.buttons.find((b) => b.style === 'cancel');
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => cancel && press(cancel)}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      aria-label={current.title || current.message}
+      onRequestClose={() => cancel && press(cancel)}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert" testID="platform-alert">
           <Text style={styles.title}>{current.title}</Text>

@@ -19,6 +19,9 @@ export default function AboutUsScreen() {
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingTop: height * 0.03, paddingBottom: height * 0.06 }]}
         testID="about-scroll"
+        // Text only, nothing to tab to: the scroller itself takes focus, so arrow keys scroll it.
+        focusable
+        accessibilityLabel="About us"
       >
         <View style={[styles.column, { width }]}>
           <Text style={styles.paragraph}>{aboutText.founding}</Text>

@@ -35,7 +35,13 @@ export function ColourDialog({
 }: ColourDialogProps) {
   const panel = Math.min(width - 32, 400);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onHide}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      aria-label="Select Color"
+      onRequestClose={onHide}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.panel, { width: panel }]}>
           <Button preset="plain" label="Close" testID="colour-close" onPress={onHide} style={styles.close}>

@@ -21,7 +21,12 @@ export default function CustomModal({ visible, action, handleSecondButtonPress }
   const width = useContentWidth(SIDE_MARGIN);
   const cardWidth = width * 0.86;
   return (
-    <Dialog visible={visible} onBackdropPress={action} testID="password-question">
+    <Dialog
+      visible={visible}
+      label="Would you like to add a password to your device?"
+      onBackdropPress={action}
+      testID="password-question"
+    >
       <Logo width={cardWidth} />
       <Text style={styles.question}>Would you like to add a password to your device?</Text>
       <Text style={styles.note}>New user will need this password to setup the control.</Text>

@@ -1,4 +1,4 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { cardRow, cardTitle } from './cardRow';
 import { images } from '@/app/images';
@@ -21,31 +21,29 @@ export interface DeviceRowProps {
 /** One saved receiver; the selected one wears an orange frame. */
 export default function DeviceRow({ id, title, onPress, editAction, delete: remove }: DeviceRowProps) {
   const selected = useAppSelector((state) => state.selected_device._id === id);
+  // The name and the two pictures are three buttons side by side: a button holding buttons
+  // is one control to a screen reader, and the inner ones cannot be reached.
   return (
-    <Button
-      preset="row"
-      label={title}
-      selected={selected}
-      testID={`device-row-${id}`}
-      onPress={onPress}
-      style={[styles.row, selected && styles.selected]}
-    >
-      <Text style={styles.name} numberOfLines={1}>
-        {title}
-      </Text>
+    <View testID={`device-row-${id}`} style={[styles.row, selected && styles.selected]}>
+      <Button preset="row" label={title} selected={selected} onPress={onPress} style={styles.select}>
+        <Text style={styles.name} numberOfLines={1}>
+          {title}
+        </Text>
+      </Button>
       <Button preset="plain" label="Edit" testID={`edit-${id}`} onPress={editAction} hitSlop={6}>
         <Image source={images.edit} style={styles.icon} />
       </Button>
       <Button preset="plain" label="Delete" testID={`delete-${id}`} onPress={remove} hitSlop={6}>
         <Image source={images.delete} style={styles.icon} />
       </Button>
-    </Button>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { ...cardRow, marginVertical: 6, borderWidth: 1, borderColor: 'transparent' },
   selected: { borderColor: colors.orange },
-  name: { ...cardTitle, flex: 1 },
+  select: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  name: cardTitle,
   icon: { width: 22, height: 22, marginLeft: 14, resizeMode: 'contain' },
 });

@@ -27,7 +27,7 @@ export default function ScanResultDialog({
   const width = useContentWidth(SIDE_MARGIN);
   const cardWidth = width * 0.86;
   return (
-    <Dialog visible={visible} onBackdropPress={onCancel} testID="scan-result">
+    <Dialog visible={visible} label="Scanned device" onBackdropPress={onCancel} testID="scan-result">
       <Logo width={cardWidth} />
       <Text style={styles.line}>{`Device: ${partNumber}`}</Text>
       <Text style={styles.line}>{`Channel: ${channel}`}</Text>

@@ -23,7 +23,7 @@ export default function SetUp({ visible, action, nav, nav1 }: SetUpProps) {
   const width = useContentWidth(SIDE_MARGIN);
   const cardWidth = width * 0.86;
   return (
-    <Dialog visible={visible} onBackdropPress={action} testID="setup-guide">
+    <Dialog visible={visible} label="Before Starting Up" onBackdropPress={action} testID="setup-guide">
       <Logo width={cardWidth} />
       <Text style={styles.heading}>Before Starting Up</Text>
       <Text style={styles.step}>1. Locate and record the 4-digit alphanumeric code on your receiver.</Text>

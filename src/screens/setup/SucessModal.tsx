@@ -22,7 +22,7 @@ export default function SucessModal({ visible, action, nav }: SucessModalProps) 
   const width = useContentWidth(SIDE_MARGIN);
   const cardWidth = width * 0.86;
   return (
-    <Dialog visible={visible} testID="success-dialog">
+    <Dialog visible={visible} label="Success!!" testID="success-dialog">
       <Logo width={cardWidth} />
       <Image
         source={images.sucess}

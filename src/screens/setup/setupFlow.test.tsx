@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { addByCode, currentRoute, recordToasts, renderSetup } from '@/testing/setupKit';
 import { TOO_LONG_MESSAGE } from './passwordRules';
@@ -223,8 +223,12 @@ describe('naming and saving', () => {
     // Saving selects the new receiver and looks for it at once.
     expect(ble.status).toBe('scanning');
     expect(currentRoute(navigation)).toBe('Settings');
-    expect(screen.getByTestId(`device-row-${second._id}`).props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId(`device-row-${first._id}`).props.accessibilityState.selected).toBe(false);
+    // The row's first button is its name, which says whether the row is the selected one.
+    const selected = (id: string) =>
+      within(screen.getByTestId(`device-row-${id}`)).getAllByRole('button')[0].props.accessibilityState
+        .selected;
+    expect(selected(second._id)).toBe(true);
+    expect(selected(first._id)).toBe(false);
   });
 });
 

@@ -1,0 +1,121 @@
+// axe-core on every screen of the app, in each of its looks: any violation fails, apart from
+// the contrast of the design's own colours listed in e2e/axe.js.
+const { journey, shown } = require('./harness');
+const { audit, keepRealTimers } = require('./axe');
+
+const RECEIVER = { _id: '0c1b9c5e-5a3f-4d8e-9f5a-6b7c8d9e0f11', channel: 'ab12', name: 'Terrace' };
+
+/** What the page looks like in motion: null while a dialog fades, else where the toasts are. */
+function motion() {
+  const opacityOf = (element) => {
+    let opacity = 1;
+    for (let e = element; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+    return opacity;
+  };
+  const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].map(opacityOf);
+  if (dialogs.some((opacity) => opacity < 1)) return null;
+  const toasts = [...document.querySelectorAll('[data-testid="toastAnimatedContainer"]')].map(
+    (element) => `${getComputedStyle(element).transform} ${opacityOf(element)}`,
+  );
+  return JSON.stringify([dialogs.length, toasts]);
+}
+
+const tools = ({ page, route, waitFor }) => ({
+  byLabel: (label) => shown(page.getByLabel(label, { exact: true })),
+  atRoute: (name) => waitFor(async () => (await route()) === name, { message: `route ${name}` }),
+  // axe reads colours as drawn: a dialog half faded or a toast sliding in would mislead it.
+  settled: async () => {
+    let last = null;
+    await waitFor(
+      async () => {
+        const now = await page.evaluate(motion);
+        const still = now !== null && now === last;
+        last = now;
+        return still;
+      },
+      { message: 'dialogs and toasts at rest' },
+    );
+  },
+});
+
+journey('axe: the splash', async ({ page, open }) => {
+  const axe = audit(page, 'splash');
+  // The page's clock held, so the splash stays up as long as axe needs.
+  await keepRealTimers(page);
+  await page.clock.install();
+  await page.clock.pauseAt(new Date('2030-01-01T10:00:00'));
+  await open('', { waitPastSplash: false });
+  await page.getByTestId('splash').waitFor({ state: 'visible' });
+  await axe.check('splash');
+  axe.done();
+});
+
+journey('axe: every setup screen', async (t) => {
+  const { page, open } = t;
+  const { byLabel, atRoute, settled } = tools(t);
+  const axe = audit(page, 'setup', settled);
+
+  await open('receivers=ab12');
+  await atRoute('AddDevice');
+  await axe.check('add device');
+
+  await byLabel('Add device').click();
+  await page.getByText('Before Starting Up').waitFor();
+  await axe.check('setup guide');
+  await byLabel('Begin Setup').click();
+  await atRoute('otpScreen');
+  await axe.check('code entry, empty');
+  await page.getByLabel('Channel code', { exact: true }).fill('ab12');
+  await axe.check('code entry, filled');
+  await byLabel('Next').click();
+  await atRoute('EnterDeviceName');
+  await axe.check('naming');
+  await page.getByLabel('Device name', { exact: true }).fill(RECEIVER.name);
+  await byLabel('Submit').click();
+  await page.getByText('Success!!').waitFor();
+  await axe.check('success dialog');
+  await byLabel('Done').click();
+  await atRoute('Settings');
+  await axe.check('settings');
+
+  await page.getByRole('button', { name: 'Edit', exact: true }).first().click();
+  await atRoute('SelectControl');
+  await axe.check('edit device');
+  await byLabel('Back').click();
+  await atRoute('Settings');
+
+  await page.evaluate(() => globalThis.verandixNavigate('AddPassword'));
+  await atRoute('AddPassword');
+  await page.getByPlaceholder('Password', { exact: true }).fill('secret1');
+  await axe.check('password');
+  axe.done();
+});
+
+journey('axe: help, the document viewer, contact and about', async (t) => {
+  const { page, open } = t;
+  const { byLabel, atRoute, settled } = tools(t);
+  const axe = audit(page, 'info', settled);
+  // No document comes from the network: the viewer gets an empty page.
+  await page.route(/^https:\/\/verandix\.example\//, (request) =>
+    request.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<html lang="en"><title>Document</title></html>',
+    }),
+  );
+  await open();
+  await page.getByTestId('tab-button-Help').click();
+  await atRoute('Help');
+  await axe.check('help');
+  await byLabel('Warranty').click();
+  await atRoute('Instruction');
+  await axe.check('document viewer');
+  await byLabel('Back').click();
+  await page.getByTestId('tab-button-Contact').click();
+  await atRoute('Contact');
+  await axe.check('contact');
+  await page.evaluate(() => globalThis.verandixNavigate('AboutUs'));
+  await atRoute('AboutUs');
+  await axe.check('about');
+  axe.done();
+});
