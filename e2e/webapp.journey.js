@@ -134,7 +134,9 @@ journey(
     );
     assert.ok(Math.abs(before.x + before.width / 2 - viewport.width / 2) < 1, 'centred across');
     assert.ok(Math.abs(before.y + before.height / 2 - viewport.height / 2) < 1, 'centred down');
-    const logoSrc = await pageLogo.getAttribute('src');
+    // The page carries the very picture the app's splash loads by its exported address.
+    const inline = await pageLogo.getAttribute('src');
+    assert.match(inline, /^data:image\/png;base64,/);
 
     // With the scripts: the page's logo stays until the app's own is drawn under it, in the same place.
     const app = await context.newPage();
@@ -159,10 +161,11 @@ journey(
     await app.waitForFunction(() => window.__handOver);
     const handOver = await app.evaluate(() => window.__handOver);
     assert.ok(handOver.shown, "the app's splash logo was there when the page's went");
-    assert.ok(
-      handOver.drawn.some((image) => image.includes(logoSrc)),
-      `the app's logo was drawn (${handOver.drawn.join(', ')})`,
-    );
+    const drawn = handOver.drawn.map((image) => /url\("?([^")]+)"?\)/.exec(image)?.[1]).find(Boolean);
+    assert.ok(drawn, `the app's logo was drawn (${handOver.drawn.join(', ')})`);
+    const exported = await page.request.get(new URL(drawn, baseUrl).href);
+    const same = `data:image/png;base64,${(await exported.body()).toString('base64')}`;
+    assert.equal(same, inline, 'the same picture');
     for (const key of ['x', 'y', 'width', 'height']) {
       assert.ok(
         Math.abs(handOver.box[key] - before[key]) < 1,

@@ -1,6 +1,6 @@
 // The web build as it is served: `expo export --platform web`, then the steps that make the
 // export an installable app that is quick on a first visit:
-// - index.html gets the splash logo's exported address, so the logo shows before any script;
+// - index.html gets the splash logo itself, so the logo shows before any script;
 // - sw.js: the service worker with this export's file list, its cache named after their hash;
 // - a .br and a .gz beside every file worth compressing, for the server to send as they are.
 // Usage: node scripts/exportWeb.js [outDir]   (default dist/)
@@ -33,6 +33,8 @@ function listFiles(dir, prefix = '') {
   return out.sort();
 }
 
+// The logo goes into the page itself, so it is drawn in the first frame whatever the network
+// does; the app's splash loads the same picture by its exported address meanwhile.
 function fillSplashLogo(dir, files) {
   const logo = files.find((f) => SPLASH_LOGO.test(f));
   if (!logo) throw new Error('exportWeb: the splash logo is not in the export');
@@ -40,7 +42,8 @@ function fillSplashLogo(dir, files) {
   const html = fs.readFileSync(file, 'utf8');
   if (!html.includes('data-splash-logo'))
     throw new Error('exportWeb: index.html has no splash logo to fill in');
-  fs.writeFileSync(file, html.replace('data-splash-logo', `src="/${logo}"`));
+  const inline = `data:image/png;base64,${fs.readFileSync(path.join(dir, logo)).toString('base64')}`;
+  fs.writeFileSync(file, html.replace('data-splash-logo', `src="${inline}"`));
 }
 
 function writeServiceWorker(dir, files) {

@@ -40,10 +40,11 @@ const fresh = (overrides) => {
 };
 afterAll(() => dirs.forEach((d) => fs.rmSync(d, { recursive: true, force: true })));
 
-test('index.html gets the exported logo address; the worker lists the shell and nothing else', async () => {
+test('index.html gets the exported logo inline; the worker lists the shell and nothing else', async () => {
   const dir = fresh();
   const { precache, version } = await finishWebExport(dir);
-  expect(read(dir, 'index.html')).toContain(`<img alt="" src="/${LOGO}" />`);
+  const inline = `data:image/png;base64,${Buffer.from('png').toString('base64')}`;
+  expect(read(dir, 'index.html')).toContain(`<img alt="" src="${inline}" />`);
   expect([...precache].sort()).toEqual(['/index.html', `/${LOGO}`, `/${MAIN}`].sort());
   const sw = read(dir, 'sw.js');
   expect(sw).toContain(`const CACHE = 'verandix-${version}';`);
