@@ -321,6 +321,7 @@ export const connectDevice =
       // The reply carries nothing the app needs, and a failure changes nothing.
       writeText(central, receiver.id, clockFrame(new Date())).catch(noop);
       dispatch(toast('success', 'Device connected'));
+      if (!current()) return;
       session.disconnect = central.onDeviceDisconnected(receiver.id, (linkError) => {
         if (!current()) return;
         endSession(link);
