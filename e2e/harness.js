@@ -22,6 +22,9 @@
  * - sim: the page's `verandixSimulator`, called from Node; every call returns a promise:
  *   sim.frames(channel?), sim.clearFrames(), sim.receivers(), sim.setFault(name, options?),
  *   sim.clearFaults(), sim.call(method, ...args) for anything else it offers.
+ *   A frame is logged when written and applied by the receiver a few milliseconds later (its
+ *   `outcome` is set then): `sim.applied(channel?)` waits until every frame logged so far has
+ *   been applied, and returns them; read the receiver's state (`sim.receivers()`) after it.
  * - seedSaved(slices): writes the saved record (localStorage `persist:root`) before the app
  *   loads; `slices` maps slice names to values, e.g. { added_devices_list: { data: [record] } }.
  *   Passwords never belong there (they live in secure storage).
@@ -131,6 +134,14 @@ function journeyTools(context, page, baseUrl, name) {
     clearFaults: () => call('clearFaults'),
     call,
   };
+  sim.applied = (channel) =>
+    waitFor(
+      async () => {
+        const frames = await sim.frames(channel);
+        return frames.every((f) => f.outcome !== undefined) && frames;
+      },
+      { message: 'the receiver applied every frame' },
+    );
   const seedSaved = async (slices) => {
     const saved = { _persist: JSON.stringify({ version: -1, rehydrated: true }) };
     for (const [key, value] of Object.entries(slices)) saved[key] = JSON.stringify(value);

@@ -135,6 +135,9 @@ journey(
 journey(
   'AboutUs, reached by its route, scrolls under a fixed header and goes back',
   async ({ page, open, route, waitFor, screenshot }) => {
+    // A short window, so the text is longer than the screen on any layout. Set before the app
+    // starts: sizes the app works out from the window would lag behind a resize.
+    await page.setViewportSize({ width: 390, height: 600 });
     await open();
     await page.getByTestId('tab-button-Contact').click();
     await waitFor(async () => (await route()) === 'Contact', { message: 'Contact tab' });
@@ -146,8 +149,6 @@ journey(
     await page.getByText(/^NORV ELECTRONICS was founded/).waitFor({ state: 'visible' });
     await screenshot('about top');
 
-    // A short window, so the text is longer than the screen on any layout.
-    await page.setViewportSize({ width: 390, height: 600 });
     const names = page.getByText('Halvard Norvik and Ingrid Norvik', { exact: true });
     const headerBefore = await header.boundingBox();
     const scroller = page.getByTestId('about-scroll');

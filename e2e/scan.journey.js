@@ -98,23 +98,33 @@ journey(
       await screenshot('result');
 
       // "Cancel" lets the scanner read again: the same code brings the dialog back.
-      // The camera keeps showing the code, so the dialog may be back before a poll could see it
-      // gone: a DOM observer records the closing instead.
+      // The camera keeps showing the code, so the next read may come while the dialog is still
+      // fading out, and it then never leaves the page. Closed is what the user sees: the dialog
+      // gone, or fading out and taking no taps. A DOM observer records it, since the reopening
+      // may follow before a poll could look.
       await page.evaluate(() => {
-        globalThis.scanDialogClosed = false;
-        const gone = () => {
+        const dialogState = () => {
           const node = document.querySelector('[data-testid="scan-result"]');
-          return !node || node.getClientRects().length === 0;
+          if (!node || node.getClientRects().length === 0) return 'closed';
+          const box = node.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit && node.contains(hit) ? 'open' : 'closed';
         };
+        globalThis.scanDialogState = dialogState;
+        globalThis.scanDialogClosed = false;
         new MutationObserver(() => {
-          if (gone()) globalThis.scanDialogClosed = true;
+          if (dialogState() === 'closed') globalThis.scanDialogClosed = true;
         }).observe(document.body, { childList: true, subtree: true, attributes: true });
       });
       await shown(page.getByLabel('Cancel', { exact: true })).click();
       await waitFor(() => page.evaluate(() => globalThis.scanDialogClosed === true), {
         message: 'dialog closed',
       });
-      await shown(dialog.getByText(`Channel: ${CHANNEL}`, { exact: true })).waitFor({ timeout: 15000 });
+      await waitFor(() => page.evaluate(() => globalThis.scanDialogState() === 'open'), {
+        message: 'dialog open again',
+        timeout: 15000,
+      });
+      await shown(dialog.getByText(`Channel: ${CHANNEL}`, { exact: true })).waitFor();
       await shown(page.getByLabel('Next', { exact: true })).click();
 
       await waitFor(async () => (await route()) === 'EnterDeviceName', { message: 'naming open' });

@@ -182,7 +182,7 @@ journey(
       `ON3-KVX-26-00ff-${colour.pwm}-0700pm-1000pm-1111111`,
       `ON3-KVX-06-0000-${colour.pwm}-0615am-0745am-0000011`,
     ]);
-    const frames = (await sim.frames('ab12')).filter((f) => f.text.includes('[ON3-'));
+    const frames = (await sim.applied('ab12')).filter((f) => f.text.includes('[ON3-'));
     assert.ok(
       frames.every((f) => f.text.startsWith('quindle[')),
       'every frame under the factory password',

@@ -58,11 +58,10 @@ journey('adds a receiver by its code, connects, and sets its password', async (t
   await waitFor(async () => (await sim.frames('ab12')).some((f) => f.text === 'secret1[ON2-KVX-01-000]'), {
     message: 'a frame carrying the new password',
   });
-  // The receiver acts on a frame a moment after it arrives.
-  const receiver = await waitFor(
-    async () => (await sim.receivers()).find((r) => r.channel === 'ab12' && r.louvers[1] === 'open'),
-    { message: 'louvers of zone 1 open' },
-  );
+  // The receiver acts on a frame a moment after it arrives: read its state once it has.
+  await sim.applied('ab12');
+  const [receiver] = (await sim.receivers()).filter((r) => r.channel === 'ab12');
+  assert.equal(receiver.louvers[1], 'open');
   assert.equal(receiver.rejectedFrames, 0);
   // The password never reaches the saved state.
   const saved = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');

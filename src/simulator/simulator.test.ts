@@ -1,8 +1,10 @@
 import { Buffer } from 'buffer';
 
 import { MAX_SCHEDULES, type ReceiverSnapshot } from './receiverModel';
-import { createSimulator } from './simulator';
+import { createSimulator, DEFAULT_DELAY_MS } from './simulator';
 import { parseReceiversParam } from './webCentral';
+import { char_uuid, service_uuid } from '@/link/constants';
+import { encodeValue } from '@/protocol/encoding';
 import {
   newSendSchedule,
   readSchedules,
@@ -111,6 +113,52 @@ describe('the simulated receiver', () => {
     await advance(1010);
     expect(ctx.sim.notifications().map((n) => n.text)).toEqual(['ping']);
     expect(ctx.store.getState()).toBe(state);
+  });
+});
+
+describe('the frame log', () => {
+  it('says of each frame, once the receiver has taken it, what came of it; until then nothing', async () => {
+    const sim = createSimulator({ receivers: [{ channel: 'ab12', password: 'secret1' }] });
+    const { deviceId } = sim.receiver('ab12');
+    const connected = sim.central.connectToDevice(deviceId, { autoConnect: false, requestMTU: 247 });
+    await advance(DEFAULT_DELAY_MS);
+    await connected;
+    const discovered = sim.central.discoverAllServicesAndCharacteristicsForDevice(deviceId);
+    await advance(DEFAULT_DELAY_MS);
+    await discovered;
+    const write = (text: string) =>
+      void sim.central
+        .writeCharacteristicWithResponseForDevice(deviceId, service_uuid, char_uuid, encodeValue(text))
+        .catch(() => undefined);
+    const outcomes = () => sim.frames().map((f) => [f.text, f.outcome]);
+
+    write('secret1[ON2-KVX-01-000]');
+    write('wrong[ON2-KVX-00-000]');
+    write('secret1[nonsense]');
+    // Logged as written, but not yet applied: the receiver's state is still the old one.
+    expect(outcomes()).toEqual([
+      ['secret1[ON2-KVX-01-000]', undefined],
+      ['wrong[ON2-KVX-00-000]', undefined],
+      ['secret1[nonsense]', undefined],
+    ]);
+    expect(sim.receivers()[0].louvers[1]).toBe('closed');
+
+    await advance(DEFAULT_DELAY_MS);
+    expect(outcomes()).toEqual([
+      ['secret1[ON2-KVX-01-000]', 'accepted'],
+      ['wrong[ON2-KVX-00-000]', 'rejected'],
+      ['secret1[nonsense]', 'ignored'],
+    ]);
+    // Opened by the first, not closed again by the refused second.
+    expect(sim.receivers()[0]).toMatchObject({ rejectedFrames: 1, louvers: { 1: 'open', 2: 'open' } });
+
+    // A link that drops while the frame is on its way: it never reaches the receiver.
+    sim.clearFrames();
+    write('secret1[ON2-KVX-00-000]');
+    sim.setFault('drop');
+    await advance(DEFAULT_DELAY_MS);
+    expect(outcomes()).toEqual([['secret1[ON2-KVX-00-000]', 'lost']]);
+    expect(sim.receivers()[0].louvers[1]).toBe('open');
   });
 });
 

@@ -17,7 +17,12 @@ import type {
 } from '@/platform/ble/bleCentral.types';
 import { CANCELLED_MESSAGE, POWERED_OFF_MESSAGE } from '@/platform/ble/bleMessages';
 import { decodeValue } from '@/protocol/encoding';
-import { ReceiverModel, type ReceiverConfig, type ReceiverSnapshot } from './receiverModel';
+import {
+  ReceiverModel,
+  type FrameOutcome,
+  type ReceiverConfig,
+  type ReceiverSnapshot,
+} from './receiverModel';
 
 /*
  * A Bluetooth LE central over simulated receivers. It answers as ble-plx's BleManager
@@ -39,6 +44,12 @@ export interface FrameRecord {
   at: number;
   channel: string;
   text: string;
+  /**
+   * Frames: absent while the frame is on its way (the receiver answers after the delay), then
+   * what the receiver made of it, or "lost" when the link went first. Wait for it before reading
+   * the receiver's state.
+   */
+  outcome?: FrameOutcome | 'lost';
 }
 
 export type FaultName =
@@ -354,11 +365,15 @@ export function createSimulator({
           return bleError(`${writeFailed(characteristicUUID)}: longer than MTU - 3`, 401);
         return null;
       })();
-      if (!refusal && peer) frameLog.push({ at: now(), channel: peer.model.channel, text });
+      const record: FrameRecord | null =
+        !refusal && peer ? { at: now(), channel: peer.model.channel, text } : null;
+      if (record) frameLog.push(record);
       return answer((): BleValue => {
         if (refusal) throw refusal;
+        if (record) record.outcome = 'lost';
         const target = requireConnected(deviceId);
         const outcome = target.model.handleFrame(text);
+        if (record) record.outcome = outcome;
         if (outcome === 'ping') notifyLater(target, 'ping');
         if (outcome === 'accepted') notifyLater(target, target.model.statusReport());
         return { value: base64Value };
