@@ -5,7 +5,12 @@ import { wind_speed_known } from './bleSlice';
 import { isCurrent, linkStateOf } from './linkSession';
 import type { BleCharacteristic, BleErrorLike, BleValue } from '@/platform/ble/bleCentral.types';
 import { decodeValue } from '@/protocol/encoding';
-import { readReportedEntry, schedulesToJson, type ScheduleEntry } from '@/protocol/scheduleEntry';
+import {
+  hasEntryShape,
+  readReportedEntry,
+  schedulesToJson,
+  type ScheduleEntry,
+} from '@/protocol/scheduleEntry';
 import { batchActions } from '@/store/batch';
 import type { AppThunk } from '@/store/createStore';
 import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';
@@ -96,7 +101,8 @@ function actionsFor(text: string, counters: Counters): UnknownAction[] | null {
       counters.windSpeedSeen = true;
     } else {
       const entry = readReportedEntry(record);
-      if (entry) entries.push(entry);
+      // A mangled entry (a report cut at the MTU) is dropped rather than listed.
+      if (entry && hasEntryShape(entry)) entries.push(entry);
     }
   }
   if (!counters.windSpeedSeen) actions.push(setWindSpeed(NO_WIND_SPEED));

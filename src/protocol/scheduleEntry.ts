@@ -72,6 +72,27 @@ export function readReportedEntry(record: string): ScheduleEntry | null {
   };
 }
 
+const REPORTED_FLAG = /^[01]$/;
+const REPORTED_TIME = /^\d{4}(am|pm)$/;
+const REPORTED_DAYS = /^[01]{7}$/;
+
+/**
+ * Whether a read entry has the receiver's shape: flags, two times and seven day marks. A report
+ * longer than one notification arrives cut, and its last entry reads as one with days "11" or
+ * times in the wrong places; sent back in a cancel or pause, no stored entry would match it.
+ */
+export function hasEntryShape(e: ScheduleEntry): boolean {
+  return (
+    e.zone !== '' &&
+    e.function !== '' &&
+    REPORTED_FLAG.test(e.pause) &&
+    REPORTED_FLAG.test(e.repeat) &&
+    REPORTED_TIME.test(e.start) &&
+    REPORTED_TIME.test(e.end) &&
+    REPORTED_DAYS.test(e.days)
+  );
+}
+
 const FIELDS: readonly (keyof ScheduleEntry)[] = [
   'zone',
   'function',

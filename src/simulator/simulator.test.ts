@@ -105,6 +105,32 @@ describe('the simulated receiver', () => {
     expect(after.schedules_list.schedulesData).toBe('[]');
   });
 
+  // The last entry of a report longer than one notification arrives cut short; the entries
+  // before it are whole. Each row cuts it at another place.
+  const LOUVER = '11-00-0730am-0605pm-1111100';
+  const WHITE = '24-10-128-0100pm-0200pm-0000011';
+  it.each([
+    ['in the day marks', LOUVER, LOUVER.length - 5],
+    ['right after the end time', LOUVER, LOUVER.length - 7],
+    ['inside the end time, a level entry then reads as five groups', WHITE, WHITE.length - 11],
+    ['in the day marks of a level entry', WHITE, WHITE.length - 1],
+  ])('drops the entry cut %s and lists the whole ones', async (_where, last, keep) => {
+    const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12' }] });
+    await connectTo(ctx, 'ab12');
+    const whole = '[36-01-FF8000-0730am-0605pm-1111111]';
+    const head = `[LB000][WS30]${whole}${whole}`;
+    // Ignored padding puts the cut where the row wants it: the radio carries 244 bytes.
+    const padding = `[${'x'.repeat(244 - head.length - 3 - keep)}]`;
+    ctx.sim.receiver('ab12').notify(`${head}${padding}[${last}]`);
+    await advance(50);
+    const [delivered] = ctx.sim.notifications().slice(-1);
+    expect(delivered.text.endsWith(`[${last.slice(0, keep)}`)).toBe(true);
+    expect(readSchedules(ctx.store.getState().schedules_list.schedulesData)).toEqual([
+      expect.objectContaining({ function: '6', days: '1111111' }),
+      expect.objectContaining({ function: '6', days: '1111111' }),
+    ]);
+  });
+
   it('answers ping with a notification the app ignores', async () => {
     const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12' }] });
     await connectTo(ctx, 'ab12');
