@@ -39,6 +39,8 @@ const windRecord = fc
   .oneof(
     fc.bigInt({ min: -(10n ** 40n), max: 10n ** 40n }).map(String),
     fc.double().map(String),
+    // Fractions within the range, which a draw over all doubles seldom hits.
+    fc.double({ min: 10, max: 50, noNaN: true }).map(String),
     fc.constantFrom('', '1e309', 'NaN', 'Infinity', '0x20', ' 30', '30 ', '3\u0660'),
     fc.integer({ min: 0, max: 80 }).map(String),
   )
@@ -95,7 +97,8 @@ describe('hostile status notifications', () => {
         const rest = wind.slice(2);
         const n = Number(rest);
         const readable = /^[0-9]+(\.[0-9]+)?$/.test(rest) && n >= 10 && n <= 50;
-        expect(store.getState().louvers.windSpeed).toBe(readable ? n : 10);
+        // A fraction is dropped: the limit goes back out as two digits.
+        expect(store.getState().louvers.windSpeed).toBe(readable ? Math.trunc(n) : 10);
       }),
       { numRuns: 1000 },
     );
