@@ -12,7 +12,7 @@ const { findChromium } = require('./chromium');
 const harness = require('./harness');
 
 const PARALLEL = Number(process.env.E2E_PARALLEL || 4);
-const RETRIES = Number(process.env.E2E_RETRIES ?? 1);
+const RETRIES = Number(process.env.E2E_RETRIES ?? 0);
 const FLAGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -84,8 +84,8 @@ async function main() {
   let failed = 0;
   const flaky = [];
   const tally = (ok) => (ok ? passed++ : failed++);
-  // A journey that fails is run once more on a fresh context; one that passes only then is
-  // named at the end, so a flaky journey is seen rather than hidden.
+  // A journey runs once: a failure is a fault in the app or the journey, found by its cause.
+  // E2E_RETRIES=1 runs a failed one once more and names it as flaky at the end, to hunt one.
   const attempt = async (entry, run) => {
     if (await run()) return true;
     if (RETRIES < 1) return false;
