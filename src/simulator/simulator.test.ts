@@ -12,9 +12,7 @@ import {
   sendPauseSchedule,
 } from '@/protocol/scheduleEntry';
 import { command } from '@/link/commandThunks';
-import { char_uuid, service_uuid } from '@/link/constants';
 import type { SendOperation } from '@/protocol/commands';
-import { encodeValue } from '@/protocol/encoding';
 import { settings } from '@/settings';
 import {
   advance,
