@@ -107,6 +107,64 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The layers: each imports only from those below it. Tests and the test kits sit beside
+    // the code and may reach any layer to set up the real thing.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/protocol',
+              from: [
+                './src/app',
+                './src/store',
+                './src/link',
+                './src/screens',
+                './src/components',
+                './src/platform',
+                './src/simulator',
+                './src/testing',
+              ],
+              message: 'The protocol builds texts; it knows nothing of the rest of the app.',
+            },
+            {
+              target: ['./src/link', './src/store'],
+              from: ['./src/app', './src/screens', './src/components', './src/testing'],
+              message: 'The link and the store serve the screens; they never reach up to them.',
+            },
+            {
+              target: './src/platform',
+              from: ['./src/app', './src/screens', './src/store', './src/link', './src/testing'],
+              message: 'A platform seam wraps the phone; it knows nothing of the app.',
+            },
+            {
+              target: './src/components',
+              from: './src/app',
+              except: ['./theme.ts'],
+              message: 'Components take only the theme from the app.',
+            },
+            {
+              target: './src/components',
+              from: [
+                './src/screens',
+                './src/store',
+                './src/link',
+                './src/protocol',
+                './src/simulator',
+                './src/testing',
+              ],
+              message: 'Components import only the theme and the platform seams.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Formatting is Prettier's job; this turns off the style rules that would fight it.
   prettierConfig,
 ]);

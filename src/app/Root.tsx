@@ -26,6 +26,16 @@ import { DeviceManagerContext } from '@/store/deviceManagerContext';
 
 export const SPLASH_MS = 2000;
 
+/** Where the platform draws no alerts of its own (the web), they take the theme's colours. */
+const alertLook = {
+  backdrop: colors.modalBackground,
+  surface: colors.white,
+  title: colors.purple,
+  message: colors.bodyText,
+  button: colors.textcolor,
+  destructive: colors.red,
+};
+
 export interface RootProps {
   store: AppStore;
   persistor: Persistor;
@@ -85,7 +95,7 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
                 </View>
                 <ToastHost />
                 <StorageNotices />
-                <AlertHost />
+                <AlertHost look={alertLook} />
               </SafeAreaView>
             </SafeAreaProvider>
           </PersistGate>

@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import type { AlertSeam } from './alert.types';
 
-export type { AlertButton, AlertSeam } from './alert.types';
+export type { AlertButton, AlertLook, AlertSeam } from './alert.types';
 
 export const { showAlert, AlertHost }: AlertSeam = {
   showAlert(title, message, buttons) {

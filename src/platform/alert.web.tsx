@@ -1,11 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import type { AlertButton, AlertSeam } from './alert.types';
+import type { AlertButton, AlertLook, AlertSeam } from './alert.types';
 import { Text } from '@/components/Text';
-import { colors } from '@/app/theme';
 
-export type { AlertButton, AlertSeam } from './alert.types';
+export type { AlertButton, AlertLook, AlertSeam } from './alert.types';
 
 interface PendingAlert {
   id: number;
@@ -31,8 +30,9 @@ function subscribe(listener: () => void) {
   };
 }
 
-function WebAlertHost() {
+function WebAlertHost({ look }: { look: AlertLook }) {
   const alerts = useSyncExternalStore(subscribe, () => queue);
+  const styles = useMemo(() => stylesOf(look), [look]);
 
   const current = alerts[0];
   if (!current) return null;
@@ -84,18 +84,19 @@ export const { showAlert, AlertHost }: AlertSeam = {
   AlertHost: WebAlertHost,
 };
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.modalBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: { width: 300, maxWidth: '86%', backgroundColor: colors.white, borderRadius: 12, padding: 20 },
-  title: { fontSize: 17, fontWeight: '700', color: colors.purple, marginBottom: 8 },
-  message: { fontSize: 15, color: colors.bodyText, marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: colors.textcolor },
-  destructive: { color: colors.red },
-});
+const stylesOf = (look: AlertLook) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: look.backdrop,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    box: { width: 300, maxWidth: '86%', backgroundColor: look.surface, borderRadius: 12, padding: 20 },
+    title: { fontSize: 17, fontWeight: '700', color: look.title, marginBottom: 8 },
+    message: { fontSize: 15, color: look.message, marginBottom: 8 },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+    button: { paddingVertical: 8, paddingHorizontal: 12 },
+    buttonText: { fontSize: 15, fontWeight: '600', color: look.button },
+    destructive: { color: look.destructive },
+  });

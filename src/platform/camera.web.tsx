@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import type { CameraSeam, QrCameraProps } from './camera.types';
 import { ensureQrReader } from './cameraQrReader';
 import { QrCameraView } from './qrCameraView';
-import { colors, fonts } from '@/app/theme';
 import { Text } from '@/components/Text';
 
 export type { CameraSeam, QrCameraProps } from './camera.types';
@@ -35,7 +34,7 @@ function useReader(): ReaderState {
 }
 
 // The camera starts only once the reader is in place, so no scan ever reaches for the CDN.
-function QrCamera({ onRead, style }: QrCameraProps) {
+function QrCamera({ onRead, style, messageStyle }: QrCameraProps) {
   const reader = useReader();
   if (reader === 'ready') return <QrCameraView onRead={onRead} style={style} />;
   return (
@@ -45,7 +44,7 @@ function QrCamera({ onRead, style }: QrCameraProps) {
       accessibilityLabel={reader === 'failed' ? 'QR reader unavailable' : 'QR reader loading'}
     >
       {reader === 'failed' ? (
-        <Text style={styles.failed}>QR scanning is not available in this browser.</Text>
+        <Text style={[styles.failed, messageStyle]}>QR scanning is not available in this browser.</Text>
       ) : null}
     </View>
   );
@@ -54,13 +53,7 @@ function QrCamera({ onRead, style }: QrCameraProps) {
 const styles = StyleSheet.create({
   // The message sits above the aiming frame the screen draws in the middle.
   waiting: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 32 },
-  failed: {
-    fontFamily: fonts.Mulish_Regular,
-    fontSize: 15,
-    color: colors.white,
-    textAlign: 'center',
-    paddingHorizontal: 24,
-  },
+  failed: { fontSize: 15, textAlign: 'center', paddingHorizontal: 24 },
 });
 
 export const camera: CameraSeam = { QrCamera };

@@ -70,7 +70,11 @@ export default function ScanQrCodeScreen() {
       <HeaderBar title="QR scan" back action={() => navigation.goBack()} />
       <Text style={styles.hint}>Locate QR code on your device and scan it.</Text>
       <View style={styles.cameraBox} testID="qr-camera">
-        <camera.QrCamera onRead={onRead} style={StyleSheet.absoluteFill} />
+        <camera.QrCamera
+          onRead={onRead}
+          style={StyleSheet.absoluteFill}
+          messageStyle={styles.cameraMessage}
+        />
         <View pointerEvents="none" style={styles.aimLayer}>
           <View style={[styles.aim, { width: frame, height: frame }]} testID="qr-aim" />
         </View>
@@ -100,6 +104,7 @@ export default function ScanQrCodeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  cameraMessage: { fontFamily: fonts.Mulish_Regular, color: colors.white },
   hint: {
     fontFamily: fonts.Mulish_Regular,
     fontSize: 15,
