@@ -6,15 +6,15 @@ import { images } from './images';
 import { colors } from './theme';
 import { firstPaint } from '@/platform/firstPaint';
 
+// react-native's types know no aria-level; the browser build reads it, and without it a
+// heading of a picture alone does not count as the page's first.
+const LEVEL_ONE = { 'aria-level': 1 };
+
 /**
  * The logo centred on white, fitted inside 70% of the width by 20% of the height. In the
  * browser, index.html draws the same logo in the same place before any script runs; it goes
  * once this logo is drawn, so the logo shows from the first frame without a jump.
  */
-// react-native's types know no aria-level; the browser build reads it, and without it a
-// heading of a picture alone does not count as the page's first.
-const LEVEL_ONE = { 'aria-level': 1 };
-
 export default function SplashScreen() {
   const { width, height } = useWindowDimensions();
   // Whatever happens to the picture, the page's splash never outlives this one.
