@@ -54,32 +54,44 @@ async function expoExport(projectDir, platform, outDir) {
   else await precompress(outDir, listFiles(outDir));
 }
 
-/** Bytes (raw and gzip) of the scripts index.html loads before the first screen. */
-function firstLoadBytes(outDir) {
-  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+/** Bytes, raw and gzip, of these files together. */
+function sizes(files) {
   let raw = 0;
   let gzip = 0;
-  for (const [, src] of html.matchAll(/<script src="\/([^"]+)"/g)) {
-    const bytes = fs.readFileSync(path.join(outDir, src));
+  for (const file of files) {
+    const bytes = fs.readFileSync(file);
     raw += bytes.length;
     gzip += zlib.gzipSync(bytes).length;
   }
   return { raw, gzip };
 }
 
-/** Bytes (and gzip bytes) of the JS a platform's export ships: web .js, Android Hermes .hbc. */
-function bundleBytes(outDir, platform) {
+/** The scripts index.html loads before the first screen. */
+function firstLoadFiles(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="\/([^"]+)"/g)].map(([, src]) => path.join(outDir, src));
+}
+
+/** The JS a platform's export ships: web .js, Android Hermes .hbc. */
+function bundleFiles(outDir, platform) {
   const dir = path.join(outDir, '_expo', 'static', 'js', platform);
   const ext = platform === 'web' ? '.js' : '.hbc';
-  let raw = 0;
-  let gzip = 0;
-  for (const file of fs.readdirSync(dir).filter((f) => f.endsWith(ext))) {
-    const bytes = fs.readFileSync(path.join(dir, file));
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes).length;
-  }
-  return { raw, gzip };
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith(ext))
+    .map((f) => path.join(dir, f));
 }
+
+const bundleRow = (figure, app, blank) => ({
+  figure,
+  value: app.raw / 1024,
+  unit: 'KiB',
+  reference: blank.raw / 1024,
+  referenceLabel: 'blank Expo app, same navigation',
+  pass: app.raw / blank.raw <= 1.5,
+  goal: '≤ 1.5×',
+  detail: { gzipKiB: app.gzip / 1024, blankGzipKiB: blank.gzip / 1024, gzipRatio: app.gzip / blank.gzip },
+});
 
 async function bundles() {
   const platforms = quick ? ['web'] : ['web', 'android'];
@@ -90,32 +102,13 @@ async function bundles() {
     const blankOut = path.join(work, `blank-${platform}`);
     await expoExport(root, platform, appOut);
     await expoExport(path.join(__dirname, 'blank'), platform, blankOut);
-    const app = bundleBytes(appOut, platform);
-    const blank = bundleBytes(blankOut, platform);
-    rows.push({
-      figure: `bundle, ${platform === 'web' ? 'web JS' : 'Android Hermes'}`,
-      value: app.raw / 1024,
-      unit: 'KiB',
-      reference: blank.raw / 1024,
-      referenceLabel: 'blank Expo app, same navigation',
-      pass: app.raw / blank.raw <= 1.5,
-      goal: '≤ 1.5×',
-      detail: { gzipKiB: app.gzip / 1024, blankGzipKiB: blank.gzip / 1024, gzipRatio: app.gzip / blank.gzip },
-    });
+    const app = sizes(bundleFiles(appOut, platform));
+    const blank = sizes(bundleFiles(blankOut, platform));
+    rows.push(bundleRow(`bundle, ${platform === 'web' ? 'web JS' : 'Android Hermes'}`, app, blank));
+    // What the first screen waits for; the screens opened from it come in their own chunks.
     if (platform === 'web') {
-      // What the first screen waits for; the screens opened from it come in their own chunks.
-      const first = firstLoadBytes(appOut);
-      const blankFirst = firstLoadBytes(blankOut);
-      rows.push({
-        figure: 'bundle, web JS before the first screen',
-        value: first.raw / 1024,
-        unit: 'KiB',
-        reference: blankFirst.raw / 1024,
-        referenceLabel: 'blank Expo app, same navigation',
-        pass: first.raw / blankFirst.raw <= 1.5,
-        goal: '≤ 1.5×',
-        detail: { gzipKiB: first.gzip / 1024, blankGzipKiB: blankFirst.gzip / 1024 },
-      });
+      const first = sizes(firstLoadFiles(appOut));
+      rows.push(bundleRow('bundle, web JS before the first screen', first, sizes(firstLoadFiles(blankOut))));
     }
   }
   return rows;

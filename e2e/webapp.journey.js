@@ -175,3 +175,25 @@ journey(
     await app.close();
   },
 );
+
+journey(
+  'a screen whose chunk cannot be fetched is a toast and a step back; opened again, it loads',
+  async ({ page, context, open, route, waitFor }) => {
+    let blocked = true;
+    await context.route(/\/infoScreens-[0-9a-f]{32}\.js$/, (r) => (blocked ? r.abort() : r.continue()));
+    await open(DEMO);
+    await page.getByTestId('tab-button-Contact').click();
+    await waitFor(async () => (await route()) === 'Contact', { message: 'Contact tab' });
+    await page.evaluate(() => globalThis.verandixNavigate('AboutUs'));
+    await page
+      .getByText('This screen could not be loaded. Check the connection and try again.')
+      .first()
+      .waitFor({ state: 'visible' });
+    await waitFor(async () => (await route()) === 'Contact', { message: 'back on the Contact tab' });
+
+    blocked = false;
+    await page.evaluate(() => globalThis.verandixNavigate('AboutUs'));
+    await page.getByTestId('header-bar').getByText('ABOUT US', { exact: true }).waitFor({ state: 'visible' });
+    assert.equal(await route(), 'AboutUs');
+  },
+);

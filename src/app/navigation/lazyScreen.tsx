@@ -33,7 +33,7 @@ export function lazyScreen<K extends string>(
         return loaded;
       },
       (error: unknown) => {
-        pending = null; // the next opening tries again
+        // Kept until the failure is shown: a fresh attempt for every re-render would load for ever.
         throw new ScreenLoadError(error);
       },
     ));
@@ -47,7 +47,12 @@ export function lazyScreen<K extends string>(
   // Always the same tree, so the screen keeps its state whether it had to wait or not.
   function Screen({ navigation }: ScreenProps) {
     return (
-      <LoadFailure onFailure={() => navigation?.canGoBack() && navigation.goBack()}>
+      <LoadFailure
+        onFailure={() => {
+          pending = null; // the next opening tries again
+          if (navigation?.canGoBack()) navigation.goBack();
+        }}
+      >
         <Suspense fallback={<View style={styles.page} />}>
           <Loaded />
         </Suspense>
