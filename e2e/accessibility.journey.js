@@ -91,6 +91,91 @@ journey('axe: every setup screen', async (t) => {
   axe.done();
 });
 
+journey('axe: the dashboard in each look, the product, colour and dimmer screens, schedules', async (t) => {
+  const { page, open, sim, seedReceiver, waitFor } = t;
+  const { byLabel, atRoute, settled } = tools(t);
+  const axe = audit(page, 'control', settled);
+
+  await seedReceiver(RECEIVER);
+  await open('receivers=ab12');
+  await atRoute('DeviceList');
+  await page.getByText('Press to Disconnect').waitFor({ timeout: 15000 });
+  await axe.check('dashboard, connected');
+
+  // No advertisement: the scan runs its full five seconds, long enough to see the busy look.
+  await sim.setFault('noAdvertise');
+  await byLabel('Connected, Press to Disconnect').click();
+  await page.getByText('Press to Connect').waitFor();
+  await axe.check('dashboard, not connected');
+  await page.getByTestId('connect').click();
+  await waitFor(async () => (await page.getByText('Press to Connect').count()) === 0, { message: 'busy' });
+  await axe.check('dashboard, busy');
+  // Advertising again, the receiver is found by the scan still running.
+  await sim.clearFaults();
+  await page.getByText('Press to Disconnect').waitFor({ timeout: 15000 });
+
+  const product = async (tile, name) => {
+    await byLabel(tile).click();
+    await atRoute(name);
+    await axe.check(name);
+  };
+  await product('Louvers', 'Louvers');
+  await byLabel('Back').click();
+  await product('Post Lighting', 'PostLighting');
+  await byLabel('Back').click();
+  await product('White LED', 'WhiteLed');
+  await byLabel('Dim').click();
+  await atRoute('SetDimmer');
+  await axe.check('dimmer, white');
+  await byLabel('Back').click();
+  await byLabel('Back').click();
+  await product('Multicolor LED', 'MulticolorLed');
+  await byLabel('Select colour').click();
+  await atRoute('MulticolorSelect');
+  await axe.check('colour');
+  await byLabel('Back').click();
+  await byLabel('Dim').click();
+  await atRoute('SetDimmer');
+  await axe.check('dimmer, multicolour');
+  await byLabel('Back').click();
+
+  await byLabel('Schedule').click();
+  await atRoute('AddSchedule');
+  await axe.check('add schedule');
+  await byLabel('Select Color').click();
+  await byLabel('Colour wheel').waitFor();
+  await axe.check('add schedule, colour dialog');
+  await byLabel('Confirm').click();
+  const choose = async (box, option) => {
+    await byLabel(box).click();
+    await byLabel(option).click();
+    await waitFor(
+      async () => (await page.getByLabel(option, { exact: true }).filter({ visible: true }).count()) === 0,
+    );
+  };
+  await byLabel('Start hour').click();
+  await byLabel('7').waitFor();
+  await axe.check('add schedule, hour list open');
+  await byLabel('7').click();
+  for (const [box, option] of [
+    ['Start minute', '00'],
+    ['Start half-day', 'PM'],
+    ['End hour', '9'],
+    ['End minute', '30'],
+    ['End half-day', 'PM'],
+  ])
+    await choose(box, option);
+  await byLabel('All').click();
+  await byLabel('Add to Schedule').click();
+  await atRoute('ViewEditSchedule');
+  await shown(page.getByTestId('schedule-0')).waitFor();
+  await axe.check('schedule list');
+  await shown(page.getByTestId('edit-0')).click();
+  await atRoute('EditSchedule');
+  await axe.check('edit schedule');
+  axe.done();
+});
+
 journey('axe: help, the document viewer, contact and about', async (t) => {
   const { page, open } = t;
   const { byLabel, atRoute, settled } = tools(t);

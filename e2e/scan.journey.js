@@ -165,7 +165,7 @@ journey(
       await page.getByTestId('tab-button-Home').click();
       await waitFor(async () => (await route()) === 'DeviceList', { message: 'dashboard' });
       await page.getByText('Pergola').first().waitFor();
-      const connect = page.getByLabel('Connect', { exact: true });
+      const connect = page.getByLabel('Not Connected, Press to Connect', { exact: true });
       if (await connect.isVisible()) await connect.click();
       await page.getByText('Press to Disconnect').waitFor({ timeout: 15000 });
       await waitFor(async () => (await sim.receivers()).some((r) => r.channel === CHANNEL && r.connected), {

@@ -54,13 +54,18 @@ journey(
     await waitFor(
       async () =>
         (await page
-          .getByLabel(/^(Connect|Disconnect)$/)
+          .getByLabel(/^(Not Connected, Press to Connect|Connected, Press to Disconnect)$/)
           .filter({ visible: true })
           .count()) > 0,
     );
-    if (await page.getByLabel('Connect', { exact: true }).filter({ visible: true }).count())
-      await byLabel('Connect').click();
-    await byLabel('Disconnect').waitFor({ timeout: 15000 });
+    if (
+      await page
+        .getByLabel('Not Connected, Press to Connect', { exact: true })
+        .filter({ visible: true })
+        .count()
+    )
+      await byLabel('Not Connected, Press to Connect').click();
+    await byLabel('Connected, Press to Disconnect').waitFor({ timeout: 15000 });
     await sim.clearFrames();
 
     // A louver schedule.

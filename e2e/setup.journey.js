@@ -19,7 +19,7 @@ journey('adds a receiver by its code, connects, and sets its password', async (t
   await page.getByTestId('tab-button-Home').click();
   await waitFor(async () => (await route()) === 'DeviceList', { message: 'dashboard' });
   await page.getByText('Patio').first().waitFor();
-  const connect = page.getByLabel('Connect', { exact: true });
+  const connect = page.getByLabel('Not Connected, Press to Connect', { exact: true });
   if (await connect.isVisible()) await connect.click();
   await page.getByText('Press to Disconnect').waitFor({ timeout: 15000 });
   await screenshot('connected');

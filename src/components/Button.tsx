@@ -43,7 +43,7 @@ export interface ButtonProps {
   selected?: boolean;
   checked?: boolean;
   busy?: boolean;
-  role?: 'button' | 'checkbox' | 'radio' | 'link' | 'tab';
+  role?: 'button' | 'checkbox' | 'radio' | 'switch' | 'link' | 'tab';
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   children?: ReactNode;
@@ -66,6 +66,9 @@ const PRESSED_OPACITY: Record<ButtonPreset, number> = {
   picture: 0.7,
   plain: 0.6,
 };
+
+/** react-native's types know no aria-current; the browser build reads it. */
+const CURRENT = { 'aria-current': true } as object;
 
 /** The browser's Pressable names its press delay differently; the phone's ignores this. */
 const NO_PRESS_DELAY_WEB = { delayPressIn: 0 } as unknown as Partial<PressableProps>;
@@ -146,6 +149,13 @@ function ButtonView({
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={state}
+      // The browser build reads no accessibilityState: the same state as aria props. Only a
+      // tab may be "selected"; a selected button is the current one of its list.
+      aria-disabled={disabled}
+      aria-selected={role === 'tab' ? selected : undefined}
+      aria-checked={checked}
+      aria-busy={busy}
+      {...(role === 'button' && selected ? CURRENT : null)}
       disabled={disabled}
       testID={testID}
       unstable_pressDelay={0}
@@ -185,11 +195,8 @@ function ButtonView({
           >
             {picture ? <Image source={picture} style={pictureLook.image} resizeMode="contain" /> : null}
           </View>
-          {caption?.map((line) => (
-            <Text key={line} style={pictureLook.caption}>
-              {line}
-            </Text>
-          ))}
+          {/* One text of lines, so the caption reads "White LED", not "WhiteLED". */}
+          {caption?.length ? <Text style={pictureLook.caption}>{caption.join('\n')}</Text> : null}
         </>
       ) : children !== undefined ? (
         children

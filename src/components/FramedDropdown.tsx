@@ -1,4 +1,5 @@
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { fixedLabelProps } from './Text';
@@ -30,23 +31,68 @@ export function FramedDropdown<T>({
   ...rest
 }: FramedDropdownProps<T>) {
   const chosen = [styles.chosen, { fontSize }];
+  const { box, opened, closed } = useListboxAria(rest.accessibilityLabel);
   return (
-    <Dropdown
-      {...rest}
-      data={data as T[]}
-      style={[styles.box, style]}
-      placeholderStyle={placeholderStyle ?? chosen}
-      selectedTextStyle={chosen}
-      selectedTextProps={fixedLabelProps}
-      itemTextStyle={[styles.item, { fontSize }]}
-      containerStyle={styles.list}
-      activeColor={colors.accentcolorLight}
-      iconColor={colors.textcolor}
-    />
+    <View ref={box} style={styles.around}>
+      <Dropdown
+        {...rest}
+        onFocus={opened}
+        onBlur={closed}
+        data={data as T[]}
+        style={[styles.box, style]}
+        placeholderStyle={placeholderStyle ?? chosen}
+        selectedTextStyle={chosen}
+        selectedTextProps={fixedLabelProps}
+        itemTextStyle={[styles.item, { fontSize }]}
+        containerStyle={styles.list}
+        activeColor={colors.accentcolorLight}
+        iconColor={colors.textcolor}
+      />
+    </View>
   );
 }
 
+/**
+ * The library's box is a bare focusable view and its list an unnamed dialog. In the browser
+ * the box is told to be a combo box that opens a list, whether the list is open, and the
+ * list's dialog gets the box's name. (The phone's screen reader reads the box by its label.)
+ */
+let listCount = 0;
+
+function useListboxAria(label: string) {
+  const box = useRef<View>(null);
+  const trigger = () =>
+    (box.current as unknown as HTMLElement | null)?.querySelector<HTMLElement>('[tabindex]') ?? null;
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = trigger();
+    node?.setAttribute('role', 'combobox');
+    node?.setAttribute('aria-haspopup', 'listbox');
+    node?.setAttribute('aria-expanded', 'false');
+  });
+  const opened = useCallback(() => {
+    if (Platform.OS !== 'web') return;
+    const node = trigger();
+    node?.setAttribute('aria-expanded', 'true');
+    // The list's modal is drawn after this call returns.
+    requestAnimationFrame(() => {
+      document.querySelectorAll('[aria-modal="true"]:not([aria-label])').forEach((dialog) => {
+        dialog.setAttribute('aria-label', label);
+        dialog.id ||= `list-${(listCount += 1)}`;
+        node?.setAttribute('aria-controls', dialog.id);
+      });
+    });
+  }, [label]);
+  const closed = useCallback(() => {
+    if (Platform.OS !== 'web') return;
+    trigger()?.setAttribute('aria-expanded', 'false');
+    trigger()?.removeAttribute('aria-controls');
+  }, []);
+  return { box, opened, closed };
+}
+
 const styles = StyleSheet.create({
+  around: { alignSelf: 'stretch' },
   box: {
     borderWidth: 1.5,
     borderColor: colors.textcolor,

@@ -1,6 +1,6 @@
 import { colors } from '@/app/theme';
-import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ColorPicker, { HueCircular, type ColorFormatsObject } from 'reanimated-color-picker';
 
@@ -22,18 +22,21 @@ function hueOf(colour: ColorFormatsObject): number {
 }
 
 /** A hue ring only: saturation and value are fixed by the screen, never by the user. */
-function HueWheelView({ shown, size, onHueChange }: HueWheelProps) {
+function HueWheelView({ hue, shown, size, onHueChange }: HueWheelProps) {
   const onChangeJS = useCallback((colour: ColorFormatsObject) => onHueChange(hueOf(colour)), [onHueChange]);
+  const wheel = useRef<View>(null);
+  // The picker's ring is the slider keys and screen readers use (it takes arrows, Page Up and
+  // Down, Home and End itself). In the browser it says its range but not where it stands.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = wheel.current as unknown as HTMLElement | null;
+    node?.querySelector('[role="slider"]')?.setAttribute('aria-valuenow', String(Math.round(hue)));
+  }, [hue]);
   const thickness = Math.round(size * 0.14);
   return (
     <GestureHandlerRootView style={{ width: size, height: size }}>
       {/* The hue handler is on this component, so tests can drive it without a finger. */}
-      <View
-        testID="colour-wheel"
-        accessibilityLabel="Colour wheel"
-        accessibilityRole="adjustable"
-        style={styles.fill}
-      >
+      <View ref={wheel} testID="colour-wheel" style={styles.fill}>
         <ColorPicker
           value={shown}
           onChangeJS={onChangeJS}
@@ -43,7 +46,11 @@ function HueWheelView({ shown, size, onHueChange }: HueWheelProps) {
           enableColorAnnouncements={false}
           style={styles.fill}
         >
-          <HueCircular containerStyle={styles.ring} style={{ width: size, height: size }}>
+          <HueCircular
+            accessibilityLabel="Colour wheel"
+            containerStyle={styles.ring}
+            style={{ width: size, height: size }}
+          >
             <View
               style={[styles.preview, { width: size * 0.42, height: size * 0.42, backgroundColor: shown }]}
             />

@@ -3,6 +3,7 @@ import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View, type ImageURISource } from 'react-native';
 
 import type { SliderProps } from './slider.types';
+import { useSliderAccess } from './sliderKeys';
 
 /**
  * In the browser the slider reads only the horizontal pointer position, which a turned
@@ -10,6 +11,8 @@ import type { SliderProps } from './slider.types';
  * movement into values, with the maximum at the top. The layer captures the pointer, so a
  * drag that runs past the track (onto a caption, a chooser, out of the window) still ends
  * here, and every end of a drag, lifted, cancelled or lost, reports the last value once.
+ * The layer is also the slider a keyboard and a screen reader use: arrows, Page Up and Down,
+ * Home and End move it, and the end of the drag is reported once the keys stop.
  */
 function SliderView({
   value,
@@ -20,9 +23,23 @@ function SliderView({
   thumbImage,
   onValueChange,
   onSlidingComplete,
+  accessibilityLabel,
+  valueText,
+  testID,
   ...props
 }: SliderProps) {
   const layer = useRef<View>(null);
+  const { onKey, accessibilityProps } = useSliderAccess({
+    value,
+    minimumValue,
+    maximumValue,
+    valueText,
+    onValueChange,
+    onSlidingComplete,
+  });
+  const keyDown = (event: { key: string; preventDefault(): void }) => {
+    if (onKey(event.key)) event.preventDefault();
+  };
   const latest = useRef({ value, minimumValue, maximumValue, onValueChange, onSlidingComplete });
   useEffect(() => {
     latest.current = { value, minimumValue, maximumValue, onValueChange, onSlidingComplete };
@@ -81,20 +98,34 @@ function SliderView({
 
   return (
     <View style={{ width: thickness, height: length, alignItems: 'center', justifyContent: 'center' }}>
-      <NativeSlider
-        {...props}
-        value={value}
-        minimumValue={minimumValue}
-        maximumValue={maximumValue}
-        step={0}
-        thumbImage={thumbImage as ImageURISource}
-        style={{ width: length, height: thickness, transform: [{ rotate: '-90deg' }] }}
+      {/* Drawn only: the layer above is the control, for the pointer, the keys and screen readers. */}
+      <View aria-hidden style={styles.drawing}>
+        <NativeSlider
+          {...props}
+          value={value}
+          minimumValue={minimumValue}
+          maximumValue={maximumValue}
+          step={0}
+          thumbImage={thumbImage as ImageURISource}
+          style={{ width: length, height: thickness, transform: [{ rotate: '-90deg' }] }}
+        />
+      </View>
+      <View
+        ref={layer}
+        style={[StyleSheet.absoluteFill, styles.layer]}
+        {...accessibilityProps}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        focusable
+        {...({ onKeyDown: keyDown } as object)}
       />
-      <View ref={layer} style={[StyleSheet.absoluteFill, styles.layer]} testID="slider-drag-layer" />
     </View>
   );
 }
 
 export const Slider = memo(SliderView);
 
-const styles = StyleSheet.create({ layer: { cursor: 'pointer' } });
+const styles = StyleSheet.create({
+  layer: { cursor: 'pointer' },
+  drawing: { alignItems: 'center', justifyContent: 'center' },
+});

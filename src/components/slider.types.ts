@@ -11,6 +11,8 @@ export interface SliderProps {
   maximumTrackTintColor: string;
   thumbImage: ImageSourcePropType;
   accessibilityLabel: string;
+  /** How a screen reader says a value ("54 %"); the rounded value when absent. */
+  valueText?: (value: number) => string;
   testID?: string;
   onValueChange: (value: number) => void;
   onSlidingComplete: (value: number) => void;

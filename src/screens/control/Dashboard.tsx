@@ -124,19 +124,25 @@ export default function Dashboard() {
               <Text style={styles.name} numberOfLines={2} testID="receiver-name">
                 {name}
               </Text>
+              {/* Named by what it shows, so a screen reader says what sighted users read. */}
               <Button
                 preset="plain"
-                label={connected ? 'Disconnect' : 'Connect'}
+                label={busy ? CONNECTING : (connected ? CONNECTED : NOT_CONNECTED).join(', ')}
                 busy={busy}
                 testID="connect"
                 onPress={onConnectPress}
                 style={styles.connect}
               >
                 {busy ? (
-                  <ActivityIndicator size="large" color={colors.textcolor} testID="connecting" />
+                  <ActivityIndicator
+                    size="large"
+                    color={colors.textcolor}
+                    accessibilityLabel={CONNECTING}
+                    testID="connecting"
+                  />
                 ) : (
                   <Text style={[styles.linkText, { color: connected ? colors.green : colors.red }]}>
-                    {connected ? 'Connected\nPress to Disconnect' : 'Not Connected\nPress to Connect'}
+                    {(connected ? CONNECTED : NOT_CONNECTED).join('\n')}
                   </Text>
                 )}
               </Button>
@@ -169,6 +175,10 @@ export default function Dashboard() {
     </View>
   );
 }
+
+const CONNECTED = ['Connected', 'Press to Disconnect'];
+const NOT_CONNECTED = ['Not Connected', 'Press to Connect'];
+const CONNECTING = 'Connecting';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -22,6 +22,9 @@ import { Text } from '@/components/Text';
 export const DIMMER_MIN = 25;
 export const DIMMER_MAX = 255;
 
+/** How a screen reader says a level: its share of full brightness. */
+const percentOfFull = (level: number): string => `${Math.round((level / DIMMER_MAX) * 100)} %`;
+
 /** The whole part of a level as three digits: 137.6 is "137", 25 is "025". */
 const levelText = (level: number): string => String(Math.trunc(level)).padStart(3, '0');
 
@@ -81,6 +84,7 @@ export default function SetDimmerScreen() {
           maximumTrackTintColor={colors.accentcolorLight}
           thumbImage={Platform.OS === 'android' ? images.android_thumb_image : images.ios_thumb_image}
           accessibilityLabel="Brightness"
+          valueText={percentOfFull}
           testID="brightness"
           onValueChange={onValueChange}
           onSlidingComplete={onSlidingComplete}

@@ -24,6 +24,19 @@ export interface ColourDialogProps {
 }
 
 /** The schedule's colour: a hue ring and a brightness slider; the values are kept as they change. */
+/** The slider's value as a screen reader says it, for the phone (one record) and the browser (aria). */
+function brightnessValue(brightness: number) {
+  const now = Math.round(brightness * 100);
+  const text = `${now} %`;
+  return {
+    accessibilityValue: { min: MIN_BRIGHTNESS * 100, max: MAX_BRIGHTNESS * 100, now, text },
+    'aria-valuemin': MIN_BRIGHTNESS * 100,
+    'aria-valuemax': MAX_BRIGHTNESS * 100,
+    'aria-valuenow': now,
+    'aria-valuetext': text,
+  };
+}
+
 export function ColourDialog({
   visible,
   colour,
@@ -64,6 +77,7 @@ export function ColourDialog({
             minimumValue={MIN_BRIGHTNESS}
             maximumValue={MAX_BRIGHTNESS}
             value={brightness}
+            {...brightnessValue(brightness)}
             onValueChange={onBrightness}
             minimumTrackTintColor={colors.accentcolor}
             maximumTrackTintColor={colors.accentcolorLight}
@@ -94,5 +108,5 @@ const styles = StyleSheet.create({
   close: { alignSelf: 'flex-end', marginRight: 12 },
   title: { fontFamily: fonts.Mulish_Bold, fontSize: 18, color: colors.purple, marginBottom: 10 },
   wheel: { marginVertical: 8 },
-  label: { marginTop: 12, fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: colors.textcolor },
+  label: { marginTop: 12, fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: colors.purple },
 });
