@@ -1,6 +1,6 @@
 // axe-core on every screen of the app, in each of its looks: any violation fails, apart from
 // the contrast of the design's own colours listed in e2e/axe.js.
-const { journey, shown } = require('./harness');
+const { journey, assert, shown } = require('./harness');
 const { audit, keepRealTimers } = require('./axe');
 
 const RECEIVER = { _id: '0c1b9c5e-5a3f-4d8e-9f5a-6b7c8d9e0f11', channel: 'ab12', name: 'Terrace' };
@@ -203,4 +203,97 @@ journey('axe: help, the document viewer, contact and about', async (t) => {
   await atRoute('AboutUs');
   await axe.check('about');
   axe.done();
+});
+
+journey('keyboard only: add a receiver, connect, open the white LED and dim it', async (t) => {
+  const { page, open, route, sim, waitFor } = t;
+  const { atRoute } = tools(t);
+  const focusedLabel = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return element?.getAttribute('aria-label') ?? element?.getAttribute('placeholder') ?? '';
+    });
+  /**
+   * Tab until the control named `label` has the focus. While a screen slides in nothing of it
+   * takes the focus yet, so the presses go on until it does.
+   */
+  const tabTo = (label) =>
+    waitFor(
+      async () => {
+        if ((await focusedLabel()) === label) return true;
+        await page.keyboard.press('Tab');
+        return false;
+      },
+      { message: `Tab to reach "${label}"` },
+    );
+  const activate = async (label) => {
+    await tabTo(label);
+    await page.keyboard.press('Enter');
+  };
+  // A closing dialog holds the focus until it is gone.
+  const dialogGone = () =>
+    waitFor(async () => (await page.locator('[aria-modal="true"]').count()) === 0, {
+      message: 'dialog gone',
+    });
+
+  await open('receivers=ab12');
+  await atRoute('AddDevice');
+  await activate('Add device');
+  await page.getByText('Before Starting Up').waitFor();
+  await activate('Begin Setup');
+  await atRoute('otpScreen');
+  await dialogGone();
+  await tabTo('Channel code');
+  await page.keyboard.type('AB12');
+  await activate('Next');
+  await atRoute('EnterDeviceName');
+  await tabTo('Device name');
+  await page.keyboard.type('Keyboard patio');
+  await activate('Submit');
+  await page.getByText('Success!!').waitFor();
+  await activate('Done');
+  await atRoute('Settings');
+  await dialogGone();
+
+  await activate('Home');
+  await atRoute('DeviceList');
+  // The dashboard connects by itself once the adapter is on; a key press only if it has not.
+  await waitFor(
+    async () => (await page.getByTestId('connect').first().getAttribute('aria-busy')) !== 'true',
+    {
+      message: 'the first scan over',
+    },
+  );
+  if (
+    (await page.getByTestId('connect').first().getAttribute('aria-label')) !==
+    'Connected, Press to Disconnect'
+  )
+    await activate('Not Connected, Press to Connect');
+  await waitFor(
+    async () =>
+      (await page.getByTestId('connect').first().getAttribute('aria-label')) ===
+      'Connected, Press to Disconnect',
+    { message: 'connected', timeout: 15000 },
+  );
+
+  await activate('White LED');
+  await atRoute('WhiteLed');
+  await activate('Dim');
+  await atRoute('SetDimmer');
+  await tabTo('Brightness');
+  const slider = page.getByLabel('Brightness', { exact: true }).last();
+  const before = Number(await slider.getAttribute('aria-valuenow'));
+  await sim.clearFrames();
+  for (const key of ['ArrowDown', 'ArrowDown', 'ArrowDown', 'PageDown']) await page.keyboard.press(key);
+  const dimmed = async () =>
+    (await sim.frames('ab12')).map((f) => f.text).filter((text) => text.includes('[ON2-KVX-04-'));
+  // One command once the keys stop, at the level the thumb ended on.
+  await waitFor(async () => (await dimmed()).length > 0, { message: 'the dimming command' });
+  const now = Number(await slider.getAttribute('aria-valuenow'));
+  assert.ok(now < before, `the level went down (${before} -> ${now})`);
+  assert.deepEqual(await dimmed(), [`quindle[ON2-KVX-04-${String(Math.trunc(now)).padStart(3, '0')}]`]);
+  await page.keyboard.press('End');
+  await waitFor(async () => (await dimmed()).length === 2, { message: 'a second command after End' });
+  assert.equal((await dimmed())[1], 'quindle[ON2-KVX-04-255]');
+  assert.equal(await route(), 'SetDimmer');
 });

@@ -136,6 +136,30 @@ describe('dashboard', () => {
     expect(screen.getByText('Connected\nPress to Disconnect')).toBeTruthy();
   });
 
+  it('names the connect button by what it shows, and says when it is busy', async () => {
+    const t = await setup({ selected: 1, linked: true });
+    const button = () => screen.getByTestId('connect').props;
+    expect(button()).toMatchObject({ accessibilityLabel: 'Connected, Press to Disconnect' });
+    fireEvent.press(screen.getByTestId('connect'));
+    await act(() =>
+      advanceUntil(
+        () => t.store.getState().ble.status === 'disconnected',
+        () => 'still linked',
+      ),
+    );
+    expect(button()).toMatchObject({
+      accessibilityLabel: 'Not Connected, Press to Connect',
+      accessibilityState: expect.objectContaining({ busy: false }),
+    });
+    fireEvent.press(screen.getByTestId('connect'));
+    expect(button()).toMatchObject({
+      accessibilityLabel: 'Connecting',
+      accessibilityState: expect.objectContaining({ busy: true }),
+    });
+    expect(screen.getByTestId('connecting').props.accessibilityLabel).toBe('Connecting');
+    await t.untilSettled();
+  });
+
   it('shows a link to another receiver as not connected, and a press links the one shown', async () => {
     const t = await setup({ selected: 0, linked: true });
     act(() => {

@@ -41,11 +41,21 @@ describe('louvers screen', () => {
     const lock = () => screen.getByLabelText('Lock');
     expect(screen.getByLabelText('Snow').props.accessibilityState).toMatchObject({ selected: true });
     expect(lock().props.accessibilityState).toMatchObject({ selected: false });
+    // A screen reader hears each mode as a switch that is on or off.
+    for (const [mode, on] of [
+      ['Snow', true],
+      ['Wind', false],
+      ['Lock', false],
+    ] as const)
+      expect(screen.getByLabelText(mode).props).toMatchObject({
+        accessibilityRole: 'switch',
+        accessibilityState: expect.objectContaining({ checked: on }),
+      });
 
     fireEvent(screen.getByLabelText('Wind'), 'pressIn');
     fireEvent(lock(), 'pressIn');
     expect(t.store.getState().louvers).toMatchObject({ snow: 1, wind: 1, lock: 1 });
-    expect(lock().props.accessibilityState).toMatchObject({ selected: true });
+    expect(lock().props.accessibilityState).toMatchObject({ selected: true, checked: true });
     fireEvent(lock(), 'pressIn');
     await settle();
     expect(t.commands()).toEqual([

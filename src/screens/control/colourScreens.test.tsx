@@ -171,6 +171,19 @@ describe('dimmer screen', () => {
     expect(t.commands()).toEqual([framed(command)]);
   });
 
+  it('says its level to a screen reader as a share of full brightness, following the drag', async () => {
+    await openLinked({
+      routes,
+      open: 'SetDimmer',
+      params: { title: 'WhiteLighting' },
+      prepare: (ctx) => ctx.store.dispatch(setWhiteDimmer({ zone: '0', val: 90 })),
+    });
+    const value = () => screen.getByLabelText('Brightness').props.accessibilityValue;
+    expect(value()).toEqual({ min: 25, max: 255, now: 90, text: '35 %' });
+    fireEvent(screen.getByLabelText('Brightness'), 'valueChange', 200.4);
+    expect(value()).toEqual({ min: 25, max: 255, now: 200, text: '79 %' });
+  });
+
   it('multicolour, all zones: levels follow the drag, and three commands go 50 ms apart, dark zones dark', async () => {
     const t = await openLinked({
       routes,
