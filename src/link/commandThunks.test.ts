@@ -153,6 +153,25 @@ describe('a mode toggle', () => {
     expect(ctx.sim.receivers()[0].lockBits).toBe('000');
   });
 
+  it('that fails is not undone over what happened since: a report, then a later toggle', async () => {
+    const ctx = await linked();
+    // The first press's write fails slowly; meanwhile the receiver reports (still unlocked)
+    // and a second press locks it for real.
+    ctx.sim.setFault('delay', { ms: 40 });
+    ctx.sim.setFault('failWrite', { nth: 1 });
+    const first = ctx.store.dispatch(toggleMode('lock', '0'));
+    ctx.sim.setFault('delay', { ms: 5 });
+    ctx.sim.receiver('ab12').sendStatus();
+    await advance(10);
+    expect(ctx.store.getState().louvers.lock).toBe(0);
+    const second = ctx.store.dispatch(toggleMode('lock', '0'));
+    await advance(100);
+    await expect(first).resolves.toBe(false);
+    await expect(second).resolves.toBe(true);
+    expect(ctx.sim.receivers()[0].lock).toBe(1);
+    expect(ctx.store.getState().louvers.lock).toBe(1);
+  });
+
   it('takes the receiver lock bits from every report, not only the first', async () => {
     const ctx = await linked();
     // Another phone (or the wall switch) locks the roof: the next report says so.

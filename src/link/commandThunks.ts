@@ -88,7 +88,8 @@ const flipAction = { snow: setSnow, wind: setWind, lock: setLock } as const;
 
 /**
  * Lock, wind or snow: the picture flips at once and the bits go out at once. When the
- * write fails the flip is undone, unless a report has set the bit since.
+ * write fails the flip is undone, unless the louver state changed since: a later toggle
+ * (whose write carries all three bits) or a receiver report then says what holds.
  */
 export const toggleMode =
   (mode: Mode, zone: string): AppThunk<Promise<boolean>> =>
@@ -97,10 +98,11 @@ export const toggleMode =
     const current = getState().louvers;
     const next: Bit = current[mode] === 1 ? 0 : 1;
     dispatch(flipAction[mode]());
+    const flipped = getState().louvers;
     const bits = { snow: current.snow, wind: current.wind, lock: current.lock, [mode]: next };
     const written = dispatch(command(sendLouverLockBits, zone, `${bits.snow}${bits.wind}${bits.lock}`));
     return written.then((ok) => {
-      if (!ok && getState().louvers[mode] === next) dispatch(flipAction[mode]());
+      if (!ok && getState().louvers === flipped) dispatch(flipAction[mode]());
       return ok;
     });
   };
