@@ -128,13 +128,18 @@ journey('a schedule edit that fails keeps the schedule and says so', async (tool
   await atRoute('ViewEditSchedule');
   await waitFor(async () => (await row()).includes('08:30 AM - 05:00 PM'), { message: 'the added row' });
 
+  /** Moves the end to 06:00 PM and saves, the `nth` write from then on failing (none: 0). */
+  const editEnd = async (nth) => {
+    await byLabel('Edit').click();
+    await atRoute('EditSchedule');
+    await choose('End hour', '6');
+    await afterPing('ab12');
+    if (nth > 0) await sim.setFault('failWrite', { nth });
+    await byLabel('Save').click();
+  };
+
   // The new entry fails: the old one is put back, and the toast says nothing changed.
-  await byLabel('Edit').click();
-  await atRoute('EditSchedule');
-  await choose('End hour', '6');
-  await afterPing('ab12');
-  await sim.setFault('failWrite', { nth: 2 });
-  await byLabel('Save').click();
+  await editEnd(2);
   await toastSays(NOT_CHANGED);
   await screenshot('new-entry-failed');
   await waitFor(async () => (await texts('ab12')).length === 2, { message: 'cancel and put back' });
@@ -146,12 +151,7 @@ journey('a schedule edit that fails keeps the schedule and says so', async (tool
   await toastGone();
 
   // The cancel fails: nothing more is sent.
-  await byLabel('Edit').click();
-  await atRoute('EditSchedule');
-  await choose('End hour', '6');
-  await afterPing('ab12');
-  await sim.setFault('failWrite', { nth: 1 });
-  await byLabel('Save').click();
+  await editEnd(1);
   await toastSays(NOT_CHANGED);
   await screenshot('cancel-failed');
   assert.deepEqual(await texts('ab12'), []);
@@ -159,10 +159,7 @@ journey('a schedule edit that fails keeps the schedule and says so', async (tool
   await toastGone();
 
   // Nothing failing: the change goes through and says so.
-  await byLabel('Edit').click();
-  await atRoute('EditSchedule');
-  await choose('End hour', '6');
-  await byLabel('Save').click();
+  await editEnd(0);
   await toastSays('Schedule edited successfully');
   await waitFor(async () => (await row()).includes('08:30 AM - 06:00 PM'), { message: 'the edited row' });
   assert.deepEqual(await held(), ['0830am-0600pm']);
