@@ -15,8 +15,10 @@
  *
  * What a journey gets (a fresh browser context, i.e. a fresh profile with empty storage, each):
  * - page: Playwright's Page.
- * - open(query?, { waitPastSplash = true }?): loads `/?<query>`; by default resolves once the
- *   tab bar is shown (the splash is gone and the saved state is restored).
+ * - open(query?, { waitPastSplash = true, plain = false }?): loads `/?<query>`; by default resolves
+ *   once the tab bar is shown (the splash is gone and the saved state is restored). A query
+ *   without `receivers` gets an empty one (the simulator's default receivers) unless `plain`
+ *   asks for the plain address, where the browser's own Web Bluetooth is the radio.
  * - reload(): reloads the page and waits past the splash again.
  * - route(): name of the current route (the app publishes it in the browser build).
  * - sim: the page's `verandixSimulator`, called from Node; every call returns a promise:
@@ -108,8 +110,12 @@ function journeyTools(context, page, baseUrl, name) {
   const pastSplash = async () => {
     await page.getByTestId('tab-button-Home').first().waitFor({ state: 'visible', timeout: 20000 });
   };
-  const open = async (query = '', { waitPastSplash = true } = {}) => {
-    await page.goto(`${baseUrl}/${query ? `?${query}` : ''}`);
+  const open = async (query = '', { waitPastSplash = true, plain = false } = {}) => {
+    // Journeys run on simulated receivers unless they ask for the plain address (the browser's
+    // own Bluetooth): an empty `receivers` gives the simulator's default receivers.
+    const simulated =
+      plain || new URLSearchParams(query).has('receivers') ? query : `receivers=${query ? `&${query}` : ''}`;
+    await page.goto(`${baseUrl}/${simulated ? `?${simulated}` : ''}`);
     if (waitPastSplash) await pastSplash();
   };
   const reload = async () => {

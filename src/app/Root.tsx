@@ -12,12 +12,14 @@ import { startupFontFiles } from './fonts';
 import { navigationRef } from './navigation/navigationRef';
 import RootNavigator from './navigation/RootNavigator';
 import { publishRoute } from './navigation/routeProbe';
+import NoBluetoothNotice from './NoBluetoothNotice';
 import SplashScreen from './SplashScreen';
 import StorageNotices from './StorageNotices';
 import { requestStartupPermissions } from './startupPermissions';
 import { colors } from './theme';
 import ToastHost from './ToastHost';
 import { AlertHost } from '@/platform/alert';
+import { bluetoothMissing, openSimulatorDemo } from '@/platform/ble';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { fontFaces } from '@/platform/fontFaces';
 import { GestureRoot } from '@/platform/gestureRoot';
@@ -73,6 +75,7 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
 
   // A font that cannot load falls back rather than holding the app on the splash for ever.
   if (splash || !fontsSettled) return <SplashScreen />;
+  if (bluetoothMissing()) return <NoBluetoothNotice onOpenDemo={openSimulatorDemo} />;
 
   return (
     <GestureRoot style={styles.fill}>

@@ -22,6 +22,7 @@ import {
 import { monitorCharacteristic } from './statusParser';
 import type { BleCentral, BleDevice, BleValue, ScanListener } from '@/platform/ble/bleCentral.types';
 import { POWERED_OFF_MESSAGE } from '@/platform/ble/bleMessages';
+import { isScanDeclined } from '@/platform/ble/scanDeclined';
 import { encodeValue } from '@/protocol/encoding';
 import type { AppThunk } from '@/store/createStore';
 import { notify, type NoticeType } from '@/store/notifier';
@@ -171,15 +172,18 @@ export const scan =
     if (link.scanTimeout !== null) clearTimeout(link.scanTimeout);
     link.scanToken += 1;
     const token = link.scanToken;
-    const timeout = setTimeout(() => {
-      link.scanTimeout = null;
-      stopScanning(link, central);
-      dispatch(status('disconnected'));
-      dispatch(toast('error', 'Device Not Found'));
-    }, SCAN_TIMEOUT_MS);
+    // A browser's chooser stays open until the user picks or closes it: no time-out then.
+    const timeout = central.showsChooser
+      ? null
+      : setTimeout(() => {
+          link.scanTimeout = null;
+          stopScanning(link, central);
+          dispatch(status('disconnected'));
+          dispatch(toast('error', 'Device Not Found'));
+        }, SCAN_TIMEOUT_MS);
     link.scanTimeout = timeout;
     const cancelTimeout = () => {
-      if (link.scanTimeout !== timeout) return;
+      if (timeout === null || link.scanTimeout !== timeout) return;
       clearTimeout(timeout);
       link.scanTimeout = null;
     };
@@ -218,12 +222,18 @@ export const scan =
 
     const startFailed = (e: unknown) => {
       if (link.scanToken !== token) return;
+      if (isScanDeclined(e)) {
+        // No press to open a chooser on, or the user closed it: not a fault, no toast.
+        cancelTimeout();
+        dispatch(status('disconnected'));
+        return;
+      }
       // The time-out stays armed and reports "Device Not Found" later.
       dispatch(error('[1] ', e));
       dispatch(status('disconnected'));
     };
     try {
-      central.startDeviceScan([service_uuid], null, onReport).catch(startFailed);
+      central.startDeviceScan([service_uuid], { name: NAME_PREFIX + channel }, onReport).catch(startFailed);
     } catch (e) {
       startFailed(e);
     }

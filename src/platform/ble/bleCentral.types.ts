@@ -45,12 +45,31 @@ export interface ConnectOptions {
   requestMTU: number;
 }
 
+/** What the link hands a scan besides the service filter; the phone's radio ignores it. */
+export interface ScanOptions {
+  /** The advertised name wanted: a browser's chooser lists only devices of that name. */
+  name?: string;
+}
+
 export type ScanListener = (error: BleErrorLike | null, device: BleDevice | null) => void;
 export type MonitorListener = (error: BleErrorLike | null, characteristic: BleValue | null) => void;
 export type DisconnectListener = (error: BleErrorLike | null, device: BleDevice | null) => void;
 
 export interface BleCentral {
-  startDeviceScan(serviceUUIDs: string[] | null, options: null, listener: ScanListener): Promise<void>;
+  /**
+   * True where a scan is the platform's own device chooser: the user ends it (by choosing or
+   * closing it), so the link arms no scan time-out. Absent on the phone and the simulator.
+   */
+  readonly showsChooser?: boolean;
+  /**
+   * Rejects with a `ScanDeclined` error when the scan ended without a receiver and without a
+   * fault (a chooser that needs a press first, or one the user closed).
+   */
+  startDeviceScan(
+    serviceUUIDs: string[] | null,
+    options: ScanOptions | null,
+    listener: ScanListener,
+  ): Promise<void>;
   stopDeviceScan(): Promise<void>;
   connectToDevice(deviceId: string, options: ConnectOptions): Promise<BleDevice>;
   discoverAllServicesAndCharacteristicsForDevice(deviceId: string): Promise<BleDevice>;

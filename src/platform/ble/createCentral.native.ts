@@ -8,3 +8,9 @@ export function createCentral(): BleCentral {
   // the fields the seam declares.
   return new BleManager() as unknown as BleCentral;
 }
+
+/** A phone always has its radio. */
+export const bluetoothMissing = (): boolean => false;
+
+/** Only a browser without Web Bluetooth offers the demo. */
+export const openSimulatorDemo = (): void => undefined;

@@ -1,2 +1,2 @@
 export * from './bleCentral.types';
-export { createCentral } from './createCentral';
+export { createCentral, bluetoothMissing, openSimulatorDemo } from './createCentral';

@@ -1,0 +1,374 @@
+import { Buffer } from 'buffer';
+
+import type {
+  AdapterState,
+  BleCentral,
+  BleCharacteristic,
+  BleDevice,
+  BleErrorLike,
+  BleService,
+  BleValue,
+  DisconnectListener,
+  MonitorListener,
+  ScanListener,
+  Subscription,
+} from './bleCentral.types';
+import { POWERED_OFF_MESSAGE } from './bleMessages';
+import { ScanDeclined } from './scanDeclined';
+import type {
+  WebBluetooth,
+  WebBluetoothAvailabilityEvent,
+  WebBluetoothCharacteristic,
+  WebBluetoothDevice,
+  WebBluetoothServer,
+  WebBluetoothService,
+} from './webBluetooth.types';
+
+/*
+ * The BleCentral seam over the browser's Web Bluetooth. The link sees the same calls, values
+ * (base64) and error texts as on the phone; what differs is how a receiver is found: a browser
+ * shows its own chooser, filtered on the wanted name and service, and only on a press.
+ */
+
+interface Monitor {
+  listener: MonitorListener;
+  live: boolean;
+  characteristic: WebBluetoothCharacteristic | null;
+  onChange: (event: Event) => void;
+}
+
+interface Peer {
+  device: WebBluetoothDevice;
+  /** Set by a connection of ours, cleared when that link ends. */
+  server: WebBluetoothServer | null;
+  services: Map<string, WebBluetoothService>;
+  characteristics: Map<string, WebBluetoothCharacteristic>;
+  /**
+   * Characteristic operations of one link, one at a time: Chromium refuses a second GATT
+   * operation while one is in flight ("GATT operation already in progress"), and the link
+   * fires its writes without waiting.
+   */
+  queue: Promise<unknown>;
+  monitors: Set<Monitor>;
+}
+
+/**
+ * Which browser device identifier each advertised name was chosen as. A browser may hand back
+ * a receiver it already permits without its name, so the identifier is what finds it again.
+ */
+export interface ChosenReceivers {
+  idOf(name: string): string | null;
+  remember(name: string, id: string): void;
+}
+
+export function memoryChosenReceivers(): ChosenReceivers {
+  const ids = new Map<string, string>();
+  return { idOf: (name) => ids.get(name) ?? null, remember: (name, id) => void ids.set(name, id) };
+}
+
+const lower = (uuid: string) => uuid.toLowerCase();
+const charKey = (service: string, characteristic: string) => `${lower(service)}|${lower(characteristic)}`;
+
+function messageOf(e: unknown): string {
+  if (e && typeof e === 'object' && 'message' in e) return String((e as { message: unknown }).message);
+  return String(e);
+}
+
+const bleError = (message: string): BleErrorLike => ({ message });
+
+const toBase64 = (view: DataView): string =>
+  Buffer.from(view.buffer, view.byteOffset, view.byteLength).toString('base64');
+
+export function createWebBluetoothCentral(
+  bluetooth: WebBluetooth,
+  chosen: ChosenReceivers = memoryChosenReceivers(),
+): BleCentral {
+  const peers = new Map<string, Peer>();
+  const disconnectListeners = new Map<string, Set<DisconnectListener>>();
+  // Receivers the browser already permits but that failed to connect: the next scan offers
+  // the chooser instead of trying them again.
+  const unreachable = new Set<string>();
+  let scanToken = 0;
+
+  const availability = async (): Promise<boolean> => {
+    try {
+      return await bluetooth.getAvailability();
+    } catch {
+      return true; // unknown: let the chooser say what is wrong
+    }
+  };
+
+  const handleOf = (device: WebBluetoothDevice): BleDevice => ({ id: device.id, name: device.name ?? null });
+
+  function remember(device: WebBluetoothDevice): Peer {
+    const known = peers.get(device.id);
+    if (known && known.device === device) return known;
+    const peer: Peer = {
+      device,
+      server: null,
+      services: new Map(),
+      characteristics: new Map(),
+      queue: Promise.resolve(),
+      monitors: new Set(),
+    };
+    peers.set(device.id, peer);
+    device.addEventListener('gattserverdisconnected', () => linkEnded(peer));
+    return peer;
+  }
+
+  function linkEnded(peer: Peer): void {
+    if (!peer.server) return;
+    peer.server = null;
+    peer.services.clear();
+    peer.characteristics.clear();
+    peer.queue = Promise.resolve();
+    const id = peer.device.id;
+    for (const monitor of [...peer.monitors]) {
+      monitor.live = false;
+      monitor.characteristic?.removeEventListener('characteristicvaluechanged', monitor.onChange);
+      monitor.listener(bleError(`Device ${id} was disconnected`), null);
+    }
+    peer.monitors.clear();
+    // The browser tells no reason for a lost link.
+    for (const listener of [...(disconnectListeners.get(id) ?? [])]) listener(null, handleOf(peer.device));
+  }
+
+  function linked(deviceId: string): Peer & { server: WebBluetoothServer } {
+    const peer = peers.get(deviceId);
+    if (!peer?.server || !peer.server.connected) throw new Error(`Device ${deviceId} is not connected`);
+    return peer as Peer & { server: WebBluetoothServer };
+  }
+
+  function enqueue<T>(peer: Peer, task: () => Promise<T>): Promise<T> {
+    const run = peer.queue.then(task, task);
+    peer.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  async function characteristicOf(
+    peer: Peer & { server: WebBluetoothServer },
+    serviceUUID: string,
+    characteristicUUID: string,
+  ): Promise<WebBluetoothCharacteristic> {
+    const key = charKey(serviceUUID, characteristicUUID);
+    const known = peer.characteristics.get(key);
+    if (known) return known;
+    const server = peer.server;
+    const service =
+      peer.services.get(lower(serviceUUID)) ?? (await server.getPrimaryService(lower(serviceUUID)));
+    const characteristic = await service.getCharacteristic(lower(characteristicUUID));
+    if (peer.server === server) peer.characteristics.set(key, characteristic);
+    return characteristic;
+  }
+
+  /** A receiver the browser already lets this site use, found without a chooser. */
+  async function permitted(name: string): Promise<WebBluetoothDevice | null> {
+    if (typeof bluetooth.getDevices !== 'function') return null;
+    try {
+      const devices = await bluetooth.getDevices();
+      const id = chosen.idOf(name);
+      const named = (d: WebBluetoothDevice) => (d.name ? d.name === name : d.id === id);
+      return devices.find((d) => named(d) && !unreachable.has(d.id)) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  const central: BleCentral = {
+    showsChooser: true,
+
+    async startDeviceScan(serviceUUIDs, options, listener: ScanListener) {
+      scanToken += 1;
+      const token = scanToken;
+      const live = () => token === scanToken;
+      const services = (serviceUUIDs ?? []).map(lower);
+      const name = options?.name;
+      const poweredOff = () => {
+        if (live()) listener(bleError(POWERED_OFF_MESSAGE), null);
+      };
+      const found = (device: WebBluetoothDevice) => {
+        if (!live()) return;
+        remember(device);
+        // The browser offered it for this name, even where it hands the device back nameless.
+        listener(null, { id: device.id, name: device.name || name || null });
+      };
+
+      if (!(await availability())) return poweredOff();
+      if (name !== undefined) {
+        const device = await permitted(name);
+        if (device) return found(device);
+      }
+      let device: WebBluetoothDevice;
+      try {
+        device = await bluetooth.requestDevice({
+          filters: [{ ...(name !== undefined ? { name } : {}), ...(services.length ? { services } : {}) }],
+        });
+      } catch (e) {
+        const kind = e && typeof e === 'object' && 'name' in e ? String(e.name) : '';
+        const message = messageOf(e);
+        if (kind === 'NotFoundError' && (/not available/i.test(message) || !(await availability())))
+          return poweredOff();
+        // No press to open the chooser on, or the user closed it: nothing went wrong.
+        if (kind === 'NotFoundError' || kind === 'SecurityError') throw new ScanDeclined(message);
+        throw e;
+      }
+      if (name !== undefined) chosen.remember(name, device.id);
+      found(device);
+    },
+
+    async stopDeviceScan() {
+      // An open chooser cannot be closed from the page; what it returns is dropped.
+      scanToken += 1;
+    },
+
+    async connectToDevice(deviceId) {
+      const peer = peers.get(deviceId);
+      if (!peer?.device.gatt) throw new Error(`Device ${deviceId} was not found`);
+      // The browser negotiates the MTU itself and never reconnects on its own.
+      let server: WebBluetoothServer;
+      try {
+        server = await peer.device.gatt.connect();
+      } catch (e) {
+        unreachable.add(deviceId);
+        throw e;
+      }
+      unreachable.delete(deviceId);
+      peer.server = server;
+      peer.services.clear();
+      peer.characteristics.clear();
+      peer.queue = Promise.resolve();
+      return handleOf(peer.device);
+    },
+
+    async discoverAllServicesAndCharacteristicsForDevice(deviceId) {
+      const peer = linked(deviceId);
+      const server = peer.server;
+      // Only the services named in the chooser's filter are open to the page.
+      const services = await server.getPrimaryServices();
+      const found = await Promise.all(
+        services.map(async (service) => {
+          try {
+            return { service, characteristics: await service.getCharacteristics() };
+          } catch {
+            return { service, characteristics: [] }; // a service without characteristics
+          }
+        }),
+      );
+      if (peer.server !== server) throw new Error(`Device ${deviceId} was disconnected`);
+      for (const { service, characteristics } of found) {
+        peer.services.set(lower(service.uuid), service);
+        for (const c of characteristics) peer.characteristics.set(charKey(service.uuid, c.uuid), c);
+      }
+      return handleOf(peer.device);
+    },
+
+    async servicesForDevice(deviceId): Promise<BleService[]> {
+      const peer = linked(deviceId);
+      return [...peer.services.keys()].map((uuid) => ({ uuid }));
+    },
+
+    async characteristicsForDevice(deviceId, serviceUUID): Promise<BleCharacteristic[]> {
+      const peer = linked(deviceId);
+      const prefix = `${lower(serviceUUID)}|`;
+      return [...peer.characteristics.entries()]
+        .filter(([key]) => key.startsWith(prefix))
+        .map(([, c]) => ({
+          uuid: lower(c.uuid),
+          serviceUUID: lower(serviceUUID),
+          deviceID: deviceId,
+          isNotifiable: c.properties.notify || c.properties.indicate,
+        }));
+    },
+
+    async writeCharacteristicWithResponseForDevice(
+      deviceId,
+      serviceUUID,
+      characteristicUUID,
+      base64Value,
+    ): Promise<BleValue> {
+      const peer = linked(deviceId);
+      const bytes = Uint8Array.from(Buffer.from(base64Value, 'base64'));
+      await enqueue(peer, async () => {
+        const characteristic = await characteristicOf(peer, serviceUUID, characteristicUUID);
+        await characteristic.writeValueWithResponse(bytes);
+      });
+      return { value: base64Value };
+    },
+
+    monitorCharacteristicForDevice(deviceId, serviceUUID, characteristicUUID, listener): Subscription {
+      const monitor: Monitor = {
+        listener,
+        live: true,
+        characteristic: null,
+        onChange: (event) => {
+          if (!monitor.live) return;
+          const value = (event.target as WebBluetoothCharacteristic | null)?.value;
+          listener(null, { value: value ? toBase64(value) : null });
+        },
+      };
+      const fail = (e: unknown) => {
+        if (!monitor.live) return;
+        monitor.live = false;
+        monitor.characteristic?.removeEventListener('characteristicvaluechanged', monitor.onChange);
+        peers.get(deviceId)?.monitors.delete(monitor);
+        listener(bleError(messageOf(e)), null);
+      };
+      try {
+        const peer = linked(deviceId);
+        peer.monitors.add(monitor);
+        enqueue(peer, async () => {
+          const characteristic = await characteristicOf(peer, serviceUUID, characteristicUUID);
+          if (!monitor.live) return;
+          // Listening before subscribing, so a value sent straight away is not missed.
+          monitor.characteristic = characteristic;
+          characteristic.addEventListener('characteristicvaluechanged', monitor.onChange);
+          await characteristic.startNotifications();
+        }).catch(fail);
+      } catch (e) {
+        void Promise.resolve().then(() => fail(e));
+      }
+      return {
+        remove() {
+          if (!monitor.live) return;
+          monitor.live = false;
+          monitor.characteristic?.removeEventListener('characteristicvaluechanged', monitor.onChange);
+          peers.get(deviceId)?.monitors.delete(monitor);
+        },
+      };
+    },
+
+    async cancelDeviceConnection(deviceId) {
+      const peer = peers.get(deviceId);
+      if (!peer?.server) throw new Error(`Device ${deviceId} is not connected`);
+      peer.server.disconnect();
+      // As on the phone, the disconnect callbacks have run by the time the cancellation completes.
+      linkEnded(peer);
+      return handleOf(peer.device);
+    },
+
+    onDeviceDisconnected(deviceId, listener) {
+      const set = disconnectListeners.get(deviceId) ?? new Set<DisconnectListener>();
+      disconnectListeners.set(deviceId, set);
+      const entry: DisconnectListener = (error, device) => listener(error, device);
+      set.add(entry);
+      return { remove: () => void set.delete(entry) };
+    },
+
+    onStateChange(listener, emitCurrentState) {
+      let live = true;
+      const report = (available: boolean) => {
+        if (live) listener((available ? 'PoweredOn' : 'PoweredOff') satisfies AdapterState);
+      };
+      const onChange = (event: Event) => report((event as WebBluetoothAvailabilityEvent).value);
+      bluetooth.addEventListener('availabilitychanged', onChange);
+      if (emitCurrentState) void availability().then(report);
+      return {
+        remove() {
+          live = false;
+          bluetooth.removeEventListener('availabilitychanged', onChange);
+        },
+      };
+    },
+  };
+  return central;
+}
