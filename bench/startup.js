@@ -100,7 +100,9 @@ async function measureStartup(distDir, { runs = 3, counts = [1, 20, 200] } = {})
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         await context.addInitScript(probe, savedRecord(count));
         const page = await context.newPage();
-        await page.goto(url);
+        // The simulated receivers: the plain address in a browser without Web Bluetooth shows
+        // only a notice.
+        await page.goto(`${url}/?receivers=`);
         await page.waitForFunction(
           () => window.__startup && window.__startup.interactive !== undefined,
           null,
