@@ -1,5 +1,6 @@
 // A real receiver from the browser: the plain address over Chromium's own Bluetooth emulation
 // (DevTools protocol), so the app's Web Bluetooth central, not the simulator, does the talking.
+const { audit } = require('./axe');
 const { journey, assert, shown } = require('./harness');
 
 const SERVICE = '2a7c73bb-9d6f-4258-a8fe-b15b9ddd978c';
@@ -211,7 +212,7 @@ journey(
     const unanswered = receiver.prompts.length;
     await page.getByTestId('tab-button-Home').first().click();
     await waitFor(async () => (await route()) === 'DeviceList', { message: 'dashboard' });
-    await shown(page.getByLabel('Connect', { exact: true })).click();
+    await shown(page.getByTestId('connect')).click();
     await shown(page.getByText('Press to Disconnect')).waitFor({ timeout: 15000 });
     await shown(page.getByText('Device connected')).waitFor();
     assert.equal(receiver.prompts.length, unanswered + 1);
@@ -267,10 +268,10 @@ journey(
     await shown(page.getByText('Press to Disconnect')).waitFor({ timeout: 15000 });
 
     // The adapter goes away: a press says Bluetooth is off instead of opening a chooser.
-    await shown(page.getByLabel('Disconnect', { exact: true })).click();
+    await shown(page.getByTestId('connect')).click();
     await shown(page.getByText('Press to Connect')).waitFor();
     await receiver.adapter('absent');
-    await shown(page.getByLabel('Connect', { exact: true })).click();
+    await shown(page.getByTestId('connect')).click();
     await shown(page.getByText('Bluetooth is powered off')).waitFor();
     await shown(page.getByText('Press to Connect')).waitFor();
     assert.equal(receiver.prompts.length, prompts);
@@ -289,6 +290,9 @@ journey(
         exact: false,
       })
       .waitFor({ timeout: 20000 });
+    const axe = audit(page, 'no-web-bluetooth');
+    await axe.check('no Web Bluetooth notice');
+    axe.done();
     await page.getByRole('link', { name: 'Try the demo with simulated receivers' }).click();
     await page.getByTestId('tab-button-Home').first().waitFor({ timeout: 20000 });
     assert.equal(new URL(page.url()).search, '?receivers=ab12,cd34');

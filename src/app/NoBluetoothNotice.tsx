@@ -1,8 +1,12 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from './images';
 import { colors, fonts } from './theme';
+import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
+
+/** react-native's types know no aria-level; the browser build reads it. */
+const LEVEL_ONE = { 'aria-level': 1 };
 
 export const NO_BLUETOOTH_SENTENCE =
   'This browser has no Web Bluetooth, so Verandix cannot reach your receiver here: open it in Chrome, Edge or another Chromium-based browser.';
@@ -10,19 +14,22 @@ export const NO_BLUETOOTH_SENTENCE =
 /** Shown instead of the app in a browser that can reach no receiver; offers the simulator demo. */
 export default function NoBluetoothNotice({ onOpenDemo }: { onOpenDemo: () => void }) {
   return (
-    <View style={styles.screen} testID="no-bluetooth">
-      <Image source={images.logo} resizeMode="contain" accessibilityLabel="Verandix" style={styles.logo} />
+    <View role="main" style={styles.screen} testID="no-bluetooth">
+      {/* The logo is the app's name, the page's heading, as on the splash. */}
+      <View role="heading" {...LEVEL_ONE}>
+        <Image source={images.logo} resizeMode="contain" accessibilityLabel="Verandix" style={styles.logo} />
+      </View>
       <Text style={styles.sentence} accessibilityRole="text">
         {NO_BLUETOOTH_SENTENCE}
       </Text>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="Try the demo with simulated receivers"
+      <Button
+        preset="plain"
+        role="link"
+        label="Try the demo with simulated receivers"
         onPress={onOpenDemo}
         style={styles.demo}
-      >
-        <Text style={styles.demoText}>Try the demo with simulated receivers</Text>
-      </Pressable>
+        textStyle={styles.demoText}
+      />
     </View>
   );
 }
@@ -48,7 +55,7 @@ const styles = StyleSheet.create({
   demoText: {
     fontFamily: fonts.Mulish_Bold,
     fontSize: 17,
-    color: colors.titleColor,
+    color: colors.blue,
     textDecorationLine: 'underline',
   },
 });
