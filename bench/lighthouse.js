@@ -89,7 +89,10 @@ async function measureLighthouse(appDist, blankDist, { runs = 1, work }) {
     try {
       const samples = [];
       for (let i = 0; i < runs; i += 1) {
-        const report = await lighthouseOnce(`${url}/`, path.join(work, `lighthouse-${name}-${i}.json`));
+        // The app over its simulated receivers: the plain address, in a chromium without Web
+        // Bluetooth, shows only a one-sentence notice.
+        const address = name === 'app' ? `${url}/?receivers=` : `${url}/`;
+        const report = await lighthouseOnce(address, path.join(work, `lighthouse-${name}-${i}.json`));
         samples.push(figures(report));
         if (name === 'app') splash.push(await splashCost(report));
       }
