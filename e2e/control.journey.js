@@ -109,10 +109,15 @@ journey('louvers, lighting, dimmer and colour wheel reach the receiver', async (
   for (let step = 0; step <= 40; step += 1) {
     const a = (step / 40) * Math.PI;
     await page.mouse.move(cx + r * Math.cos(a), cy + r * Math.sin(a));
+    // The finger's pace: the drag has to outlast several preview pauses.
     await page.waitForTimeout(20);
   }
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  // The wheel hands its hue over on an animation frame: two frames drawn since the finger
+  // lifted, and every hue it took has been handled.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   const previews = await commands(sim);
   assert.ok(new Set(previews.map((f) => f.text)).size >= 2, 'the previews follow the finger round the ring');
   assert.ok(

@@ -33,8 +33,9 @@
  * - seedReceiver({ _id, channel, name }): seeds one saved receiver, also the selected one (a
  *   3B keypad, no password of its own) and returns its record.
  * - waitFor(check, { timeout = 10000, message }?): polls check() until it returns truthy.
- * - screenshot(name?): saves artifacts/<journey>[-name].png. The last screen of every journey
- *   (passed or failed) is saved automatically.
+ * - screenshot(name?): saves artifacts/<journey>[-name].png once the page's running animations
+ *   (a dialog's fade, say) have finished, so it shows what the user sees. The last screen of
+ *   every journey (passed or failed) is saved automatically.
  * - baseUrl, context.
  * `shown(locator)` narrows a locator to its first visible match: the stack keeps the screens
  * beneath in the page.
@@ -165,7 +166,21 @@ function journeyTools(context, page, baseUrl, name) {
     return record;
   };
   const route = () => page.evaluate(() => globalThis.verandixRoute ?? null);
+  // Endless ones (a spinner) never finish; the cap only keeps a hung page from stopping the run.
+  const animationsDone = () =>
+    Promise.race([
+      page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 5000)),
+    ]).catch(() => undefined);
   const screenshot = async (suffix) => {
+    await animationsDone();
     fs.mkdirSync(ARTIFACTS, { recursive: true });
     const file = path.join(ARTIFACTS, `${slug(name)}${suffix ? `-${slug(suffix)}` : ''}.png`);
     await page.screenshot({ path: file });

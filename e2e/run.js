@@ -13,6 +13,9 @@ const harness = require('./harness');
 
 const PARALLEL = Number(process.env.E2E_PARALLEL || 4);
 const RETRIES = Number(process.env.E2E_RETRIES ?? 0);
+// A journey waits for states, each with its own limit; one awaiting something that never comes
+// (a page promise that never settles) fails at this cap instead of holding up the whole run.
+const JOURNEY_LIMIT_S = Number(process.env.E2E_JOURNEY_LIMIT_S || 300);
 const FLAGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -45,10 +48,19 @@ async function runOne(browser, baseUrl, entry) {
   const tools = harness.journeyTools(context, page, baseUrl, entry.name);
   const started = Date.now();
   let error = null;
+  let cap;
+  const capped = new Promise((_, reject) => {
+    cap = setTimeout(
+      () => reject(new Error(`the journey did not finish within ${JOURNEY_LIMIT_S} s`)),
+      JOURNEY_LIMIT_S * 1000,
+    );
+  });
   try {
-    await entry.run(tools);
+    await Promise.race([entry.run(tools), capped]);
   } catch (caught) {
     error = caught;
+  } finally {
+    clearTimeout(cap);
   }
   await tools.screenshot().catch(() => {});
   await context.close().catch(() => {});

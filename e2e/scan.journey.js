@@ -94,7 +94,6 @@ journey(
         requests.some((u) => u === `${baseUrl}/zxing/zxing_reader.wasm`),
         'reader fetched from our origin',
       );
-      await page.waitForTimeout(400);
       await screenshot('result');
 
       // "Cancel" lets the scanner read again: the same code brings the dialog back.

@@ -99,7 +99,6 @@ journey(
     // A touch at the top of the ring picks a hue away from the starting red.
     const box = await wheel.boundingBox();
     await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.07);
-    await page.waitForTimeout(400); // the dialog's fade, for a readable picture
     await screenshot('colour-dialog');
     await byLabel('Confirm').click();
     await fillTimes(['7', '00', 'PM'], ['11', '00', 'PM']);

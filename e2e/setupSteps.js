@@ -21,18 +21,17 @@ async function addByTyping(
 ) {
   await start();
   await page.getByText('Before Starting Up').waitFor();
-  // Screenshots wait out the dialog's fade so they show what the user sees.
-  if (shots) await page.waitForTimeout(400).then(() => screenshot('guide'));
+  if (shots) await screenshot('guide');
   await page.getByLabel('Begin Setup', { exact: true }).click();
   await waitFor(async () => (await route()) === 'otpScreen', { message: 'code entry open' });
   await page.getByLabel('Channel code', { exact: true }).fill(code);
-  if (shots) await page.waitForTimeout(400).then(() => screenshot('code'));
+  if (shots) await screenshot('code');
   await page.getByLabel('Next', { exact: true }).click();
   await waitFor(async () => (await route()) === 'EnterDeviceName', { message: 'naming open' });
   await page.getByLabel('Device name', { exact: true }).fill(name);
   await page.getByLabel('Submit', { exact: true }).click();
   await page.getByText('Success!!').waitFor();
-  if (shots) await page.waitForTimeout(400).then(() => screenshot('success'));
+  if (shots) await screenshot('success');
   await page.getByLabel('Done', { exact: true }).click();
   await waitFor(async () => (await route()) === 'Settings', { message: 'Settings tab after saving' });
   if (toast) await shown(page.getByText('Device added successfully.')).waitFor();
