@@ -28,9 +28,15 @@ const ALLOWED_CONTRAST = [
   },
   {
     why: 'white labels on the accent-colour buttons of the setup and settings screens',
-    text: /^(Add Device|Begin Setup|Scan QR code|Next|Submit|Save|Cancel)$/,
+    text: /^(Add Device|Next|Submit)$/,
     fg: ['#ffffff'],
     bg: '#efad21',
+  },
+  {
+    why: '"Select Color" in the complementary hue of the colour it is drawn on (here red)',
+    testId: /^select-colour$/,
+    fg: ['#00ffff'],
+    bg: '#ff0000',
   },
   {
     why: 'the Help tab\'s "Privacy Policy" link in textcolor',
@@ -109,18 +115,25 @@ const describe = (f) =>
  */
 function audit(page, name, settled = async () => {}) {
   const found = [];
+  const excused = [];
   const seen = [];
   return {
     async check(screen) {
       seen.push(screen);
       await settled();
       for (const finding of await findings(page))
-        if (!allowed(finding)) found.push(`${screen}: ${describe(finding)}`);
+        (allowed(finding) ? excused : found).push(`${screen}: ${describe(finding)}`);
     },
     done() {
       // The runner shows the first lines of a failure; the whole list goes to a file.
       fs.mkdirSync(ARTIFACTS, { recursive: true });
-      fs.writeFileSync(path.join(ARTIFACTS, `axe-${name}.txt`), `${found.join('\n')}\n`);
+      const report = [
+        `violations: ${found.length}`,
+        ...found,
+        `allowed contrast: ${excused.length}`,
+        ...excused,
+      ];
+      fs.writeFileSync(path.join(ARTIFACTS, `axe-${name}.txt`), `${report.join('\n')}\n`);
       assert.deepEqual(found, [], `axe found violations on ${seen.join(', ')}`);
     },
   };

@@ -43,7 +43,7 @@ export default function ToastHost({ queue = toasts }: { queue?: ToastQueue }) {
       <View
         ref={frame}
         pointerEvents="box-none"
-        style={StyleSheet.absoluteFill}
+        style={Platform.OS === 'web' ? styles.noBox : StyleSheet.absoluteFill}
         aria-hidden={shown ? undefined : true}
         // A landmark of its own beside the screens; the announcer below reads it out.
         role="region"
@@ -68,6 +68,9 @@ const TOAST_LOOKS: ToastConfig = {
 };
 
 const styles = StyleSheet.create({
+  // In the browser the frame draws no box of its own: a box over the whole app, even a
+  // transparent one, hides every text's background from contrast checks.
+  noBox: { display: 'contents' },
   offscreen: {
     position: 'absolute',
     width: 1,

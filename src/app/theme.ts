@@ -18,7 +18,8 @@ export const colors = {
   shadow: '#00000029',
   bodyText: '#333333',
   noteText: '#555555',
-  placeholderText: '#8A9BA8',
+  // Dark enough to read on white (4.6:1): the time boxes show it until a time is chosen.
+  placeholderText: '#647785',
   codePlaceholder: '#B0B0B0',
   fieldPlaceholder: '#9A9A9A',
   hairline: '#C8C8C8',

@@ -51,5 +51,5 @@ export const TimeRow = memo(TimeRowView);
 const styles = StyleSheet.create({
   row: { alignItems: 'center', marginTop: 14 },
   boxes: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { marginTop: 6, fontFamily: fonts.Mulish_Bold, fontSize: 15, color: colors.textcolor },
+  label: { marginTop: 6, fontFamily: fonts.Mulish_Bold, fontSize: 15, color: colors.buttonColor },
 });

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontFamily: fonts.Mulish_Bold, fontSize: 18, color: colors.purple },
   paused: { fontFamily: fonts.Mulish_Bold, fontSize: 15, color: colors.red, marginLeft: 8 },
-  small: { marginTop: 6, fontFamily: fonts.Mulish_Bold, fontSize: 12, color: colors.textcolor },
+  small: { marginTop: 6, fontFamily: fonts.Mulish_Bold, fontSize: 12, color: colors.buttonColor },
   // The days give way first: the time should never break.
   left: { flex: 1, textAlign: 'left' },
   middle: { width: 76, textAlign: 'center' },
