@@ -191,3 +191,32 @@ journey(
     },
   },
 );
+
+journey(
+  'once the browser has refused the camera, "Scan QR code" explains instead of doing nothing',
+  async ({ page, context, baseUrl, open, route, waitFor }) => {
+    // The user blocked the camera for this site earlier, in the browser's own prompt.
+    const { targetInfo } = await (await context.newCDPSession(page)).send('Target.getTargetInfo');
+    const browser = await context.browser().newBrowserCDPSession();
+    await browser.send('Browser.setPermission', {
+      permission: { name: 'camera' },
+      setting: 'denied',
+      origin: baseUrl,
+      browserContextId: targetInfo.browserContextId,
+    });
+    await open();
+    const alert = page.getByTestId('platform-alert');
+    for (let press = 0; press < 2; press += 1) {
+      await page.getByLabel('Add device', { exact: true }).click();
+      await page.getByText('Before Starting Up').waitFor();
+      await page.getByLabel('Scan QR code', { exact: true }).click();
+      await alert.getByText('Camera not authorized', { exact: true }).waitFor();
+      await alert.getByText('To use QR scan, camera should be allow.', { exact: true }).waitFor();
+      assert.equal(await route(), 'AddDevice', 'the scanner stays closed');
+      await alert.getByLabel('Cancel', { exact: true }).click();
+      await waitFor(async () => (await alert.count()) === 0, { message: 'alert closed' });
+    }
+  },
+  // A camera the browser knows of, so the refusal is about permission, not a missing device.
+  { chromiumArgs: async () => ['--use-fake-device-for-media-stream'] },
+);

@@ -101,12 +101,13 @@ describe('the browser camera permission', () => {
 describe('"Scan QR code" once the browser has refused the camera', () => {
   const NOT_AUTHORIZED = ['Camera not authorized', 'To use QR scan, camera should be allow.'];
 
-  it.each(['denied', 'unsupported'] as const)(
+  it.each(['denied', 'prompt', 'unsupported'] as const)(
     'the first refusal ends quietly, every later press explains (permission query: %s after the refusal)',
     async (afterRefusal) => {
       const alerts = recordAlerts();
       const browser: Browser = { query: 'prompt', media: { name: 'NotAllowedError' } };
       if (afterRefusal === 'unsupported') browser.query = 'unsupported';
+      // 'prompt': the browser refused without asking and still answers "prompt".
       const { navigator } = standIn(browser);
       const opened = jest.fn();
 

@@ -5,8 +5,9 @@ export type { AndroidAnswer, CameraPermission, PermissionsSeam, Rationale } from
 /*
  * The browser's own camera permission. expo-camera's web layer reports "may ask again" even
  * after the user blocked the camera, so the QR gate would ask forever and the browser would
- * refuse forever, silently: read the permission state instead, and where a browser cannot
- * be asked for it (Firefox), remember for this tab that it refused.
+ * refuse forever, silently: read the permission state instead, and remember for this tab
+ * that the browser refused, for browsers that cannot be asked (Firefox) or that refuse
+ * while still answering "prompt".
  */
 
 const REFUSED_KEY = 'verandix-camera-refused';
@@ -56,9 +57,9 @@ async function checkCamera(): Promise<CameraPermission> {
         return 'granted';
       case 'denied':
         return 'blocked';
-      case 'prompt':
-        return 'denied';
       default:
+        // "prompt", or no answer: a browser that refused without asking (a policy, an
+        // embargo after dismissed prompts, no prompt at all) keeps saying "prompt".
         return refusedBefore() ? 'blocked' : 'denied';
     }
   } catch {
