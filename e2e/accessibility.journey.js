@@ -88,6 +88,10 @@ journey('axe: every setup screen', async (t) => {
   await atRoute('AddPassword');
   await page.getByPlaceholder('Password', { exact: true }).fill('secret1');
   await axe.check('password');
+  await page.evaluate(() => globalThis.verandixNavigate('CustomModal'));
+  await atRoute('CustomModal');
+  await page.getByText('Would you like to add a password to your device?').waitFor();
+  await axe.check('password question');
   axe.done();
 });
 
