@@ -22,6 +22,17 @@ export interface FramedDropdownProps<T> {
   maxHeight: number;
 }
 
+/** Height of one row of the list: the library pads each row by 17 above and below. */
+export const rowHeightFor = (fontSize: number): number => 34 + lineHeightFor(fontSize);
+const lineHeightFor = (fontSize: number): number => Math.round(fontSize * 1.25);
+
+/** A list cut short by the window keeps its scroll bar in view, so it shows that it scrolls. */
+const SCROLL_CUE = {
+  showsVerticalScrollIndicator: true,
+  persistentScrollbar: true,
+  indicatorStyle: 'black',
+} as const;
+
 /** The app's drop-down: a rounded frame with the choice in bold and a plain list below it. */
 export function FramedDropdown<T>({
   data,
@@ -43,7 +54,8 @@ export function FramedDropdown<T>({
         placeholderStyle={placeholderStyle ?? chosen}
         selectedTextStyle={chosen}
         selectedTextProps={fixedLabelProps}
-        itemTextStyle={[styles.item, { fontSize }]}
+        itemTextStyle={[styles.item, { fontSize, lineHeight: lineHeightFor(fontSize) }]}
+        flatListProps={SCROLL_CUE}
         containerStyle={styles.list}
         activeColor={colors.accentcolorLight}
         iconColor={colors.textcolor}

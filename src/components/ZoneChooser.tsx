@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FramedDropdown } from './FramedDropdown';
+import { FramedDropdown, rowHeightFor } from './FramedDropdown';
 
 /** One zone of a zone table: its title and the code the receiver knows it by. */
 export interface ZoneOption {
@@ -32,7 +32,8 @@ function ZoneChooserView({ options, value, onChange, width }: ZoneChooserProps) 
       onChange={(item: ZoneOption) => onChange({ title: item.title, code: item.code })}
       style={[styles.box, width !== undefined && { width }]}
       fontSize={16}
-      maxHeight={320}
+      // Every zone in view at once where the window has room.
+      maxHeight={options.length * rowHeightFor(16) + 2}
     />
   );
 }
