@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useContentWidth } from './useContentWidth';
 import { colors } from '@/app/theme';
@@ -12,10 +12,22 @@ interface DialogProps {
   onBackdropPress?: () => void;
   children: ReactNode;
   testID?: string;
+  /** The phone's back gesture, where it differs from a backdrop tap. */
+  onRequestClose?: () => void;
+  /** Size and padding of the card where a dialog draws its own. */
+  cardStyle?: StyleProp<ViewStyle>;
 }
 
 /** A white card fading in over the dimmed, transparent backdrop. */
-export function Dialog({ visible, label, onBackdropPress, children, testID }: DialogProps) {
+export function Dialog({
+  visible,
+  label,
+  onBackdropPress,
+  onRequestClose,
+  children,
+  testID,
+  cardStyle,
+}: DialogProps) {
   const width = useContentWidth(16);
   return (
     <Modal
@@ -23,7 +35,7 @@ export function Dialog({ visible, label, onBackdropPress, children, testID }: Di
       animationType="fade"
       visible={visible}
       aria-label={label}
-      onRequestClose={onBackdropPress ?? (() => undefined)}
+      onRequestClose={onBackdropPress ?? onRequestClose ?? (() => undefined)}
     >
       <Pressable
         style={styles.backdrop}
@@ -34,7 +46,7 @@ export function Dialog({ visible, label, onBackdropPress, children, testID }: Di
       >
         {/* The card swallows its own taps so only the backdrop closes the dialog. */}
         <Pressable
-          style={[styles.card, { width: width * 0.86 }]}
+          style={[styles.card, { width: width * 0.86 }, cardStyle]}
           onPress={() => undefined}
           accessible={false}
           testID={testID}

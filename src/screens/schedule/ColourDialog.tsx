@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { scheduleStyles } from './scheduleStyles';
 import { colors, fonts } from '@/app/theme';
 import type { ColourRecord } from '@/store/selectedMulticolorSlice';
 import { Button } from '@/components/Button';
+import { Dialog } from '@/components/Dialog';
 import { HueWheel } from '@/components/HueWheel';
 import { colourText } from '@/protocol/colour';
 import { Text } from '@/components/Text';
@@ -48,63 +49,52 @@ export function ColourDialog({
 }: ColourDialogProps) {
   const panel = Math.min(width - 32, 400);
   return (
-    <Modal
+    <Dialog
       visible={visible}
-      transparent
-      animationType="fade"
-      aria-label="Select Color"
+      label="Select Color"
       onRequestClose={onHide}
+      cardStyle={[styles.panel, { width: panel }]}
     >
-      <View style={styles.backdrop}>
-        <View style={[styles.panel, { width: panel }]}>
-          <Button preset="plain" label="Close" testID="colour-close" onPress={onHide} style={styles.close}>
-            <Ionicons name="close" size={30} color={colors.textcolor} />
-          </Button>
-          <Text style={styles.title}>Select Color</Text>
-          <View style={styles.wheel}>
-            <HueWheel
-              hue={colour.h}
-              shown={colourText({ h: colour.h, s: 1, v: 1 })}
-              size={Math.round(panel * 0.7)}
-              onHueChange={onHue}
-            />
-          </View>
-          <Text style={styles.label}>Brightness</Text>
-          <Slider
-            accessibilityLabel="Brightness"
-            testID="colour-brightness"
-            style={{ width: panel - 48, height: 40 }}
-            minimumValue={MIN_BRIGHTNESS}
-            maximumValue={MAX_BRIGHTNESS}
-            value={brightness}
-            {...brightnessValue(brightness)}
-            onValueChange={onBrightness}
-            minimumTrackTintColor={colors.accentcolor}
-            maximumTrackTintColor={colors.accentcolorLight}
-            thumbTintColor={colors.buttonColor}
-          />
-          <Button
-            preset="push"
-            label="Confirm"
-            testID="colour-confirm"
-            onPress={onHide}
-            style={[scheduleStyles.button, { backgroundColor: colors.buttonColor, width: panel - 48 }]}
-            textStyle={scheduleStyles.buttonText}
-          />
-        </View>
+      <Button preset="plain" label="Close" testID="colour-close" onPress={onHide} style={styles.close}>
+        <Ionicons name="close" size={30} color={colors.textcolor} />
+      </Button>
+      <Text style={styles.title}>Select Color</Text>
+      <View style={styles.wheel}>
+        <HueWheel
+          hue={colour.h}
+          shown={colourText({ h: colour.h, s: 1, v: 1 })}
+          size={Math.round(panel * 0.7)}
+          onHueChange={onHue}
+        />
       </View>
-    </Modal>
+      <Text style={styles.label}>Brightness</Text>
+      <Slider
+        accessibilityLabel="Brightness"
+        testID="colour-brightness"
+        style={{ width: panel - 48, height: 40 }}
+        minimumValue={MIN_BRIGHTNESS}
+        maximumValue={MAX_BRIGHTNESS}
+        value={brightness}
+        {...brightnessValue(brightness)}
+        onValueChange={onBrightness}
+        minimumTrackTintColor={colors.accentcolor}
+        maximumTrackTintColor={colors.accentcolorLight}
+        thumbTintColor={colors.buttonColor}
+      />
+      <Button
+        preset="push"
+        label="Confirm"
+        testID="colour-confirm"
+        onPress={onHide}
+        style={[scheduleStyles.button, { backgroundColor: colors.buttonColor, width: panel - 48 }]}
+        textStyle={scheduleStyles.buttonText}
+      />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.modalBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  panel: { backgroundColor: colors.white, borderRadius: 16, paddingVertical: 16, alignItems: 'center' },
+  panel: { paddingVertical: 16, paddingHorizontal: 0 },
   close: { alignSelf: 'flex-end', marginRight: 12 },
   title: { fontFamily: fonts.Mulish_Bold, fontSize: 18, color: colors.purple, marginBottom: 10 },
   wheel: { marginVertical: 8 },
