@@ -79,6 +79,9 @@ journey(
     await page.getByLabel('Yes', { exact: true }).click();
     await page.getByRole('button', { name: 'Garden', exact: true }).waitFor({ state: 'detached' });
     await waitFor(async () => (await rowFrame(page, 'Patio')) === ORANGE, { message: 'Patio selected' });
+    // Saves are spaced out: until the app says the deletion is stored, a reload may still
+    // bring Garden back, as closing the app that soon would.
+    await shown(page.getByText('Device deleted successfully.')).waitFor();
     await page.getByTestId('tab-button-Home').click();
     await shownLinked(tools, 'Patio', 'ab12');
     await screenshot('patio-after-delete');
