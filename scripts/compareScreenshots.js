@@ -1,6 +1,7 @@
 // Compares two folders of screenshots pixel by pixel in headless chromium and prints, for each
 // picture, the share of pixels that differ and the box around them:
-// `node scripts/compareScreenshots.js docs/screenshots/before docs/screenshots/after`.
+// `node scripts/compareScreenshots.js docs/screenshots/before docs/screenshots/after [sides]`;
+// with a third folder, each picture that differs is also written there, before and after side by side.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -9,7 +10,8 @@ const { chromium } = require('playwright-core');
 const { findChromium } = require('../e2e/chromium');
 
 async function main() {
-  const [before, after] = process.argv.slice(2);
+  const [before, after, sides] = process.argv.slice(2);
+  if (sides) fs.mkdirSync(sides, { recursive: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -59,10 +61,24 @@ async function main() {
                 : [x, y, x, y];
             }
           }
-        return { share: count / (w * h), box };
+        let side = null;
+        if (box) {
+          const c = document.createElement('canvas');
+          c.width = w * 2 + 8;
+          c.height = h;
+          const ctx = c.getContext('2d');
+          ctx.fillStyle = '#ff00ff';
+          ctx.fillRect(0, 0, c.width, h);
+          ctx.drawImage(ia, 0, 0);
+          ctx.drawImage(ib, w + 8, 0);
+          side = c.toDataURL('image/png');
+        }
+        return { share: count / (w * h), box, side };
       },
       [data(path.join(before, name)), data(other)],
     );
+    if (sides && result.side)
+      fs.writeFileSync(path.join(sides, name), Buffer.from(result.side.split(',')[1], 'base64'));
     const percent = (result.share * 100).toFixed(2);
     console.log(`${name}: ${result.box ? `${percent}% differ in ${JSON.stringify(result.box)}` : 'same'}`);
   }

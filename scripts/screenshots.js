@@ -82,10 +82,10 @@ const SCENES = [
       await shown(t.page.getByText('Press to Disconnect')).waitFor({ timeout: 15000 });
       // Nothing advertises, so the next scan runs until its time-out.
       await t.sim.setFault('noAdvertise');
-      await shown(t.page.getByLabel('Disconnect', { exact: true })).click();
+      await shown(t.page.getByTestId('connect')).click();
       await shown(t.page.getByText('Press to Connect')).waitFor();
       await t.page.waitForTimeout(4500);
-      await shown(t.page.getByLabel('Connect', { exact: true })).click();
+      await shown(t.page.getByTestId('connect')).click();
       await shown(t.page.getByTestId('connecting')).waitFor();
     },
   ],
