@@ -3,6 +3,13 @@ const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const prettierConfig = require('eslint-config-prettier/flat');
 
+// Labels go through the app's own Text, which keeps them at their size.
+const ONLY_OUR_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Use Text from '@/components/Text': labels ignore the font-size setting.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -43,8 +50,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Labels go through the app's own Text, which keeps them at their size; presses go through
-    // the app's Button, which carries the role, state, pressed look and hit area.
+    // Presses go through the app's Button, which carries the role, state, pressed look and hit area.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/components/**', 'src/platform/**'],
     rules: {
@@ -52,11 +58,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: "Use Text from '@/components/Text': labels ignore the font-size setting.",
-            },
+            ONLY_OUR_TEXT,
             {
               name: 'react-native',
               importNames: [
@@ -78,13 +80,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: "Use Text from '@/components/Text': labels ignore the font-size setting.",
-            },
-          ],
+          paths: [ONLY_OUR_TEXT],
         },
       ],
     },

@@ -189,34 +189,19 @@ const SCENES = [
       await t.waitFor(async () => (await t.route()) === 'SelectControl');
     },
   ],
-  [
-    'help',
-    async (t) => {
-      await t.open();
-      await t.page.getByTestId('tab-button-Help').click();
-      await t.waitFor(async () => (await t.route()) === 'Help');
-    },
-  ],
+  ['help', async (t) => tab(t, 'Help')],
   [
     'viewer',
     async (t) => {
       await t.page.route(/^https:\/\/verandix\.example\//, (r) =>
         r.fulfill({ status: 200, contentType: 'text/html', body: '<p>Document</p>' }),
       );
-      await t.open();
-      await t.page.getByTestId('tab-button-Help').click();
+      await tab(t, 'Help');
       await t.page.getByLabel('Warranty', { exact: true }).click();
       await t.waitFor(async () => (await t.route()) === 'Instruction');
     },
   ],
-  [
-    'contact',
-    async (t) => {
-      await t.open();
-      await t.page.getByTestId('tab-button-Contact').click();
-      await t.waitFor(async () => (await t.route()) === 'Contact');
-    },
-  ],
+  ['contact', async (t) => tab(t, 'Contact')],
   [
     'about',
     async (t) => {
@@ -226,6 +211,12 @@ const SCENES = [
     },
   ],
 ];
+
+async function tab(t, name) {
+  await t.open();
+  await t.page.getByTestId(`tab-button-${name}`).click();
+  await t.waitFor(async () => (await t.route()) === name);
+}
 
 async function to(t, name, params) {
   await t.page.evaluate(([n, p]) => globalThis.verandixNavigate(n, p), [name, params]);
