@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Button } from './Button';
 import { colors } from '@/app/theme';
+import { Ionicon } from './Icon';
 
 export interface BackButtonProps {
   /** What it does; by default one screen back. */
@@ -26,7 +26,7 @@ export function BackButton({ onPress, size = 30, testID = 'back', style }: BackB
       onPress={onPress ?? (() => navigation?.goBack())}
       style={style ?? { alignSelf: 'flex-start', padding: 4 }}
     >
-      <Ionicons name="chevron-back" size={size} color={colors.textcolor} />
+      <Ionicon name="chevron-back" size={size} color={colors.textcolor} />
     </Button>
   );
 }

@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { Text } from '@/components/Text';
+import { Ionicon } from '@/components/Icon';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
+type IconName = ComponentProps<typeof Ionicon>['name'];
 
 export interface TabBarItemProps {
   label: string;
@@ -22,7 +22,7 @@ export default function TabBarItem({ label, icon, iconFocused, focused }: TabBar
   const color = focused ? colors.primarycolor : TAB_GREY;
   return (
     <View style={[styles.cell, { width: width * 0.25 }]} testID={`tab-${label}`}>
-      <Ionicons name={focused ? iconFocused : icon} size={height * 0.02} color={color} />
+      <Ionicon name={focused ? iconFocused : icon} size={height * 0.02} color={color} />
       <Text style={{ color, fontSize: height * 0.015, marginTop: height * 0.005 }} numberOfLines={1}>
         {label}
       </Text>

@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
@@ -18,6 +17,7 @@ import { LouversZone, type ZoneOption } from '@/protocol/zones';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { Page } from '@/components/Page';
 import { Text } from '@/components/Text';
+import { AntIcon } from '@/components/Icon';
 
 /*
  * Reports change the louver state often. The screen itself selects none of it: each part
@@ -62,7 +62,7 @@ const StepButton = memo(function StepButton({ by, label, icon, onStep }: StepBut
   const onPress = useCallback(() => onStep(by), [onStep, by]);
   return (
     <Button preset="plain" label={label} hitSlop={9} onPress={onPress}>
-      <AntDesign name={icon} size={26} color={colors.textcolor} />
+      <AntIcon name={icon} size={26} color={colors.textcolor} />
     </Button>
   );
 });

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { Dialog } from '@/components/Dialog';
 import { HueWheel } from '@/components/HueWheel';
 import { colourText } from '@/protocol/colour';
 import { Text } from '@/components/Text';
+import { Ionicon } from '@/components/Icon';
 
 export const MIN_BRIGHTNESS = 0.5;
 export const MAX_BRIGHTNESS = 1;
@@ -56,7 +56,7 @@ export function ColourDialog({
       cardStyle={[styles.panel, { width: panel }]}
     >
       <Button preset="plain" label="Close" testID="colour-close" onPress={onHide} style={styles.close}>
-        <Ionicons name="close" size={30} color={colors.textcolor} />
+        <Ionicon name="close" size={30} color={colors.textcolor} />
       </Button>
       <Text style={styles.title}>Select Color</Text>
       <View style={styles.wheel}>
