@@ -51,6 +51,8 @@ module.exports = defineConfig([
   },
   {
     // Presses go through the app's Button, which carries the role, state, pressed look and hit area.
+    // The seams sit below the components and draw their few web-only labels (a browser has no
+    // font-size multiplier to ignore) with react-native's own pieces.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/components/**', 'src/platform/**'],
     rules: {
@@ -70,17 +72,6 @@ module.exports = defineConfig([
               message: "Use Button from '@/components/Button'.",
             },
           ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [ONLY_OUR_TEXT],
         },
       ],
     },
@@ -135,7 +126,14 @@ module.exports = defineConfig([
             },
             {
               target: './src/platform',
-              from: ['./src/app', './src/screens', './src/store', './src/link', './src/testing'],
+              from: [
+                './src/app',
+                './src/screens',
+                './src/components',
+                './src/store',
+                './src/link',
+                './src/testing',
+              ],
               message: 'A platform seam wraps the phone; it knows nothing of the app.',
             },
             {

@@ -33,6 +33,7 @@ describe('the layers', () => {
     ['src/store/zoneKey.ts', '@/components/Text', false],
     ['src/platform/linking.web.ts', '@/app/theme', false],
     ['src/platform/linking.web.ts', '@/store/louversSlice', false],
+    ['src/platform/alert.web.tsx', '@/components/Text', false],
     ['src/components/Text.tsx', '@/app/theme', true],
     ['src/components/Text.tsx', '@/platform/alert', true],
     ['src/components/Text.tsx', '@/app/toast', false],

@@ -1,8 +1,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertLook, AlertSeam } from './alert.types';
-import { Text } from '@/components/Text';
 
 export type { AlertButton, AlertLook, AlertSeam } from './alert.types';
 

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CameraSeam, QrCameraProps } from './camera.types';
 import { ensureQrReader } from './cameraQrReader';
 import { QrCameraView } from './qrCameraView';
-import { Text } from '@/components/Text';
 
 export type { CameraSeam, QrCameraProps } from './camera.types';
 
