@@ -23,6 +23,20 @@ function exportWeb(dist) {
   return out;
 }
 
+/** The setup steps as far as a typed code, then as far as a typed name. */
+async function codeTyped(t) {
+  await t.open('receivers=ab12');
+  await to(t, 'otpScreen');
+  await t.page.getByLabel('Channel code', { exact: true }).fill('ab12');
+}
+
+async function nameTyped(t) {
+  await codeTyped(t);
+  await t.page.getByLabel('Next', { exact: true }).click();
+  await t.waitFor(async () => (await t.route()) === 'EnterDeviceName');
+  await t.page.getByLabel('Device name', { exact: true }).fill('Patio');
+}
+
 /** Each entry opens a fresh context, brings the app to one screen and names the picture. */
 const SCENES = [
   [
@@ -41,34 +55,12 @@ const SCENES = [
       await page.getByText('Before Starting Up').waitFor();
     },
   ],
-  [
-    'code',
-    async (t) => {
-      await t.open('receivers=ab12');
-      await to(t, 'otpScreen');
-      await t.page.getByLabel('Channel code', { exact: true }).fill('ab12');
-    },
-  ],
-  [
-    'name',
-    async (t) => {
-      await t.open('receivers=ab12');
-      await to(t, 'otpScreen');
-      await t.page.getByLabel('Channel code', { exact: true }).fill('ab12');
-      await t.page.getByLabel('Next', { exact: true }).click();
-      await t.waitFor(async () => (await t.route()) === 'EnterDeviceName');
-      await t.page.getByLabel('Device name', { exact: true }).fill('Patio');
-    },
-  ],
+  ['code', (t) => codeTyped(t)],
+  ['name', (t) => nameTyped(t)],
   [
     'success',
     async (t) => {
-      await t.open('receivers=ab12');
-      await to(t, 'otpScreen');
-      await t.page.getByLabel('Channel code', { exact: true }).fill('ab12');
-      await t.page.getByLabel('Next', { exact: true }).click();
-      await t.waitFor(async () => (await t.route()) === 'EnterDeviceName');
-      await t.page.getByLabel('Device name', { exact: true }).fill('Patio');
+      await nameTyped(t);
       await t.page.getByLabel('Submit', { exact: true }).click();
       await t.page.getByText('Success!!').waitFor();
     },
