@@ -12,7 +12,7 @@ export function colourText({ h, s, v }: HsvColour): string {
   return tinycolor({ h, s, v }).toHexString();
 }
 
-/** "#ff8000" -> "FF8000": the first "#" dropped, upper case, nothing else checked. */
+/** A colour text as a command carries it: the first "#" dropped, upper case, nothing else checked. */
 export const hexOf = (colour: string): string => colour.replace('#', '').toUpperCase();
 
 /** A dark zone as the receiver is sent it: six zeros. */
