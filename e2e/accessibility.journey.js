@@ -2,6 +2,7 @@
 // the contrast of the design's own colours listed in e2e/axe.js.
 const { journey, assert, shown } = require('./harness');
 const { audit, keepRealTimers } = require('./axe');
+const { chooseFrom } = require('./scheduleSteps');
 
 const RECEIVER = { _id: '0c1b9c5e-5a3f-4d8e-9f5a-6b7c8d9e0f11', channel: 'ab12', name: 'Terrace' };
 
@@ -150,13 +151,7 @@ journey('axe: the dashboard in each look, the product, colour and dimmer screens
   await byLabel('Colour wheel').waitFor();
   await axe.check('add schedule, colour dialog');
   await byLabel('Confirm').click();
-  const choose = async (box, option) => {
-    await byLabel(box).click();
-    await byLabel(option).click();
-    await waitFor(
-      async () => (await page.getByLabel(option, { exact: true }).filter({ visible: true }).count()) === 0,
-    );
-  };
+  const choose = (box, option) => chooseFrom({ page, waitFor }, box, option);
   await byLabel('Start hour').click();
   await byLabel('7').waitFor();
   await axe.check('add schedule, hour list open');

@@ -1,4 +1,5 @@
 const { journey, assert, shown, receiverRecord } = require('./harness');
+const { addWeekdayLouverSchedule, chooseFrom } = require('./scheduleSteps');
 
 /*
  * Commands that fail, and limits not yet known, as the person under the roof sees them:
@@ -88,14 +89,7 @@ journey('a Lock toggle whose write fails flips back, and the receiver reports st
 journey('a schedule edit that fails keeps the schedule and says so', async (tools) => {
   const { page, open, sim, seedReceiver, waitFor, screenshot } = tools;
   const { byLabel, atRoute, texts, receiver, afterPing, linked } = toolsOf(tools);
-  const choose = async (box, option) => {
-    await byLabel(box).click();
-    await byLabel(option).click();
-    await waitFor(
-      async () => (await page.getByLabel(option, { exact: true }).filter({ visible: true }).count()) === 0,
-      { message: `the ${box} list to close` },
-    );
-  };
+  const choose = (box, option) => chooseFrom(tools, box, option);
   const row = () => shown(page.getByTestId('schedule-0')).innerText();
   const held = async () => (await receiver('ab12')).schedules.map((e) => `${e.start}-${e.end}`);
   // The toast on screen now, as the page announces it ("" once it has gone).
@@ -112,20 +106,7 @@ journey('a schedule edit that fails keeps the schedule and says so', async (tool
   await linked();
   await byLabel('Louvers').click();
   await atRoute('Louvers');
-  await byLabel('Schedule').click();
-  await atRoute('AddSchedule');
-  for (const [box, option] of [
-    ['Start hour', '8'],
-    ['Start minute', '30'],
-    ['Start half-day', 'AM'],
-    ['End hour', '5'],
-    ['End minute', '00'],
-    ['End half-day', 'PM'],
-  ])
-    await choose(box, option);
-  for (const day of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Repeat Until Canceled']) await byLabel(day).click();
-  await byLabel('Add to Schedule').click();
-  await atRoute('ViewEditSchedule');
+  await addWeekdayLouverSchedule(tools);
   await waitFor(async () => (await row()).includes('08:30 AM - 05:00 PM'), { message: 'the added row' });
 
   /** Moves the end to 06:00 PM and saves, the `nth` write from then on failing (none: 0). */

@@ -1,4 +1,5 @@
 const { journey, assert, shown } = require('./harness');
+const { chooseFrom } = require('./scheduleSteps');
 
 journey(
   'schedules: add louver and multicolour schedules, pause, edit and cancel them',
@@ -15,16 +16,7 @@ journey(
         .map((t) => t.slice(t.indexOf('[') + 1, -1));
     const reported = async () => (await sim.receivers()).find((r) => r.channel === 'ab12').schedules;
 
-    const choose = async (box, option) => {
-      await byLabel(box).click();
-      await byLabel(option).click();
-      await waitFor(
-        async () => (await page.getByLabel(option, { exact: true }).filter({ visible: true }).count()) === 0,
-        {
-          message: `the ${box} list to close`,
-        },
-      );
-    };
+    const choose = (box, option) => chooseFrom({ page, waitFor }, box, option);
     const fillTimes = async ([sh, sm, shalf], [eh, em, ehalf]) => {
       await choose('Start hour', sh);
       await choose('Start minute', sm);

@@ -1,4 +1,4 @@
-const { journey, assert, shown } = require('./harness');
+const { journey, assert, shown, receiverRecord } = require('./harness');
 
 /*
  * Storage that is slow or fails at launch must cost time or a message, never the saved
@@ -60,17 +60,7 @@ async function editPassword({ page, route, waitFor }, index, password) {
 journey('slow secure storage and a failed read at launch keep every receiver and password', async (tools) => {
   const { page, context, open, reload, seedSaved, waitFor, screenshot } = tools;
   await context.addInitScript(storageFaults);
-  const records = RECEIVERS.map(({ password: _password, ...r }) => ({
-    manu: 'NORV ELECTRONICS',
-    product_number: '',
-    password: 'no password',
-    keyPad: '3B',
-    key_image: '',
-    product_link: '',
-    instruction_link: '',
-    IMG: '',
-    ...r,
-  }));
+  const records = RECEIVERS.map(receiverRecord);
   await seedSaved({ added_devices_list: { data: records }, selected_device: records[0] });
   await open(`receivers=${RECEIVERS.map((r) => `${r.channel}:${r.password}`).join(',')}`);
 

@@ -9,7 +9,8 @@ const path = require('node:path');
 const { chromium } = require('playwright-core');
 
 const { findChromium } = require('../e2e/chromium');
-const { journeyTools, shown } = require('../e2e/harness');
+const { journeyTools, receiverRecord, shown } = require('../e2e/harness');
+const { addWeekdayLouverSchedule } = require('../e2e/scheduleSteps');
 const { serveStatic } = require('./serveStatic');
 
 const root = path.join(__dirname, '..');
@@ -99,17 +100,7 @@ const SCENES = [
         channel: 'cd34',
         name: 'Garden',
       };
-      const record = {
-        ...RECEIVER,
-        manu: 'NORV ELECTRONICS',
-        product_number: '',
-        password: 'no password',
-        keyPad: '3B',
-        key_image: '',
-        product_link: '',
-        instruction_link: '',
-        IMG: '',
-      };
+      const record = receiverRecord(RECEIVER);
       await t.seedSaved({
         added_devices_list: { data: [record, { ...record, ...second }] },
         selected_device: record,
@@ -229,31 +220,13 @@ async function product(t, label, route) {
 }
 
 async function scheduleList(t) {
-  const byLabel = (label) => shown(t.page.getByLabel(label, { exact: true }));
-  const choose = async (box, option) => {
-    await byLabel(box).click();
-    await byLabel(option).click();
-    await t.waitFor(
-      async () => (await t.page.getByLabel(option, { exact: true }).filter({ visible: true }).count()) === 0,
-    );
-  };
   await product(t, 'Louvers', 'Louvers');
-  await byLabel('Schedule').click();
-  await t.waitFor(async () => (await t.route()) === 'AddSchedule');
-  for (const [box, option] of [
-    ['Start hour', '8'],
-    ['Start minute', '30'],
-    ['Start half-day', 'AM'],
-    ['End hour', '5'],
-    ['End minute', '00'],
-    ['End half-day', 'PM'],
-  ])
-    await choose(box, option);
-  for (const day of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Repeat Until Canceled']) await byLabel(day).click();
-  await byLabel('Add to Schedule').click();
-  await t.waitFor(async () => (await t.route()) === 'ViewEditSchedule');
+  await addWeekdayLouverSchedule(t);
   await shown(t.page.locator('[data-testid^="schedule-"]')).waitFor();
-  await t.page.waitForTimeout(4500); // the toast goes
+  await t.waitFor(async () => (await t.page.getByTestId('toast-announcer').innerText()) === '', {
+    timeout: 15000,
+    message: 'the toast gone',
+  });
 }
 
 async function main() {

@@ -1,0 +1,35 @@
+// Steps on the schedule form that several journeys and the screenshot script take.
+const { shown } = require('./harness');
+
+/** Picks `option` from the drop-down `box` and waits for its list to close. */
+async function chooseFrom({ page, waitFor }, box, option) {
+  await shown(page.getByLabel(box, { exact: true })).click();
+  await shown(page.getByLabel(option, { exact: true })).click();
+  await waitFor(
+    async () => (await page.getByLabel(option, { exact: true }).filter({ visible: true }).count()) === 0,
+    { message: `the ${box} list to close` },
+  );
+}
+
+/** From the louvers screen: a schedule 08:30 AM to 05:00 PM, Monday to Friday, repeating. */
+async function addWeekdayLouverSchedule(tools) {
+  const { page, route, waitFor } = tools;
+  const byLabel = (label) => shown(page.getByLabel(label, { exact: true }));
+  const atRoute = (name) => waitFor(async () => (await route()) === name, { message: `route ${name}` });
+  await byLabel('Schedule').click();
+  await atRoute('AddSchedule');
+  for (const [box, option] of [
+    ['Start hour', '8'],
+    ['Start minute', '30'],
+    ['Start half-day', 'AM'],
+    ['End hour', '5'],
+    ['End minute', '00'],
+    ['End half-day', 'PM'],
+  ])
+    await chooseFrom(tools, box, option);
+  for (const day of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Repeat Until Canceled']) await byLabel(day).click();
+  await byLabel('Add to Schedule').click();
+  await atRoute('ViewEditSchedule');
+}
+
+module.exports = { chooseFrom, addWeekdayLouverSchedule };
