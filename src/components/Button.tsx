@@ -80,6 +80,8 @@ export function slopFor(width: number, height: number): Insets {
   return { left: x, right: x, top: y, bottom: y };
 }
 
+const NO_SLOP: Insets = { left: 0, right: 0, top: 0, bottom: 0 };
+
 /** The second click of a double click (the browser counts clicks in `detail`). */
 function isRepeatClick(event: GestureResponderEvent | undefined): boolean {
   const detail = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
@@ -122,8 +124,9 @@ function ButtonView({
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     const next = slopFor(width, height);
+    // A button already big enough keeps no slop: no second render for it.
     setMeasured((current) =>
-      current && current.left === next.left && current.top === next.top ? current : next,
+      (current ?? NO_SLOP).left === next.left && (current ?? NO_SLOP).top === next.top ? current : next,
     );
   }, []);
   const inFront = () => !navigation || navigation.isFocused();
