@@ -9,8 +9,9 @@ import { buildEntry, buildRecord } from '@/testing/builders';
 import { linkTestHooks } from '@/testing/linkTestHooks';
 import {
   advance,
-  connectTo,
+  commandsTo,
   createSimulatedStore,
+  linkedStore,
   selectReceiver,
   type SimulatedStore,
 } from '@/testing/simulatedStore';
@@ -18,22 +19,8 @@ import {
 jest.useFakeTimers();
 const toasts = linkTestHooks();
 
-/** Command frames a receiver got (keep-alive and clock left out). */
-const commandsTo = (ctx: SimulatedStore, channel: string) =>
-  ctx.sim
-    .frames(channel)
-    .map((f) => f.text)
-    .filter((t) => t.includes('[ON') && !t.includes('[ON0'));
-
-async function linked(channel = 'ab12', password?: string) {
-  const ctx = createSimulatedStore({
-    receivers: [{ channel, password }, { channel: 'cd34' }],
-  });
-  selectReceiver(ctx, channel, password === undefined ? {} : { password });
-  await connectTo(ctx, channel);
-  ctx.sim.clearFrames();
-  return ctx;
-}
+const linked = (channel = 'ab12', password?: string) =>
+  linkedStore(channel, password, { others: [{ channel: 'cd34' }] });
 
 describe('a command', () => {
   it('goes out with the selected record password at its delays, and resolves when taken', async () => {

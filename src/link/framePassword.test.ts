@@ -5,7 +5,7 @@ import { sendLouverOpen } from '@/protocol/commands';
 import { frameFits, frameText } from '@/protocol/frame';
 import { command } from './commandThunks';
 import { linkTestHooks } from '@/testing/linkTestHooks';
-import { advance, connectTo, createSimulatedStore, selectReceiver } from '@/testing/simulatedStore';
+import { advance, linkedStore } from '@/testing/simulatedStore';
 
 /*
  * The password is the one piece of user text in a frame. It goes out as its UTF-8 bytes,
@@ -25,9 +25,7 @@ const bracketed = fc
 
 /** Connects to a receiver whose own password is `password` and sends one command. */
 async function sendTo(password: string) {
-  const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12', password }] });
-  selectReceiver(ctx, 'ab12', { password });
-  await connectTo(ctx, 'ab12');
+  const ctx = await linkedStore('ab12', password);
   const writes = jest.spyOn(ctx.central, 'writeCharacteristicWithResponseForDevice');
   void ctx.store.dispatch(command(sendLouverOpen, '3'));
   await advance(20);

@@ -9,7 +9,7 @@ import { newSendSchedule, readSchedules, type ScheduleEntry } from '@/protocol/s
 import ViewEditScheduleScreen from '@/screens/schedule/ViewEditScheduleScreen';
 import { createSimulator } from '@/simulator/simulator';
 import { linkTestHooks } from '@/testing/linkTestHooks';
-import { advance, connectTo, createSimulatedStore, selectReceiver } from '@/testing/simulatedStore';
+import { advance, linkedStore } from '@/testing/simulatedStore';
 import { expectReportedSlicesWellFormed } from '@/testing/wellFormedState';
 import { createTestStore } from '@/testing/testStore';
 
@@ -136,9 +136,7 @@ describe('hostile notifications on a live link', () => {
       notification.map((value) => Buffer.from(value, 'base64').toString('utf8')),
       { numRuns: 300, seed: 9 },
     );
-    const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12' }] });
-    selectReceiver(ctx, 'ab12');
-    await connectTo(ctx, 'ab12');
+    const ctx = await linkedStore('ab12');
     const receiver = ctx.sim.receiver('ab12');
     for (const text of texts) {
       receiver.notify(text);

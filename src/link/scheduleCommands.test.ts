@@ -9,8 +9,8 @@ import { linkTestHooks } from '@/testing/linkTestHooks';
 import {
   advance,
   advanceUntil,
-  connectTo,
   createSimulatedStore,
+  linkedStore,
   selectReceiver,
 } from '@/testing/simulatedStore';
 
@@ -28,11 +28,8 @@ const RESTORE = 'quindle[ON3-KVX-01-01ff-0730am-0605pm-1111100]';
  * next) that fails; `failAfterCancel`: every write fails once the cancel was taken.
  */
 async function editing(failing: number | null, failAfterCancel = false) {
-  const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12' }] });
-  selectReceiver(ctx, 'ab12');
-  await connectTo(ctx, 'ab12');
+  const ctx = await linkedStore('ab12');
   ctx.sim.receiver('ab12').schedules.push({ ...OLD });
-  ctx.sim.clearFrames();
   toasts().mockClear();
   // Start right after a keep-alive, so that no ping falls among the counted writes.
   await advanceUntil(

@@ -5,13 +5,7 @@ import { LONGEST_COMMAND, PASSWORD_MAX_BYTES, WRITE_PAYLOAD_BYTES, utf8Length } 
 import { newSendSchedule, sendCancelSchedule, sendPauseSchedule, type ScheduleEntry } from './scheduleEntry';
 import { command } from '@/link/commandThunks';
 import { linkTestHooks } from '@/testing/linkTestHooks';
-import {
-  advance,
-  connectTo,
-  createSimulatedStore,
-  selectReceiver,
-  type SimulatedStore,
-} from '@/testing/simulatedStore';
+import { advance, linkedStore, type SimulatedStore } from '@/testing/simulatedStore';
 
 jest.useFakeTimers();
 linkTestHooks();
@@ -55,10 +49,7 @@ describe('the longest password', () => {
 
   it('keeps every frame the app writes within one write at MTU 185, the widest exactly', async () => {
     expect(utf8Length(longest)).toBe(PASSWORD_MAX_BYTES);
-    const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12', password: longest }] });
-    selectReceiver(ctx, 'ab12', { password: longest });
-    await connectTo(ctx, 'ab12');
-    ctx.sim.clearFrames();
+    const ctx = await linkedStore('ab12', longest);
     sendEverything(ctx);
     await advance(200);
 

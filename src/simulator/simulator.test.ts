@@ -18,20 +18,14 @@ import {
   advance,
   connectTo,
   createSimulatedStore,
-  selectReceiver,
+  linkedStore,
   type SimulatedStore,
 } from '@/testing/simulatedStore';
 
 jest.useFakeTimers();
 afterEach(() => jest.clearAllTimers());
 
-/** Links the store to receiver ab12, selected, so commands reach it. */
-async function linked(): Promise<SimulatedStore> {
-  const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12' }] });
-  selectReceiver(ctx, 'ab12');
-  await connectTo(ctx, 'ab12');
-  return ctx;
-}
+const linked = () => linkedStore('ab12');
 const sender =
   (ctx: SimulatedStore) =>
   <A extends unknown[]>(operation: SendOperation<A>, ...args: A) =>

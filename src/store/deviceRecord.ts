@@ -23,6 +23,12 @@ export interface DeviceRecord extends RecordFields {
   _id: string;
 }
 
+/** The fields of a record that come from the receiver's model in the catalogue. */
+export type ModelFields = Pick<
+  RecordFields,
+  'product_number' | 'keyPad' | 'key_image' | 'product_link' | 'instruction_link' | 'IMG'
+>;
+
 /** The record being filled in during setup has no identity yet. */
 export type DraftRecord = RecordFields;
 

@@ -28,32 +28,36 @@ const isZoneNumbers = (value: unknown) =>
 
 const isBit = (value: unknown) => value === 0 || value === 1;
 
+const isLouvers = (value: unknown) => {
+  const louvers = value as Partial<LouversState>;
+  return (
+    isObject(value) &&
+    isBit(louvers.lock) &&
+    isBit(louvers.wind) &&
+    isBit(louvers.snow) &&
+    typeof louvers.windSpeed === 'number' &&
+    Number.isFinite(louvers.windSpeed)
+  );
+};
+
+const isDimmer = (value: unknown) => {
+  const dimmer = value as Partial<DimmerState>;
+  return isObject(value) && isZoneNumbers(dimmer.multicolor) && isZoneNumbers(dimmer.white);
+};
+
+/** Each saved slice's check: a slice saved without one does not compile. */
+const SLICE_CHECKS = {
+  added_devices_list: (value) => {
+    if (!isObject(value) || !Array.isArray(value.data)) return null;
+    const data = value.data.map(normaliseRecord).filter((r): r is DeviceRecord => r !== null);
+    return { ...value, data };
+  },
+  selected_device: normaliseRecord,
+  dimmer: (value) => (isDimmer(value) ? value : null),
+  louvers: (value) => (isLouvers(value) ? value : null),
+} satisfies Record<SavedSlice, (value: unknown) => unknown>;
+
 /** Returns the slice as it may be restored, or null when it must start fresh. */
 export function checkSavedSlice(key: SavedSlice, value: unknown): unknown {
-  switch (key) {
-    case 'added_devices_list': {
-      if (!isObject(value) || !Array.isArray(value.data)) return null;
-      const data = value.data.map(normaliseRecord).filter((r): r is DeviceRecord => r !== null);
-      return { ...value, data };
-    }
-    case 'selected_device':
-      return normaliseRecord(value);
-    case 'dimmer': {
-      const dimmer = value as Partial<DimmerState>;
-      return isObject(value) && isZoneNumbers(dimmer.multicolor) && isZoneNumbers(dimmer.white)
-        ? value
-        : null;
-    }
-    case 'louvers': {
-      const louvers = value as Partial<LouversState>;
-      return isObject(value) &&
-        isBit(louvers.lock) &&
-        isBit(louvers.wind) &&
-        isBit(louvers.snow) &&
-        typeof louvers.windSpeed === 'number' &&
-        Number.isFinite(louvers.windSpeed)
-        ? value
-        : null;
-    }
-  }
+  return SLICE_CHECKS[key](value);
 }

@@ -19,6 +19,8 @@ import type { ReceiverConfig } from '@/simulator/receiverModel';
  *   await advance(20);
  *   ctx.sim.frames('ab12')                   // [..., { at, channel: 'ab12', text: 'quindle[ON2-KVX-31-000]' }]
  *
+ * or in one step: `const ctx = await linkedStore('ab12')`, then `commandsTo(ctx, 'ab12')`.
+ *
  * Needs jest's modern fake timers (`jest.useFakeTimers()`) in the test.
  */
 
@@ -98,3 +100,31 @@ export async function disconnectFrom(ctx: SimulatedStore, maxMs = 1_000): Promis
     maxMs,
   );
 }
+
+export interface LinkedStoreOptions {
+  /** Receivers in range besides the linked one. */
+  others?: ReceiverConfig[];
+}
+
+/**
+ * A store linked to the selected receiver `channel`, whose own password (and the record's)
+ * is `password`; the frames of setting up the link are cleared.
+ */
+export async function linkedStore(
+  channel = 'ab12',
+  password?: string,
+  { others = [] }: LinkedStoreOptions = {},
+): Promise<SimulatedStore> {
+  const ctx = createSimulatedStore({ receivers: [{ channel, password }, ...others] });
+  selectReceiver(ctx, channel, password === undefined ? {} : { password });
+  await connectTo(ctx, channel);
+  ctx.sim.clearFrames();
+  return ctx;
+}
+
+/** Command frames a receiver got, keep-alive and clock left out. */
+export const commandsTo = (ctx: SimulatedStore, channel: string): string[] =>
+  ctx.sim
+    .frames(channel)
+    .map((f) => f.text)
+    .filter((t) => t.includes('[ON') && !t.includes('[ON0'));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { dataObject } from './dataObject';
+import { dataObject, modelFields } from './dataObject';
 import { currentRoute, recordAlerts, renderSetup, type RecordedAlert } from '@/testing/setupKit';
 import type { DraftRecord } from '@/store/deviceRecord';
 import { readQr } from '@/testing/fakeQrCamera';
@@ -29,14 +29,6 @@ afterEach(() => {
 
 const draft = (): DraftRecord => ctx.store.getState().current_device;
 const scan = (text: string | undefined) => act(() => readQr(text));
-const modelOf = (entry: (typeof dataObject)[number]) => ({
-  product_number: entry.partNumber,
-  keyPad: entry.keyPad,
-  key_image: entry.key_image,
-  product_link: entry.product_link,
-  instruction_link: entry.instruction_link,
-  IMG: entry.IMG,
-});
 
 describe('reading QR codes', () => {
   it.each([
@@ -76,7 +68,7 @@ describe('reading QR codes', () => {
     } else {
       expect(screen.getByText(`Device: ${outcome.part.partNumber}`)).toBeTruthy();
       expect(screen.getByText(`Channel: ${outcome.channel}`)).toBeTruthy();
-      expect(draft()).toEqual({ ...start, ...modelOf(outcome.part), channel: outcome.channel });
+      expect(draft()).toEqual({ ...start, ...modelFields(outcome.part), channel: outcome.channel });
       expect(alerts).toEqual([]);
     }
     // After an ignored code the next one is read at once.

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { dataObject } from './dataObject';
+import { dataObject, modelFields } from './dataObject';
 import { writeModel } from './deviceActions';
 import { SIDE_MARGIN } from './layout';
 import { useContentWidth } from '@/components/useContentWidth';
@@ -36,15 +36,7 @@ export default function SelectDeviceScreen() {
     const entry = list[selection];
     dispatch(writeModel(entry));
     navigation.navigate('otpScreen', {
-      device: {
-        id: entry.id,
-        product_number: entry.partNumber,
-        keyPad: entry.keyPad,
-        key_image: entry.key_image,
-        product_link: entry.product_link,
-        instruction_link: entry.instruction_link,
-        IMG: entry.IMG,
-      },
+      device: { id: entry.id, ...modelFields(entry) },
     });
   };
 

@@ -1,3 +1,5 @@
+import type { ModelFields } from '@/store/deviceRecord';
+
 /** One receiver model the app knows. */
 export interface CatalogueEntry {
   id: number;
@@ -14,6 +16,16 @@ export interface CatalogueEntry {
 }
 
 /** The receiver models of NORV ELECTRONICS, fixed for the life of the app. */
+/** What a record copies from its model's entry. */
+export const modelFields = (entry: CatalogueEntry): ModelFields => ({
+  product_number: entry.partNumber,
+  keyPad: entry.keyPad,
+  key_image: entry.key_image,
+  product_link: entry.product_link,
+  instruction_link: entry.instruction_link,
+  IMG: entry.IMG,
+});
+
 export const dataObject: readonly CatalogueEntry[] = [
   {
     id: 1,

@@ -1,4 +1,4 @@
-import type { CatalogueEntry } from './dataObject';
+import { modelFields, type CatalogueEntry } from './dataObject';
 import { selectAndConnect } from '@/link/selection';
 import { editDevice } from '@/store/addedDevicesSlice';
 import type { AppThunk } from '@/store/createStore';
@@ -17,11 +17,5 @@ export const saveEditedDevice =
 export const writeModel =
   (entry: CatalogueEntry): AppThunk =>
   (dispatch) => {
-    const write = (key: string, value: string) => dispatch(setValues({ key, value }));
-    write('product_number', entry.partNumber);
-    write('keyPad', entry.keyPad);
-    write('key_image', entry.key_image);
-    write('product_link', entry.product_link);
-    write('instruction_link', entry.instruction_link);
-    write('IMG', entry.IMG);
+    for (const [key, value] of Object.entries(modelFields(entry))) dispatch(setValues({ key, value }));
   };
