@@ -109,6 +109,7 @@ module.exports = defineConfig([
               target: './src/protocol',
               from: [
                 './src/app',
+                './src/diagnostics',
                 './src/store',
                 './src/link',
                 './src/screens',
@@ -125,9 +126,15 @@ module.exports = defineConfig([
               message: 'The link and the store serve the screens; they never reach up to them.',
             },
             {
+              target: './src/diagnostics',
+              from: ['./src/app', './src/screens', './src/components', './src/simulator', './src/testing'],
+              message: 'Diagnostics watch the link beside the store; they never reach up to the screens.',
+            },
+            {
               target: './src/platform',
               from: [
                 './src/app',
+                './src/diagnostics',
                 './src/screens',
                 './src/components',
                 './src/store',
@@ -146,6 +153,7 @@ module.exports = defineConfig([
               target: './src/components',
               from: [
                 './src/screens',
+                './src/diagnostics',
                 './src/store',
                 './src/link',
                 './src/protocol',

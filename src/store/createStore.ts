@@ -16,6 +16,8 @@ import { createPersistedStorage, type DevLog, type KeyValueStorage } from './per
 import { registerPersistence, type Persistence } from './persistence';
 import { rootReducer, SAVED_SLICES, type RootState } from './rootReducer';
 import { withSavedSelection } from './savedSelection';
+import { linkEventsMiddleware } from '@/diagnostics/linkEvents';
+import { withDiagnostics } from '@/diagnostics/recordingCentral';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import type { SecureStore } from '@/platform/secureStore.types';
 
@@ -43,13 +45,15 @@ export interface StoreDeps {
  * as many stores as they like and the app builds one.
  */
 export function createAppStore({
-  central,
+  central: radio,
   storage,
   secrets,
   notify = () => undefined,
   log,
   persistWriteGapMs = PERSIST_WRITE_GAP_MS,
 }: StoreDeps) {
+  // Every radio call of the link is noted for the diagnostics screen on its way through.
+  const central = withDiagnostics(radio);
   const saved = createPersistedStorage(storage, secrets, log, { writeGapMs: persistWriteGapMs });
   const persisted = persistReducer(
     {
@@ -71,7 +75,7 @@ export function createAppStore({
       getDefaultMiddleware({
         thunk: { extraArgument: central },
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }).concat(notifierMiddleware(notify)),
+      }).concat(linkEventsMiddleware(central), notifierMiddleware(notify)),
   });
 
   const persistor: Persistor = persistStore(store);

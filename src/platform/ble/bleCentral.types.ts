@@ -21,6 +21,10 @@ export type AdapterState =
 export interface BleDevice {
   id: string;
   name: string | null;
+  /** Signal strength in dBm, where the platform gives it (scan reports, RSSI reads). */
+  rssi?: number | null;
+  /** The MTU negotiated, where the platform gives it. */
+  mtu?: number;
 }
 
 export interface BleService {
@@ -90,4 +94,6 @@ export interface BleCentral {
   cancelDeviceConnection(deviceId: string): Promise<BleDevice>;
   onDeviceDisconnected(deviceId: string, listener: DisconnectListener): Subscription;
   onStateChange(listener: (state: AdapterState) => void, emitCurrentState: boolean): Subscription;
+  /** Reads the linked receiver's signal strength; absent where the platform cannot (a browser). */
+  readRSSIForDevice?(deviceId: string): Promise<BleDevice>;
 }

@@ -1,0 +1,269 @@
+import { createDiagnosticsLog, type DiagnosticsLog } from './diagnosticsLog';
+import { KEEP_ALIVE_FRAME, NAME_PREFIX } from '@/link/constants';
+import type {
+  BleCentral,
+  BleDevice,
+  DisconnectListener,
+  MonitorListener,
+  ScanListener,
+} from '@/platform/ble/bleCentral.types';
+import { decodeValue } from '@/protocol/encoding';
+
+/*
+ * The link's radio calls pass through here on their way to the platform's central, which
+ * sees them unchanged and first: each call, its answer and each callback is noted in the
+ * log after the link had it. No listener of its own is registered on the platform (the
+ * simulator and the leak tests count them); the link's own callbacks are wrapped instead.
+ */
+
+/** How often the phone's signal strength is read while linked. */
+export const SIGNAL_PERIOD_MS = 5000;
+
+/** Where the link stands with the receiver, so that a failure names the step it ended. */
+export type LinkStep = 'scan' | 'connect' | 'discovery' | 'linked';
+
+interface Watch {
+  log: DiagnosticsLog;
+  /** The receiver the link is busy with: the last one scanned for or connected to. */
+  channel: string;
+  step: LinkStep;
+}
+
+const watches = new WeakMap<BleCentral, Watch>();
+
+/** The log of a central made by `withDiagnostics`; a central without one gets an empty log. */
+export function diagnosticsOf(central: BleCentral): DiagnosticsLog {
+  let watch = watches.get(central);
+  if (!watch) {
+    watch = { log: createDiagnosticsLog(), channel: '', step: 'scan' };
+    watches.set(central, watch);
+  }
+  return watch.log;
+}
+
+/** The receiver and the step the link is at, for events the store sees (see linkEvents). */
+export function linkPlaceOf(central: BleCentral): { channel: string; step: LinkStep } {
+  const watch = watches.get(central);
+  return watch ? { channel: watch.channel, step: watch.step } : { channel: '', step: 'scan' };
+}
+
+const channelOfName = (name: string | null | undefined) =>
+  name && name.startsWith(NAME_PREFIX) ? name.slice(NAME_PREFIX.length) : '';
+
+const messageOf = (e: unknown) =>
+  e && typeof e === 'object' && 'message' in e ? String((e as { message: unknown }).message) : String(e);
+
+/** Runs a call of the platform and notes its answer, a synchronous throw included. */
+function observed<T>(
+  call: () => Promise<T>,
+  ok: (value: T) => void,
+  failed: (e: unknown) => void,
+): Promise<T> {
+  let answer: Promise<T>;
+  try {
+    answer = call();
+  } catch (e) {
+    failed(e);
+    throw e;
+  }
+  answer.then(ok, failed);
+  return answer;
+}
+
+export function withDiagnostics(
+  central: BleCentral,
+  log: DiagnosticsLog = createDiagnosticsLog(),
+): BleCentral {
+  const watch: Watch = { log, channel: '', step: 'scan' };
+  // Channels by device identifier, learnt from scan reports: a handful of receivers.
+  const channels = new Map<string, string>();
+  const reported = new Set<string>();
+  const firstReport = new Set<string>();
+  let signalTimer: ReturnType<typeof setInterval> | null = null;
+
+  const channelOf = (deviceId: string) => channels.get(deviceId) ?? '';
+  const event = (deviceId: string | null, text: string, extra: { reason?: string; raw?: string } = {}) =>
+    log.addEvent({ channel: deviceId === null ? watch.channel : channelOf(deviceId), text, ...extra });
+  const failure = (deviceId: string | null, text: string, e: unknown) =>
+    log.addEvent({
+      channel: deviceId === null ? watch.channel : channelOf(deviceId),
+      kind: 'failure',
+      text,
+      raw: messageOf(e),
+    });
+  const noteDevice = (device: BleDevice) => {
+    const channel = channelOfName(device.name);
+    if (channel) channels.set(device.id, channel);
+  };
+
+  const stopSignal = () => {
+    if (signalTimer !== null) clearInterval(signalTimer);
+    signalTimer = null;
+  };
+  const readRSSI = central.readRSSIForDevice?.bind(central);
+  const startSignal = (deviceId: string) => {
+    stopSignal();
+    if (!readRSSI) return;
+    signalTimer = setInterval(() => {
+      readRSSI(deviceId).then(
+        (device) => {
+          if (typeof device.rssi === 'number') log.addSignal(channelOf(deviceId), device.rssi, 'link');
+        },
+        // A failed read means the link is going: the disconnect says the rest.
+        stopSignal,
+      );
+    }, SIGNAL_PERIOD_MS);
+  };
+
+  const recording: BleCentral = {
+    get showsChooser() {
+      return central.showsChooser;
+    },
+    startDeviceScan(serviceUUIDs, options, listener: ScanListener) {
+      const wanted = channelOfName(options?.name);
+      watch.channel = wanted;
+      watch.step = 'scan';
+      reported.clear();
+      event(null, `Scan started for ${options?.name ?? 'any receiver'}`);
+      const onReport: ScanListener = (error, device) => {
+        listener(error, device);
+        if (error) {
+          failure(null, 'Scan reported an error', error);
+          return;
+        }
+        if (!device) return;
+        noteDevice(device);
+        const rssi = typeof device.rssi === 'number' ? device.rssi : null;
+        const channel = channelOfName(device.name);
+        if (rssi !== null && channel) log.addSignal(channel, rssi, 'advertisement');
+        // A phone reports the same receiver many times a second: the first report is the news.
+        if (reported.has(device.id)) return;
+        reported.add(device.id);
+        log.addEvent({
+          channel: channel || watch.channel,
+          text: `Advertisement seen: ${device.name ?? 'no name'}${rssi === null ? '' : `, signal ${rssi} dBm`}`,
+        });
+      };
+      return observed(
+        () => central.startDeviceScan(serviceUUIDs, options, onReport),
+        () => undefined,
+        (e) => failure(null, 'Scan could not run', e),
+      );
+    },
+    stopDeviceScan: () => central.stopDeviceScan(),
+    connectToDevice(deviceId, options) {
+      const channel = channelOf(deviceId);
+      if (channel) watch.channel = channel;
+      watch.step = 'connect';
+      firstReport.delete(deviceId);
+      event(deviceId, `Connecting, MTU ${options.requestMTU} asked`);
+      return observed(
+        () => central.connectToDevice(deviceId, options),
+        (device) => {
+          event(deviceId, typeof device.mtu === 'number' ? `Connected, MTU ${device.mtu}` : 'Connected');
+          watch.step = 'discovery';
+        },
+        // The link's own error, with its reason, follows in the store (see linkEvents).
+        () => undefined,
+      );
+    },
+    discoverAllServicesAndCharacteristicsForDevice(deviceId) {
+      const first = watch.step === 'discovery';
+      return observed(
+        () => central.discoverAllServicesAndCharacteristicsForDevice(deviceId),
+        () => {
+          if (!first) return;
+          event(deviceId, 'Services discovered');
+          watch.step = 'linked';
+          startSignal(deviceId);
+        },
+        () => undefined,
+      );
+    },
+    servicesForDevice: (deviceId) => central.servicesForDevice(deviceId),
+    characteristicsForDevice: (deviceId, serviceUUID) =>
+      central.characteristicsForDevice(deviceId, serviceUUID),
+    writeCharacteristicWithResponseForDevice(deviceId, serviceUUID, characteristicUUID, base64Value) {
+      const written = central.writeCharacteristicWithResponseForDevice(
+        deviceId,
+        serviceUUID,
+        characteristicUUID,
+        base64Value,
+      );
+      const text = decodeValue(base64Value);
+      const channel = channelOf(deviceId);
+      if (text === KEEP_ALIVE_FRAME) {
+        log.addKeepAlive(channel, 'sent');
+        written.then(undefined, (e: unknown) => {
+          log.addKeepAlive(channel, 'failed');
+          failure(deviceId, 'Keep-alive not taken', e);
+        });
+        return written;
+      }
+      // Kept before the answer, so the log holds the frames in the order they went out.
+      log.addSent(channel, text);
+      const clock = text.startsWith('[ON0-');
+      written.then(
+        () => {
+          if (clock) log.setClock(channel, text);
+        },
+        (e: unknown) => failure(deviceId, clock ? 'Clock frame not taken' : 'Command not taken', e),
+      );
+      return written;
+    },
+    monitorCharacteristicForDevice(deviceId, serviceUUID, characteristicUUID, listener: MonitorListener) {
+      const onValue: MonitorListener = (error, characteristic) => {
+        listener(error, characteristic);
+        if (error) {
+          failure(deviceId, 'Notification error', error);
+          return;
+        }
+        const text = decodeValue(characteristic?.value);
+        const channel = channelOf(deviceId);
+        if (text.includes(KEEP_ALIVE_FRAME)) {
+          log.addKeepAlive(channel, 'answered');
+          return;
+        }
+        log.addReceived(channel, text);
+        if (!firstReport.has(deviceId)) {
+          firstReport.add(deviceId);
+          event(deviceId, 'First report received');
+        }
+      };
+      const subscription = central.monitorCharacteristicForDevice(
+        deviceId,
+        serviceUUID,
+        characteristicUUID,
+        onValue,
+      );
+      event(deviceId, `Subscribed to notifications of ${characteristicUUID.slice(0, 8)}…`);
+      return subscription;
+    },
+    cancelDeviceConnection(deviceId) {
+      stopSignal();
+      event(deviceId, 'Disconnect asked by the app');
+      return observed(
+        () => central.cancelDeviceConnection(deviceId),
+        () => undefined,
+        (e) => failure(deviceId, 'Disconnect failed', e),
+      );
+    },
+    onDeviceDisconnected(deviceId, listener: DisconnectListener) {
+      return central.onDeviceDisconnected(deviceId, (error, device) => {
+        listener(error, device);
+        stopSignal();
+        if (error) failure(deviceId, 'Link ended', error);
+        else event(deviceId, 'Link ended');
+      });
+    },
+    onStateChange(listener, emitCurrentState) {
+      return central.onStateChange((state) => {
+        listener(state);
+        log.addEvent({ channel: watch.channel, text: `Bluetooth ${state}` });
+      }, emitCurrentState);
+    },
+  };
+  if (readRSSI) recording.readRSSIForDevice = readRSSI;
+  watches.set(recording, watch);
+  return recording;
+}
