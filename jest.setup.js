@@ -13,11 +13,6 @@ jest.mock('react-native-pdf', () => {
   const Pdf = (props) => createElement(View, { ...props, testID: 'pdf-renderer' });
   return { __esModule: true, default: Pdf };
 });
-// The gesture handler's root view needs its official jest setup.
-require('react-native-gesture-handler/jestSetup');
-// Reanimated and worklets have no native side under jest: their own mocks stand in.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // Safe-area insets come from native code: the library's mock gives fixed ones.
 jest.mock(
   'react-native-safe-area-context',

@@ -22,7 +22,6 @@ import { AlertHost } from '@/platform/alert';
 import { bluetoothMissing, openSimulatorDemo } from '@/platform/ble';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { fontFaces } from '@/platform/fontFaces';
-import { GestureRoot } from '@/platform/gestureRoot';
 import type { AppStore } from '@/store/createStore';
 import { DeviceManagerContext } from '@/store/deviceManagerContext';
 
@@ -78,7 +77,7 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
   if (bluetoothMissing()) return <NoBluetoothNotice onOpenDemo={openSimulatorDemo} />;
 
   return (
-    <GestureRoot style={styles.fill}>
+    <View style={styles.fill}>
       <Provider store={store}>
         <DeviceManagerContext.Provider value={DeviceManager}>
           <StatusBar style="dark" />
@@ -104,7 +103,7 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
           </PersistGate>
         </DeviceManagerContext.Provider>
       </Provider>
-    </GestureRoot>
+    </View>
   );
 }
 

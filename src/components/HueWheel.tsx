@@ -1,8 +1,16 @@
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type ViewStyle,
+} from 'react-native';
+
 import { colors } from '@/app/theme';
-import { memo, useCallback, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import ColorPicker, { HueCircular, type ColorFormatsObject } from 'reanimated-color-picker';
+import { HueBand } from './HueBand';
+import { THUMB_OUTLINE, hueAfterKey, hueAt, ringShape, startsTurn, thumbAt } from './hueRing';
 
 export interface HueWheelProps {
   /** The hue the wheel shows, in degrees, and its colour at full strength ("#rrggbb"). */
@@ -13,58 +21,130 @@ export interface HueWheelProps {
   onHueChange: (hue: number) => void;
 }
 
-const HSV_TEXT = /^hsva?\(\s*([\d.]+)/i;
+const ACTIONS = [
+  { name: 'increment', label: 'increase' },
+  { name: 'decrement', label: 'decrease' },
+] as const;
 
-/** The hue of the picker's "hsv(h, s%, v%)" text; saturation and value are ours to choose. */
-function hueOf(colour: ColorFormatsObject): number {
-  const match = HSV_TEXT.exec(colour.hsv);
-  return match ? Number(match[1]) : 0;
-}
+// A touch drag on the ring turns it; the page must not scroll instead.
+const NO_PAN = Platform.select<ViewStyle>({ web: { touchAction: 'none' } as ViewStyle, default: {} });
 
-/** A hue ring only: saturation and value are fixed by the screen, never by the user. */
+/**
+ * A hue ring only: saturation and value are fixed by the screen, never by the user. The ring
+ * reports the hue under the finger while it moves; keys (arrows, Page Up and Down, Home, End)
+ * and a screen reader's increment and decrement turn it in steps.
+ */
 function HueWheelView({ hue, shown, size, onHueChange }: HueWheelProps) {
-  const onChangeJS = useCallback((colour: ColorFormatsObject) => onHueChange(hueOf(colour)), [onHueChange]);
-  const wheel = useRef<View>(null);
-  // The picker's ring is the slider keys and screen readers use (it takes arrows, Page Up and
-  // Down, Home and End itself). In the browser it says its range but not where it stands.
+  const shape = useMemo(() => ringShape(size), [size]);
+  const latest = useRef(onHueChange);
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = wheel.current as unknown as HTMLElement | null;
-    node?.querySelector('[role="slider"]')?.setAttribute('aria-valuenow', String(Math.round(hue)));
+    latest.current = onHueChange;
+  });
+  // The last hue reported: between two key presses the screen may not have redrawn yet.
+  const reported = useRef<number | null>(null);
+  useEffect(() => {
+    if (hue !== reported.current) reported.current = null;
   }, [hue]);
-  const thickness = Math.round(size * 0.14);
+  const report = useCallback((next: number | null) => {
+    if (next === null || next === reported.current) return;
+    reported.current = next;
+    latest.current(next);
+  }, []);
+
+  // The wheel's corner on the page, taken when the finger lands: a finger that leaves the
+  // wheel mid-turn still turns it, by its direction from the centre.
+  const origin = useRef<{ x: number; y: number } | null>(null);
+  const responder = useMemo(
+    () => ({
+      // Asked without an event, it says whether the wheel takes touches at all.
+      onStartShouldSetResponder: (event?: GestureResponderEvent) =>
+        event === undefined || startsTurn(event.nativeEvent.locationX, event.nativeEvent.locationY, shape),
+      onResponderTerminationRequest: () => false,
+      onResponderGrant: (event: GestureResponderEvent) => {
+        const { pageX, pageY, locationX, locationY } = event.nativeEvent;
+        origin.current = { x: pageX - locationX, y: pageY - locationY };
+        report(hueAt(locationX, locationY, size));
+      },
+      onResponderMove: (event: GestureResponderEvent) => {
+        const at = origin.current;
+        if (at === null) return;
+        report(hueAt(event.nativeEvent.pageX - at.x, event.nativeEvent.pageY - at.y, size));
+      },
+      onResponderRelease: () => {
+        origin.current = null;
+      },
+      onResponderTerminate: () => {
+        origin.current = null;
+      },
+    }),
+    [shape, size, report],
+  );
+
+  const step = useCallback(
+    (key: string): boolean => {
+      const next = hueAfterKey(key, reported.current ?? hue);
+      report(next);
+      return next !== null;
+    },
+    [hue, report],
+  );
+  const keyDown = (event: { key: string; preventDefault(): void }) => {
+    if (step(event.key)) event.preventDefault();
+  };
+  const onAccessibilityAction = (event: AccessibilityActionEvent) =>
+    step(event.nativeEvent.actionName === 'increment' ? 'ArrowUp' : 'ArrowDown');
+
+  const now = Math.round(hue);
+  const text = `${now} degrees`;
+  const thumb = thumbAt(hue, shape);
   return (
-    <GestureHandlerRootView style={{ width: size, height: size }}>
-      {/* The hue handler is on this component, so tests can drive it without a finger. */}
-      <View ref={wheel} testID="colour-wheel" style={styles.fill}>
-        <ColorPicker
-          value={shown}
-          onChangeJS={onChangeJS}
-          sliderThickness={thickness}
-          thumbSize={Math.round(thickness * 1.15)}
-          thumbAnimationDuration={0}
-          enableColorAnnouncements={false}
-          style={styles.fill}
-        >
-          <HueCircular
-            accessibilityLabel="Colour wheel"
-            containerStyle={styles.ring}
-            style={{ width: size, height: size }}
-          >
-            <View
-              style={[styles.preview, { width: size * 0.42, height: size * 0.42, backgroundColor: shown }]}
-            />
-          </HueCircular>
-        </ColorPicker>
+    <View
+      testID="colour-wheel"
+      accessible
+      focusable
+      accessibilityLabel="Colour wheel"
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: 0, max: 360, now, text }}
+      aria-valuemin={0}
+      aria-valuemax={360}
+      aria-valuenow={now}
+      aria-valuetext={text}
+      accessibilityActions={ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
+      pointerEvents="box-only"
+      style={[styles.wheel, NO_PAN, { width: size, height: size }]}
+      {...responder}
+      {...({ onKeyDown: keyDown } as object)}
+    >
+      <HueBand shape={shape} />
+      <View
+        style={[
+          styles.preview,
+          {
+            width: shape.preview,
+            height: shape.preview,
+            borderRadius: shape.preview / 2,
+            backgroundColor: shown,
+          },
+        ]}
+      />
+      <View
+        style={[
+          styles.thumb,
+          { ...thumb, width: shape.thumb, height: shape.thumb, borderRadius: shape.thumb / 2 },
+        ]}
+      >
+        <View style={[styles.thumbFill, { backgroundColor: shown }]} />
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
 export const HueWheel = memo(HueWheelView);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  ring: { justifyContent: 'center', alignItems: 'center' },
-  preview: { borderRadius: 999, borderWidth: 3, borderColor: colors.white },
+  wheel: { alignItems: 'center', justifyContent: 'center', cursor: 'pointer', userSelect: 'none' },
+  preview: { borderWidth: 3, borderColor: colors.white },
+  thumb: { position: 'absolute', borderWidth: THUMB_OUTLINE, borderColor: colors.shadow },
+  thumbFill: { flex: 1, borderRadius: 999, borderWidth: 3, borderColor: colors.white },
 });

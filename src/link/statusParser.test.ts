@@ -1,8 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import * as fc from 'fast-check';
-import tinycolor from 'tinycolor2';
 
 import { createNotificationHandler } from './statusParser';
+import { hsvOfHex } from '@/protocol/colour';
 import { encodeValue } from '@/protocol/encoding';
 import { readSchedules } from '@/protocol/scheduleEntry';
 import { rootReducer, type RootState } from '@/store/rootReducer';
@@ -174,7 +174,7 @@ describe('one notification', () => {
     for (const rgb of [...rgbs, ...rgbs.slice(0, 20)]) {
       const sub = subscription();
       sub.notify(`[Z2x40${rgb}]`);
-      const hsv = tinycolor(`#${rgb}`).toHsv();
+      const hsv = hsvOfHex(rgb);
       expect(sub.state().selected_multicolor.z34).toEqual({ h: hsv.h, s: 1, v: hsv.v });
       expect(sub.state().dimmer.multicolor.z34).toBe(255 * hsv.v);
     }

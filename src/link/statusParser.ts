@@ -1,9 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import tinycolor from 'tinycolor2';
 
 import { wind_speed_known } from './bleSlice';
 import { isCurrent, linkStateOf } from './linkSession';
 import type { BleCharacteristic, BleErrorLike, BleValue } from '@/platform/ble/bleCentral.types';
+import { hsvOfHex } from '@/protocol/colour';
 import { decodeValue } from '@/protocol/encoding';
 import {
   hasEntryShape,
@@ -49,7 +49,7 @@ const hueValues = new Map<string, HueValue>();
 function hueValueOf(rgb: string): HueValue {
   let hv = hueValues.get(rgb);
   if (hv === undefined) {
-    const hsv = tinycolor(`#${rgb}`).toHsv();
+    const hsv = hsvOfHex(rgb);
     hv = { h: hsv.h, v: hsv.v };
     // Oldest first out: a receiver cycling through colours cannot grow it without bound.
     if (hueValues.size >= MAX_CACHED_COLOURS) hueValues.delete(hueValues.keys().next().value as string);

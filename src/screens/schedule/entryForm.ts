@@ -1,7 +1,6 @@
-import tinycolor from 'tinycolor2';
-
 import { marksOfDays, timeOfText, zoneTitleOf, type FormKind } from './scheduleForm';
 import { ALL_ZONES, blankForm, type ScheduleFormValues } from './useScheduleForm';
+import { hsvOfHex } from '@/protocol/colour';
 import type { ScheduleEntry } from '@/protocol/scheduleEntry';
 
 /**
@@ -19,6 +18,6 @@ export function formOfEntry(entry: ScheduleEntry, kind: FormKind): ScheduleFormV
     repeat: entry.repeat,
   };
   if (kind.level !== 'colour') return values;
-  const { h, v } = tinycolor(`#${entry.pwm}`).toHsv();
+  const { h, v } = hsvOfHex(`#${entry.pwm}`);
   return { ...values, colour: { h, s: 1, v: 1 }, brightness: v };
 }
