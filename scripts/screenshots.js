@@ -130,6 +130,16 @@ const SCENES = [
     },
   ],
   [
+    'schedule-colour',
+    async (t) => {
+      await product(t, 'Multicolor LED', 'MulticolorLed');
+      await shown(t.page.getByLabel('Schedule', { exact: true })).click();
+      await t.waitFor(async () => (await t.route()) === 'AddSchedule');
+      await shown(t.page.getByLabel('Select Color', { exact: true })).click();
+      await shown(t.page.getByLabel('Colour wheel', { exact: true })).waitFor();
+    },
+  ],
+  [
     'dimmer',
     async (t) => {
       await product(t, 'White LED', 'WhiteLed');
@@ -232,6 +242,8 @@ async function scheduleList(t) {
 async function main() {
   const [out = 'docs/screenshots/current', dist] = process.argv.slice(2);
   const only = process.env.SHOTS ? process.env.SHOTS.split(',') : null;
+  // SHOTS_VIEWPORT=320x568 takes the pictures at another size.
+  const [width, height] = (process.env.SHOTS_VIEWPORT || '390x844').split('x').map(Number);
   fs.mkdirSync(out, { recursive: true });
   const folder = exportWeb(dist);
   const { server, url } = await serveStatic(folder, 0);
@@ -241,7 +253,7 @@ async function main() {
     for (const [name, reach] of SCENES) {
       if (only && !only.includes(name)) continue;
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
+        viewport: { width, height },
         deviceScaleFactor: 1,
       });
       const page = await context.newPage();
