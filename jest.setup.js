@@ -23,3 +23,43 @@ jest.mock(
 if (process.env.FC_SEED || process.env.CI) {
   require('fast-check').configureGlobal({ seed: Number(process.env.FC_SEED || 20261223) });
 }
+// The share sheet, the phone's files and its clipboard are native: in-memory stand-ins keep
+// what was written, shared and copied, for tests to read back.
+jest.mock('expo-file-system', () => {
+  const files = new Map();
+  class File {
+    constructor(directory, name) {
+      this.uri = `${directory.uri}/${name}`;
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    create() {
+      files.set(this.uri, '');
+    }
+    delete() {
+      files.delete(this.uri);
+    }
+    write(text) {
+      files.set(this.uri, text);
+    }
+    textSync() {
+      return files.get(this.uri);
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache' } }, testOnly_files: files };
+});
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-clipboard', () => {
+  let copied = '';
+  return {
+    setStringAsync: jest.fn(async (text) => {
+      copied = text;
+      return true;
+    }),
+    getStringAsync: async () => copied,
+  };
+});

@@ -56,6 +56,8 @@ export interface KeepAliveCounts {
 export interface LinkTrouble {
   kind: 'notFound' | 'failed';
   at: number;
+  /** The likely causes, in one line. */
+  reason: string;
 }
 
 interface ReceiverRecord {
@@ -82,7 +84,8 @@ export interface DiagnosticsLog {
   addKeepAlive(channel: string, outcome: 'sent' | 'answered' | 'failed'): void;
   addSignal(channel: string, rssi: number, source: SignalSample['source']): void;
   setClock(channel: string, frame: string): void;
-  setTrouble(channel: string, kind: LinkTrouble['kind'] | null): void;
+  /** The last link attempt failed (or, with null, succeeded). */
+  setTrouble(channel: string, trouble: Omit<LinkTrouble, 'at'> | null): void;
 
   timeline(channel?: string): TimelineEntry[];
   frames(channel?: string): FrameEntry[];
@@ -159,10 +162,10 @@ export function createDiagnosticsLog(now: () => number = Date.now): DiagnosticsL
       record(channel).clockSet = { at: now(), frame: maskFrame(frame) };
       changed();
     },
-    setTrouble(channel, kind) {
+    setTrouble(channel, trouble) {
       const current = record(channel);
-      if (kind === null && current.trouble === null) return;
-      current.trouble = kind === null ? null : { kind, at: now() };
+      if (trouble === null && current.trouble === null) return;
+      current.trouble = trouble === null ? null : { ...trouble, at: now() };
       changed();
     },
     timeline: (channel) => of(timeline, channel),

@@ -23,7 +23,8 @@ export function linkEventsMiddleware(central: BleCentral): Middleware {
         const { channel, step } = linkPlaceOf(central);
         const { text, reason } = failureReason(raw, step);
         log.addEvent({ channel, kind: 'failure', text, reason, raw });
-        if (/^\[[018]\]/.test(raw)) log.setTrouble(channel, 'failed');
+        // Errors that end an attempt to link; the others happen on a link that is up.
+        if (/^\[[0158]\]/.test(raw)) log.setTrouble(channel, { kind: 'failed', reason });
       }
     } else if (notify.match(action) && action.payload.text === NOT_FOUND_TEXT) {
       const { channel } = linkPlaceOf(central);
@@ -33,7 +34,7 @@ export function linkEventsMiddleware(central: BleCentral): Middleware {
         text: `Not found: no advertisement of ${NAME_PREFIX}${channel} in ${SCAN_TIMEOUT_MS / 1000} s`,
         reason: NOT_FOUND_REASON,
       });
-      log.setTrouble(channel, 'notFound');
+      log.setTrouble(channel, { kind: 'notFound', reason: NOT_FOUND_REASON });
     } else if (change_status.match(action) && action.payload.status === 'listening') {
       const { channel } = linkPlaceOf(central);
       log.addEvent({ channel, text: 'Linked: listening' });

@@ -18,6 +18,7 @@ const SelectControlScreen = lazyScreen(() => import('./setupScreens'), 'SelectCo
 const SelectDeviceScreen = lazyScreen(() => import('./setupScreens'), 'SelectDeviceScreen');
 const SetUpScreen = lazyScreen(() => import('./setupScreens'), 'SetUpScreen');
 const SucessModalScreen = lazyScreen(() => import('./setupScreens'), 'SucessModalScreen');
+const DiagnosticsScreen = lazyScreen(() => import('./diagnosticsScreens'), 'DiagnosticsScreen');
 
 /** The root stack: the tab bar first; screens pushed here cover the tab bar. */
 export default function RootNavigator() {
@@ -35,6 +36,7 @@ export default function RootNavigator() {
       <Stack.Screen name="SucessModal" component={SucessModalScreen} />
       <Stack.Screen name="SelectControl" component={SelectControlScreen} />
       <Stack.Screen name="ScanQrCode" component={ScanQrCodeScreen} />
+      <Stack.Screen name="Diagnostics" component={DiagnosticsScreen} />
     </Stack.Navigator>
   );
 }

@@ -55,4 +55,5 @@ export type RootStackParamList = {
   SucessModal: undefined;
   SelectControl: { data: DeviceRecord };
   ScanQrCode: undefined;
+  Diagnostics: { channel: string };
 };

@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 import { useControlSizes } from './layout';
 import { images } from '@/app/images';
 import { Button } from '@/components/Button';
-import type { DeviceStackParamList } from '@/app/navigation/types';
+import type { DeviceStackParamList, RootStackParamList } from '@/app/navigation/types';
 import { colors, fonts } from '@/app/theme';
 import { disconnectDevice, startScan } from '@/link/linkActions';
 import { selectLinkedToSelected } from '@/link/linkedReceiver';
@@ -16,6 +16,8 @@ import { useDeviceManager } from '@/store/deviceManagerContext';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { Text } from '@/components/Text';
+import { useLinkTrouble } from '@/screens/diagnostics/useDiagnostics';
+import { NOT_FOUND_TEXT } from '@/diagnostics/linkEvents';
 
 type Tile = {
   label: string;
@@ -52,7 +54,7 @@ function positionOf(data: readonly { _id: string }[], id: string): number {
 }
 
 export default function Dashboard() {
-  const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList & RootStackParamList>>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const manager = useDeviceManager();
@@ -62,6 +64,8 @@ export default function Dashboard() {
   // Connected means linked to the receiver shown, never to one selected before.
   const connected = useAppSelector(selectLinkedToSelected);
   const busy = status !== 'disconnected' && status !== 'listening';
+  const channel = useAppSelector((state) => state.selected_device.channel);
+  const trouble = useLinkTrouble(channel);
   const { content, picture, logoWidth, logoHeight } = useControlSizes();
 
   // Where the selected receiver sits in the saved list; with duplicates the last one wins.
@@ -155,6 +159,23 @@ export default function Dashboard() {
               <View style={styles.arrow} />
             )}
           </View>
+          {trouble && !busy && !connected ? (
+            <View style={styles.trouble} testID="link-trouble" accessibilityLiveRegion="polite">
+              <Text style={styles.troubleText}>
+                {trouble.kind === 'notFound' ? `${NOT_FOUND_TEXT}: ` : 'Could not connect: '}
+                {trouble.reason}
+              </Text>
+              <Button
+                preset="plain"
+                label="Diagnostics"
+                role="link"
+                testID="open-diagnostics"
+                onPress={() => navigation.navigate('Diagnostics', { channel })}
+                style={styles.troubleLink}
+                textStyle={styles.troubleLinkText}
+              />
+            </View>
+          ) : null}
           {TILE_ROWS.map((row) => (
             <View key={row[0].route} style={styles.tiles}>
               {row.map((tile) => (
@@ -191,4 +212,19 @@ const styles = StyleSheet.create({
   connect: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   linkText: { fontFamily: fonts.Mulish_Bold, fontSize: 15, lineHeight: 20, textAlign: 'center' },
   tiles: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
+  trouble: { alignSelf: 'stretch', alignItems: 'center', marginBottom: 8 },
+  troubleText: {
+    fontFamily: fonts.Mulish_Regular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.bodyText,
+    textAlign: 'center',
+  },
+  troubleLink: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  troubleLinkText: {
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: 15,
+    color: colors.purple,
+    textDecorationLine: 'underline',
+  },
 });

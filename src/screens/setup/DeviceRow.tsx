@@ -7,6 +7,7 @@ import type { DeviceRecord } from '@/store/deviceRecord';
 import { useAppSelector } from '@/store/hooks';
 import { Text } from '@/components/Text';
 import { Button } from '@/components/Button';
+import { Ionicon } from '@/components/Icon';
 
 export interface DeviceRowProps {
   device: DeviceRecord;
@@ -16,10 +17,19 @@ export interface DeviceRowProps {
   onPress: () => void;
   editAction: () => void;
   delete: () => void;
+  /** Opens what the link did with this receiver. */
+  diagnostics: () => void;
 }
 
 /** One saved receiver; the selected one wears an orange frame. */
-export default function DeviceRow({ id, title, onPress, editAction, delete: remove }: DeviceRowProps) {
+export default function DeviceRow({
+  id,
+  title,
+  onPress,
+  editAction,
+  delete: remove,
+  diagnostics,
+}: DeviceRowProps) {
   const selected = useAppSelector((state) => state.selected_device._id === id);
   // The name and the two pictures are three buttons side by side: a button holding buttons
   // is one control to a screen reader, and the inner ones cannot be reached.
@@ -29,6 +39,15 @@ export default function DeviceRow({ id, title, onPress, editAction, delete: remo
         <Text style={styles.name} numberOfLines={1}>
           {title}
         </Text>
+      </Button>
+      <Button
+        preset="plain"
+        label="Diagnostics"
+        testID={`diagnostics-${id}`}
+        onPress={diagnostics}
+        hitSlop={6}
+      >
+        <Ionicon name="pulse" size={22} color={colors.purple} style={styles.glyph} />
       </Button>
       <Button preset="plain" label="Edit" testID={`edit-${id}`} onPress={editAction} hitSlop={6}>
         <Image source={images.edit} style={styles.icon} />
@@ -46,4 +65,5 @@ const styles = StyleSheet.create({
   select: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   name: cardTitle,
   icon: { width: 22, height: 22, marginLeft: 14, resizeMode: 'contain' },
+  glyph: { marginLeft: 14 },
 });

@@ -61,6 +61,7 @@ export default function SettingsScreen() {
               onPress={() => dispatch(selectAndConnect(device))}
               editAction={() => navigation.navigate('SelectControl', { data: device })}
               delete={() => confirmDelete(device)}
+              diagnostics={() => navigation.navigate('Diagnostics', { channel: device.channel })}
             />
           ))
         )}

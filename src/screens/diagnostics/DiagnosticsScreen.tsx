@@ -1,0 +1,203 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { SignalChart } from './SignalChart';
+import { useDiagnosticsLog } from './useDiagnostics';
+import HeaderBar from '@/app/HeaderBar';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { colors, fonts } from '@/app/theme';
+import { showToast } from '@/app/toast';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { Text } from '@/components/Text';
+import { useContentWidth } from '@/components/useContentWidth';
+import { frameInWords, reportInWords } from '@/diagnostics/decoder';
+import {
+  buildExport,
+  clockTime,
+  exportFileName,
+  frameWords,
+  NO_SIGNAL_IN_BROWSER,
+  timelineOf,
+} from '@/diagnostics/exportText';
+import { share } from '@/platform/share';
+import { useAppSelector } from '@/store/hooks';
+
+/** The screen lists the newest of each; the export holds everything kept. */
+const FRAMES_SHOWN = 100;
+const TIMELINE_SHOWN = 60;
+
+function Section({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
+  return (
+    <Card style={styles.card} testID={testID}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </Card>
+  );
+}
+
+export default function DiagnosticsScreen() {
+  const navigation = useNavigation();
+  const { channel } = useRoute<RouteProp<RootStackParamList, 'Diagnostics'>>().params;
+  const width = useContentWidth();
+  const log = useDiagnosticsLog();
+  const name = useAppSelector(
+    (state) => state.added_devices_list.data.find((d) => d.channel === channel)?.name ?? channel,
+  );
+  // The link follows the selected receiver: another one's status is not this one's.
+  const statusNow = useAppSelector((state) =>
+    state.selected_device.channel === channel ? state.ble.status : 'disconnected',
+  );
+  const [busy, setBusy] = useState(false);
+
+  const receiver = log.receiver(channel);
+  const timeline = timelineOf(log, channel).slice(-TIMELINE_SHOWN);
+  const frames = log.frames(channel).slice(-FRAMES_SHOWN).reverse();
+  const { keepAlive, lastReport, clockSet } = receiver;
+
+  const exportText = () =>
+    buildExport(log, { channel, name, status: statusNow, readsSignal: share.readsSignal, ...share.about() });
+  const onShare = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const shared = await share.shareTextFile(exportFileName(channel, log.now()), exportText());
+      if (!shared) showToast('error', 'Sharing is not available on this device');
+    } catch {
+      showToast('error', 'The diagnostics could not be shared');
+    } finally {
+      setBusy(false);
+    }
+  };
+  const onCopy = async () => {
+    const copied = await share.copyText(exportText());
+    showToast(
+      copied ? 'success' : 'error',
+      copied ? 'Diagnostics copied' : 'The diagnostics could not be copied',
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar title="DIAGNOSTICS" back action={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content} testID="diagnostics-scroll">
+        <View style={{ width }}>
+          <Text style={styles.title} numberOfLines={2}>
+            {name}
+          </Text>
+          <Text style={styles.line} testID="diagnostics-status">
+            Channel {channel} · link {statusNow}
+          </Text>
+          <View style={styles.actions}>
+            <Button
+              preset="outlined"
+              label={share.readsSignal ? 'Share diagnostics' : 'Download diagnostics'}
+              title={share.readsSignal ? 'Share' : 'Download'}
+              busy={busy}
+              onPress={() => void onShare()}
+              testID="diagnostics-share"
+              style={styles.action}
+            />
+            <Button
+              preset="outlined"
+              label="Copy diagnostics"
+              title="Copy"
+              onPress={() => void onCopy()}
+              testID="diagnostics-copy"
+              style={styles.action}
+            />
+          </View>
+
+          <Section title="Link timeline" testID="diagnostics-timeline">
+            {timeline.length === 0 ? (
+              <Text style={styles.note}>Nothing yet in this run of the app.</Text>
+            ) : null}
+            {timeline.map((e, index) => (
+              <View
+                key={index}
+                style={styles.entry}
+                testID={e.kind === 'failure' ? 'timeline-failure' : undefined}
+              >
+                <Text style={[styles.line, e.kind === 'failure' && styles.failure]}>
+                  <Text style={styles.time}>{clockTime(e.at)} </Text>
+                  {e.text}
+                  {e.count > 1 ? ` ×${e.count}` : ''}
+                </Text>
+                {e.reason ? <Text style={styles.line}>{e.reason}</Text> : null}
+                {e.raw ? <Text style={styles.raw}>{e.raw}</Text> : null}
+              </View>
+            ))}
+          </Section>
+
+          <Section title="Signal strength">
+            {share.readsSignal ? (
+              <SignalChart samples={log.signal(channel)} now={log.now()} />
+            ) : (
+              <Text style={styles.note}>{NO_SIGNAL_IN_BROWSER}</Text>
+            )}
+          </Section>
+
+          <Section title="Reported state" testID="diagnostics-state">
+            {lastReport ? (
+              <>
+                <Text style={styles.note}>Last report at {clockTime(lastReport.at)}</Text>
+                {reportInWords(lastReport.text).map((line, index) => (
+                  <Text key={index} style={styles.line}>
+                    {line}
+                  </Text>
+                ))}
+              </>
+            ) : (
+              <Text style={styles.note}>No report yet.</Text>
+            )}
+            <Text style={[styles.line, styles.setOff]}>
+              {clockSet
+                ? `Clock last set at ${clockTime(clockSet.at)}: ${frameInWords(clockSet.frame).replace(/^Clock set to /, '')}`
+                : 'Clock not set yet.'}
+            </Text>
+            <Text style={styles.line}>
+              Keep-alive: {keepAlive.sent} sent, {keepAlive.answered} answered, {keepAlive.failed} not taken
+            </Text>
+          </Section>
+
+          <Section title={`Frames (newest first, ${frames.length} shown)`} testID="diagnostics-frames">
+            {frames.length === 0 ? <Text style={styles.note}>No frame yet.</Text> : null}
+            {frames.map((f, index) => (
+              <View key={index} style={styles.entry} testID={`frame-${f.direction}`}>
+                <Text style={[styles.line, f.failed && styles.failure]}>
+                  <Text style={styles.time}>
+                    {clockTime(f.at)} {f.direction === 'out' ? 'sent' : 'received'}{' '}
+                  </Text>
+                  {frameWords(f)}
+                </Text>
+                <Text style={styles.raw} selectable>
+                  {f.text}
+                </Text>
+              </View>
+            ))}
+          </Section>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { alignItems: 'center', paddingVertical: 16 },
+  title: { fontFamily: fonts.Mulish_Bold, fontSize: 20, color: colors.purple },
+  actions: { flexDirection: 'row', marginVertical: 12 },
+  action: { flex: 1, marginHorizontal: 4, minHeight: 44 },
+  card: { padding: 12, marginVertical: 8 },
+  heading: { fontFamily: fonts.Mulish_Bold, fontSize: 16, color: colors.purple, marginBottom: 6 },
+  entry: { paddingVertical: 4, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.hairline },
+  line: { fontFamily: fonts.Mulish_Regular, fontSize: 14, lineHeight: 20, color: colors.bodyText },
+  time: { fontFamily: fonts.Mulish_SemiBold, color: colors.noteText },
+  failure: { color: colors.notConnected, fontFamily: fonts.Mulish_Bold },
+  raw: { fontFamily: fonts.Mulish_Regular, fontSize: 12, lineHeight: 17, color: colors.noteText },
+  note: { fontFamily: fonts.Mulish_Regular, fontSize: 13, lineHeight: 18, color: colors.noteText },
+  setOff: { marginTop: 8 },
+});
