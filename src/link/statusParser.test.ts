@@ -129,21 +129,26 @@ describe('status notifications', () => {
     check(sub.state());
   });
 
+  // Only a whole record within 10 to 50 is the receiver's own limit, safe to send back.
   it.each([
-    ['WS55', 10],
-    ['WS9', 10],
-    ['WS10', 10],
-    ['WS50', 50],
-    ['WS25', 25],
-    ['WS25.7', 25],
-    ['WS10.000000000000002', 10],
-    ['WS50.5', 10],
-    ['WS2a', 10],
-    ['WS', 10],
-  ])('wind-speed record %s sets %d', (record, speed) => {
+    ['[WS55]', 10, false],
+    ['[WS9]', 10, false],
+    ['[WS10]', 10, true],
+    ['[WS50]', 50, true],
+    ['[WS25]', 25, true],
+    ['[WS25.7]', 25, true],
+    ['[WS10.000000000000002]', 10, true],
+    ['[WS50.5]', 10, false],
+    ['[WS2a]', 10, false],
+    ['[WS]', 10, false],
+    ['[WS2', 10, false],
+    ['[LB011][WS25', 25, false],
+    ['[WS25][LB011', 25, true],
+  ])('wind-speed report %s sets %d, known: %s', (text, speed, known) => {
     const sub = subscription();
-    sub.notify(`[${record}]`);
+    sub.notify(text);
     expect(sub.state().louvers.windSpeed).toBe(speed);
+    expect(sub.state().ble.windSpeedKnown).toBe(known);
   });
 
   it('schedules are stored with their keys in the receiver order', () => {

@@ -58,13 +58,15 @@ function hueValueOf(rgb: string): HueValue {
   return hv;
 }
 
-function windSpeedOf(rest: string): number {
-  if (rest === '') return FALLBACK_WIND_SPEED; // reads as 0, below the range
-  if (!DECIMAL.test(rest)) return FALLBACK_WIND_SPEED;
+/** The limit a wind-speed record sets, and whether it is a reading of the receiver's own. */
+function windSpeedOf(rest: string): { speed: number; readable: boolean } {
+  // An empty rest reads as 0, below the range.
+  if (!DECIMAL.test(rest)) return { speed: FALLBACK_WIND_SPEED, readable: false };
   const speed = Number(rest);
-  if (speed < MIN_WIND_SPEED || speed > MAX_WIND_SPEED) return FALLBACK_WIND_SPEED;
+  if (speed < MIN_WIND_SPEED || speed > MAX_WIND_SPEED)
+    return { speed: FALLBACK_WIND_SPEED, readable: false };
   // The limit goes back out as two digits: a fraction would make the wind-speed command unreadable.
-  return Math.trunc(speed);
+  return { speed: Math.trunc(speed), readable: true };
 }
 
 /** The actions one accepted notification yields, or null when it is to be ignored. */
@@ -74,7 +76,8 @@ function actionsFor(text: string, counters: Counters): UnknownAction[] | null {
   const actions: UnknownAction[] = [];
   const entries: ScheduleEntry[] = [];
   const records = text.replaceAll('[', '').split(']');
-  for (const record of records) {
+  for (let i = 0; i < records.length; i += 1) {
+    const record = records[i];
     if (record.startsWith('Z')) {
       if (counters.zones >= MAX_ZONE_RECORDS) continue;
       const m = ZONE_RECORD.exec(record);
@@ -97,7 +100,10 @@ function actionsFor(text: string, counters: Counters): UnknownAction[] | null {
       actions.push(initLockBits(bits));
     } else if (record.startsWith('WS')) {
       if (counters.windSpeedSeen) continue;
-      actions.push(setWindSpeed(windSpeedOf(record.slice(2))), wind_speed_known());
+      const { speed, readable } = windSpeedOf(record.slice(2));
+      actions.push(setWindSpeed(speed));
+      // A fallback or a record cut short (no closing bracket) is no limit to write back.
+      if (readable && i < records.length - 1) actions.push(wind_speed_known());
       counters.windSpeedSeen = true;
     } else {
       const entry = readReportedEntry(record);
