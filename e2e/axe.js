@@ -48,7 +48,8 @@ const ALLOWED_CONTRAST = [
 
 async function inject(page) {
   if (await page.evaluate(() => typeof globalThis.axe === 'undefined'))
-    await page.addScriptTag({ path: AXE });
+    // Evaluated, not added as a script tag: the page's policy allows no inline script.
+    await page.evaluate(fs.readFileSync(AXE, 'utf8'));
 }
 
 const TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'];

@@ -68,6 +68,9 @@ journey(
         `the viewer fills the screen (${JSON.stringify(box)})`,
       );
       await waitFor(() => requested.includes(address), { message: `${address} fetched` });
+      // The browser draws the document itself: a frame it refuses shows its error page instead.
+      const document = await (await frame.elementHandle()).contentFrame();
+      await waitFor(() => document.url() === address, { message: `${label} shown, not refused` });
       if (label === 'Warranty') await screenshot('viewer');
 
       await page.getByLabel('Back', { exact: true }).click();

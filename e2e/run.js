@@ -45,6 +45,11 @@ async function runOne(browser, baseUrl, entry) {
   const page = await context.newPage();
   const problems = [];
   page.on('pageerror', (error) => problems.push(error.message));
+  // The app must run under the server's content security policy: any violation fails the journey.
+  const violations = [];
+  context.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
   const tools = harness.journeyTools(context, page, baseUrl, entry.name);
   const started = Date.now();
   let error = null;
@@ -57,6 +62,7 @@ async function runOne(browser, baseUrl, entry) {
   });
   try {
     await Promise.race([entry.run(tools), capped]);
+    if (violations.length) throw new Error(`content security policy violated: ${violations.join(' | ')}`);
   } catch (caught) {
     error = caught;
   } finally {

@@ -6,6 +6,12 @@
 //   (index.html, sw.js, the manifest, icons) is revalidated on every use (no-cache, ETag).
 // - A path that names no file: index.html for the app's own addresses, 404 for a missing file,
 //   so a missing script is never answered with a page (and never cached as one).
+// - Any web page can send requests to 127.0.0.1: a path that does not decode or holds a NUL is a
+//   400, any other fault of the handler a 500, and the process lives on. Nothing outside the
+//   build folder is served, symbolic links included. Slow clients are timed out and the open
+//   connections capped, so a few of them cannot hold the server.
+// - Security headers on every answer: the content security policy the exported app runs under,
+//   no referrer, only Bluetooth and the camera for the app itself, never inside another page.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
@@ -43,6 +49,58 @@ const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
+// Where the app's documents and receiver pictures come from (src/settings.ts, the catalogue).
+const CONTENT_ORIGIN = 'https://verandix.example';
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  // The QR reader compiles its WebAssembly; no script runs inline or from elsewhere.
+  "script-src 'self' 'wasm-unsafe-eval'",
+  // react-native-web writes its styles into a style element at run time.
+  "style-src 'self' 'unsafe-inline'",
+  // The splash logo is inlined in the page as a data: address.
+  `img-src 'self' data: blob: ${CONTENT_ORIGIN}`,
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  // The browser's own PDF viewer shows the documents in a frame.
+  `frame-src ${CONTENT_ORIGIN}`,
+  "media-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+const SECURITY_HEADERS = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'Referrer-Policy': 'no-referrer',
+  'Permissions-Policy': [
+    'bluetooth=(self)',
+    'camera=(self)',
+    'geolocation=()',
+    'microphone=()',
+    'usb=()',
+    'serial=()',
+    'hid=()',
+    'payment=()',
+    'display-capture=()',
+  ].join(', '),
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+};
+
+const LIMITS = {
+  // A client must send its whole request head within this, and the whole request within the next.
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  // A connection that moves no bytes for this long is closed.
+  idleTimeoutMs: 30_000,
+  maxConnections: 256,
+  // How often Node checks the two time-outs above.
+  checkIntervalMs: 1_000,
+};
+
 /** The encodings a request's Accept-Encoding allows, best first. */
 function acceptedEncodings(header = '') {
   const allowed = new Map();
@@ -59,21 +117,42 @@ function cacheControlFor(urlPath) {
   return HASHED.test(urlPath) ? IMMUTABLE : REVALIDATE;
 }
 
-function serveStatic(root, port = 0, host = '127.0.0.1') {
-  const base = path.resolve(root);
+// A name that cannot be a file here (missing, a file used as a folder, too long) is no file.
+const NOT_A_FILE = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG', 'ELOOP', 'EINVAL']);
+
+/** The real path of an existing file and its stat, or null. */
+function realFile(file) {
+  try {
+    const real = fs.realpathSync(file);
+    const stat = fs.statSync(real);
+    return stat.isFile() ? { real, stat } : null;
+  } catch (error) {
+    if (NOT_A_FILE.has(error.code)) return null;
+    throw error;
+  }
+}
+
+const inside = (folder, file) => file === folder || file.startsWith(folder + path.sep);
+
+/** Time-outs and the connection cap may be lowered for tests (`limits`). */
+function serveStatic(root, port = 0, host = '127.0.0.1', limits = {}) {
+  const limit = { ...LIMITS, ...limits };
+  const base = fs.realpathSync(path.resolve(root));
   const gzipped = new Map(); // file -> { key, bytes }, made on first request
 
   const fileAt = (urlPath) => {
     const file = path.resolve(base, '.' + urlPath);
-    // Never serve anything outside the build folder.
-    if (file !== base && !file.startsWith(base + path.sep)) return { status: 403 };
-    const stat = fs.statSync(file, { throwIfNoEntry: false });
-    if (stat?.isFile()) return { file, stat };
+    if (!inside(base, file)) return { status: 403 };
+    const found = realFile(file);
+    if (found) {
+      // A link out of the build folder is refused like a path out of it.
+      if (!inside(base, found.real)) return { status: 403 };
+      return { file: found.real, stat: found.stat };
+    }
     // App addresses (/, /?receivers=...) are the page; a missing file (it has an extension) is not.
     if (path.extname(urlPath)) return { status: 404 };
-    const index = path.join(base, 'index.html');
-    const indexStat = fs.statSync(index, { throwIfNoEntry: false });
-    return indexStat?.isFile() ? { file: index, stat: indexStat } : { status: 404 };
+    const index = realFile(path.join(base, 'index.html'));
+    return index && inside(base, index.real) ? { file: index.real, stat: index.stat } : { status: 404 };
   };
 
   // The bytes to send for a file in the best encoding the request allows.
@@ -96,7 +175,8 @@ function serveStatic(root, port = 0, host = '127.0.0.1') {
     return { encoding: 'gzip', bytes: made.bytes };
   };
 
-  const server = http.createServer((req, res) => {
+  const handle = (req, res) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -105,6 +185,11 @@ function serveStatic(root, port = 0, host = '127.0.0.1') {
     try {
       urlPath = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    // No file name holds a NUL; the file system would throw on it.
+    if (urlPath.includes('\0')) {
       res.writeHead(400).end();
       return;
     }
@@ -125,7 +210,6 @@ function serveStatic(root, port = 0, host = '127.0.0.1') {
       'Content-Type': TYPES[ext] || 'application/octet-stream',
       'Cache-Control': cacheControlFor(path.relative(base, file)),
       ETag: `"${tag}"`,
-      'X-Content-Type-Options': 'nosniff',
     };
     if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
     if (body.encoding) headers['Content-Encoding'] = body.encoding;
@@ -144,7 +228,28 @@ function serveStatic(root, port = 0, host = '127.0.0.1') {
       stream.on('error', () => res.destroy());
       stream.pipe(res);
     }
-  });
+  };
+
+  const server = http.createServer(
+    {
+      headersTimeout: limit.headersTimeoutMs,
+      requestTimeout: limit.requestTimeoutMs,
+      connectionsCheckingInterval: limit.checkIntervalMs,
+      keepAliveTimeout: Math.min(5_000, limit.idleTimeoutMs),
+    },
+    (req, res) => {
+      try {
+        handle(req, res);
+      } catch {
+        // Whatever went wrong is this request's alone.
+        if (res.headersSent) res.destroy();
+        else res.writeHead(500).end();
+      }
+    },
+  );
+  server.maxConnections = limit.maxConnections;
+  // Without a listener Node closes the idle socket itself.
+  server.timeout = limit.idleTimeoutMs;
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -154,4 +259,4 @@ function serveStatic(root, port = 0, host = '127.0.0.1') {
   });
 }
 
-module.exports = { serveStatic, acceptedEncodings };
+module.exports = { serveStatic, acceptedEncodings, SECURITY_HEADERS };
