@@ -251,28 +251,3 @@ journey('the zone list from "All Zones" shows all seven rows', async (tools) => 
   );
   await tools.screenshot('zone-list');
 });
-
-journey(
-  'toasts take turns: "Device added successfully." stays its time before the link\'s toast',
-  async (tools) => {
-    const { page, open, waitFor } = tools;
-    const { addByTyping } = require('./setupSteps');
-    await open('receivers=ab12');
-    await addByTyping(tools, () => page.getByLabel('Add device', { exact: true }).click(), 'AB12', 'Patio', {
-      toast: false,
-    });
-    const announcer = page.getByTestId('toast-announcer');
-    const saidAt = Date.now();
-    await waitFor(async () => (await announcer.innerText()) === 'Device added successfully.', {
-      message: 'the saving toast',
-    });
-    // The dashboard connects at once; its toast waits until the first one has had its time.
-    await page.waitForTimeout(1500);
-    assert.equal(await announcer.innerText(), 'Device added successfully.');
-    await waitFor(async () => (await announcer.innerText()) === 'Device connected', {
-      timeout: 15000,
-      message: "the link's toast after it",
-    });
-    assert.ok(Date.now() - saidAt >= 3000, 'the first toast was shown for its time');
-  },
-);

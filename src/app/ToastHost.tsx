@@ -1,6 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Toast, { ErrorToast, InfoToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
+import Toast, {
+  ErrorToast,
+  InfoToast,
+  SuccessToast,
+  type BaseToastProps,
+  type ToastConfig,
+} from 'react-native-toast-message';
 
 import { Text, fixedLabelProps } from '@/components/Text';
 import { TAB_BAR_SHARE } from './navigation/tabBarSize';
@@ -10,9 +16,11 @@ import { drawToast, toasts, type ToastMessage, type ToastQueue } from './toast';
 const ABOVE_TAB_BAR = 16;
 
 /**
- * Draws the queue's toasts over every screen and tells screen readers what they say. While
- * no toast is up, the library's parked toast is inert: it takes no focus, so Tab never
- * reaches it and the browser never scrolls the app to bring it into view.
+ * Draws the queue's toasts over every screen and tells screen readers what they say, each
+ * once. A toast shows its whole text on as many lines as it needs, and presses go through
+ * it to whatever lies beneath: it never stands between the user and a control. While no
+ * toast is up, the library's parked toast is inert: it takes no focus, so Tab never reaches
+ * it and the browser never scrolls the app to bring it into view.
  */
 export default function ToastHost({ queue = toasts }: { queue?: ToastQueue }) {
   const { height } = useWindowDimensions();
@@ -22,7 +30,7 @@ export default function ToastHost({ queue = toasts }: { queue?: ToastQueue }) {
   useEffect(() => {
     const changed = (next: ToastMessage | null) => {
       setShown(next);
-      drawToast(next, () => queue.dismiss());
+      drawToast(next);
       if (next && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(next.text);
     };
     const current = queue.current();
@@ -60,14 +68,41 @@ export default function ToastHost({ queue = toasts }: { queue?: ToastQueue }) {
   );
 }
 
-// The library's looks, with labels that keep their size like every other label.
+type Look = (props: BaseToastProps) => ReactElement;
+
+/**
+ * The library's looks with the whole text: as many lines as it takes, the box growing with
+ * it, never wider than the window; labels keep their size like every other label.
+ */
+function whole(Drawn: Look): Look {
+  return function WholeToast(props) {
+    return (
+      <View pointerEvents="none" style={styles.passThrough}>
+        <Drawn
+          {...props}
+          style={styles.box}
+          contentContainerStyle={styles.content}
+          text1NumberOfLines={0}
+          text1Style={styles.text}
+          text1Props={fixedLabelProps}
+          text2Props={fixedLabelProps}
+        />
+      </View>
+    );
+  };
+}
+
 const TOAST_LOOKS: ToastConfig = {
-  success: (props) => <SuccessToast {...props} text1Props={fixedLabelProps} text2Props={fixedLabelProps} />,
-  error: (props) => <ErrorToast {...props} text1Props={fixedLabelProps} text2Props={fixedLabelProps} />,
-  info: (props) => <InfoToast {...props} text1Props={fixedLabelProps} text2Props={fixedLabelProps} />,
+  success: whole(SuccessToast),
+  error: whole(ErrorToast),
+  info: whole(InfoToast),
 };
 
 const styles = StyleSheet.create({
+  passThrough: { width: '100%', alignItems: 'center', paddingHorizontal: 8 },
+  box: { height: 'auto', minHeight: 60, width: '100%', maxWidth: 340 },
+  content: { paddingVertical: 10 },
+  text: { fontSize: 13 },
   // In the browser the frame draws no box of its own: a box over the whole app, even a
   // transparent one, hides every text's background from contrast checks.
   noBox: { display: 'contents' },

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { showToast } from './toast';
+import { storeNotifier, toasts } from './toast';
 import { createCentral } from '@/platform/ble';
 import { secureStore } from '@/platform/secureStore';
 import { createAppStore } from '@/store/createStore';
@@ -14,8 +14,11 @@ const app = createAppStore({
   central: createCentral(),
   storage: AsyncStorage,
   secrets: secureStore,
-  notify: showToast,
+  notify: storeNotifier(() => app.store.getState()),
 });
+
+// A link message on screen or waiting goes the moment the link is no longer what it says.
+app.store.subscribe(() => toasts.recheck());
 
 export const store = app.store;
 export const persistor = app.persistor;

@@ -2,57 +2,112 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import ToastHost from './ToastHost';
-import { TOAST_GAP_MS, TOAST_VISIBLE_MS, createToastQueue, type ToastMessage } from './toast';
+import { TOAST_GAP_MS, TOAST_LEAST_MS, TOAST_VISIBLE_MS, createToastQueue, type ToastMessage } from './toast';
 
 describe('toast queue', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows toasts one after another, each for its full time, in the order they were asked for', () => {
-    const queue = createToastQueue();
+  /** The texts on screen, one entry per change (null: nothing shown). */
+  function watch(queue: ReturnType<typeof createToastQueue>) {
     const seen: (string | null)[] = [];
     queue.subscribe((shown) => seen.push(shown?.text ?? null));
+    return seen;
+  }
 
-    queue.show('success', 'Device added successfully.');
-    // The link's toast 30 ms later waits its turn instead of replacing the first.
-    jest.advanceTimersByTime(30);
-    queue.show('error', 'Device not found', 'bottom');
-    expect(queue.current()?.text).toBe('Device added successfully.');
-
-    jest.advanceTimersByTime(TOAST_VISIBLE_MS - 31);
-    expect(queue.current()?.text).toBe('Device added successfully.');
+  it('keeps a lone toast up for its full time', () => {
+    const queue = createToastQueue();
+    const seen = watch(queue);
+    queue.show('success', 'Device deleted successfully.');
+    jest.advanceTimersByTime(TOAST_VISIBLE_MS - 1);
+    expect(queue.current()?.text).toBe('Device deleted successfully.');
     jest.advanceTimersByTime(1);
-    expect(queue.current()).toBeNull();
-    jest.advanceTimersByTime(TOAST_GAP_MS);
+    expect(seen).toEqual(['Device deleted successfully.', null]);
+  });
+
+  it.each([
+    ['the one on screen just appeared', 0],
+    ['the one on screen has been up a while', 2500],
+  ])('a newer message is up within a second when %s', (_, upFor) => {
+    const queue = createToastQueue();
+    const seen = watch(queue);
+    queue.show('success', 'Device added successfully.');
+    jest.advanceTimersByTime(upFor);
+    queue.show('info', 'Please select open time');
+    jest.advanceTimersByTime(999);
+    expect(queue.current()?.text).toBe('Please select open time');
+    expect(seen).toEqual(['Device added successfully.', null, 'Please select open time']);
+  });
+
+  it('never cuts a toast below the least time', () => {
+    const queue = createToastQueue();
+    queue.show('success', 'one');
+    jest.advanceTimersByTime(100);
+    queue.show('info', 'two');
+    jest.advanceTimersByTime(TOAST_LEAST_MS - 101);
+    expect(queue.current()?.text).toBe('one');
+    jest.advanceTimersByTime(1 + TOAST_GAP_MS);
+    expect(queue.current()?.text).toBe('two');
+  });
+
+  it('queues an identical message once, whether it is shown or waiting', () => {
+    const queue = createToastQueue();
+    const seen = watch(queue);
+    queue.show('info', 'Please select open time');
+    queue.show('info', 'Please select open time');
+    queue.show('info', 'Please select close time');
+    queue.show('info', 'Please select close time');
+    jest.advanceTimersByTime(TOAST_LEAST_MS + TOAST_GAP_MS + TOAST_VISIBLE_MS + 1000);
+    expect(seen).toEqual(['Please select open time', null, 'Please select close time', null]);
+  });
+
+  it('lets only the newest message wait: an older one never shown is overtaken', () => {
+    const queue = createToastQueue();
+    const seen = watch(queue);
+    queue.show('success', 'Device added successfully.');
+    queue.show('success', 'Device connected', 'bottom');
+    queue.show('info', 'Please select open time');
+    jest.advanceTimersByTime(TOAST_LEAST_MS + TOAST_GAP_MS);
     expect(queue.current()).toMatchObject<Partial<ToastMessage>>({
-      type: 'error',
-      text: 'Device not found',
-      position: 'bottom',
+      text: 'Please select open time',
+      position: 'top',
     });
-    jest.advanceTimersByTime(TOAST_VISIBLE_MS + TOAST_GAP_MS);
-    expect(seen).toEqual(['Device added successfully.', null, 'Device not found', null]);
-  });
-
-  it('a tap ends the current toast early and the next follows after the gap', () => {
-    const queue = createToastQueue();
-    queue.show('info', 'one');
-    queue.show('info', 'two');
-    queue.dismiss();
-    expect(queue.current()).toBeNull();
-    // A second dismiss during the gap must not skip "two".
-    queue.dismiss();
-    jest.advanceTimersByTime(TOAST_GAP_MS);
-    expect(queue.current()?.text).toBe('two');
-  });
-
-  it('a toast asked for during the gap waits for the gap to end', () => {
-    const queue = createToastQueue();
-    queue.show('info', 'one');
     jest.advanceTimersByTime(TOAST_VISIBLE_MS);
-    queue.show('info', 'two');
+    expect(seen).toEqual(['Device added successfully.', null, 'Please select open time', null]);
+  });
+
+  it('drops a link message that is no longer true, waiting or on screen', () => {
+    let linked = false;
+    const queue = createToastQueue();
+    const seen = watch(queue);
+    queue.show('success', 'Device deleted successfully.');
+    queue.show('info', 'Device disconnected', 'bottom', () => !linked);
+    // The link came up again before the message's turn: it is never shown.
+    linked = true;
+    queue.recheck();
+    jest.advanceTimersByTime(TOAST_VISIBLE_MS + TOAST_GAP_MS);
+    expect(seen).toEqual(['Device deleted successfully.', null]);
+
+    queue.show('success', 'Device connected', 'bottom', () => linked);
+    expect(queue.current()?.text).toBe('Device connected');
+    // The link dropped while the message was up: it goes at once.
+    linked = false;
+    queue.recheck();
     expect(queue.current()).toBeNull();
+    // A message that is not true when asked for is never shown.
+    queue.show('success', 'Device connected', 'bottom', () => linked);
+    expect(queue.current()).toBeNull();
+  });
+
+  it('shows the next message at once after an untrue one was taken down', () => {
+    let linked = true;
+    const queue = createToastQueue();
+    queue.show('success', 'Device connected', 'bottom', () => linked);
+    queue.show('info', 'Device disconnected', 'bottom', () => !linked);
+    linked = false;
+    queue.recheck();
     jest.advanceTimersByTime(TOAST_GAP_MS);
-    expect(queue.current()?.text).toBe('two');
+    expect(queue.current()?.text).toBe('Device disconnected');
   });
 });
 
@@ -68,7 +123,15 @@ describe('toast host', () => {
       queue.show('success', 'Successfully updated.');
       queue.show('error', 'Device disconnected', 'bottom');
     });
-    expect(screen.getByText('Successfully updated.').props.allowFontScaling).toBe(false);
+    const label = screen.getByText('Successfully updated.');
+    expect(label.props.allowFontScaling).toBe(false);
+    // The whole text on as many lines as it needs, and presses pass through to what is beneath.
+    expect(label.props.numberOfLines).toBe(0);
+    expect(
+      screen.UNSAFE_root.findAll(
+        (node) => node.props.pointerEvents === 'none' && node.findAll((n) => n === label).length > 0,
+      ).length,
+    ).toBeGreaterThan(0);
     expect(announce).toHaveBeenCalledWith('Successfully updated.');
     act(() => jest.advanceTimersByTime(TOAST_VISIBLE_MS + TOAST_GAP_MS));
     expect(screen.getByText('Device disconnected')).toBeTruthy();

@@ -1,5 +1,9 @@
 import Toast from 'react-native-toast-message';
 
+import { selectLinkedToSelected } from '@/link/linkedReceiver';
+import type { RootState } from '@/store/createStore';
+import type { Notifier } from '@/store/notifier';
+
 export type ToastType = 'success' | 'error' | 'info';
 export type ToastPosition = 'top' | 'bottom';
 
@@ -10,64 +14,116 @@ export interface ToastMessage {
   position: ToastPosition;
 }
 
-/** How long one toast stays up, and the pause while it slides away before the next. */
+/** How long a toast stays up when nothing waits behind it. */
 export const TOAST_VISIBLE_MS = 4000;
-export const TOAST_GAP_MS = 350;
+/** The least time a toast stays up once a newer one waits: long enough to be read, not to delay. */
+export const TOAST_LEAST_MS = 800;
+/** The pause between one toast going and the next coming, so the change is seen. */
+export const TOAST_GAP_MS = 150;
+
+/** Still true? A message about the link asks this before it is shown and while it is up. */
+export type StillTrue = () => boolean;
 
 export interface ToastQueue {
-  show(type: ToastType, text: string, position?: ToastPosition): void;
+  show(type: ToastType, text: string, position?: ToastPosition, stillTrue?: StillTrue): void;
   /** The toast on screen now, or null. */
   current(): ToastMessage | null;
-  /** Ends the current toast early (a tap on it). */
+  /** Ends the current toast early. */
   dismiss(): void;
+  /** Drops every message, shown or waiting, that is no longer true (the state it reports changed). */
+  recheck(): void;
   subscribe(listener: (shown: ToastMessage | null) => void): () => void;
   /** Drops every toast, shown or waiting (a fresh start for tests). */
   reset(): void;
 }
 
-/**
- * Toasts one after another, each for its full time: a second message never replaces the
- * first before it has been seen.
- */
-export function createToastQueue(visibleMs = TOAST_VISIBLE_MS, gapMs = TOAST_GAP_MS): ToastQueue {
-  const waiting: ToastMessage[] = [];
-  const listeners = new Set<(shown: ToastMessage | null) => void>();
-  let shown: ToastMessage | null = null;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let nextId = 1;
-  let gap = false;
+interface Entry {
+  message: ToastMessage;
+  stillTrue?: StillTrue;
+}
 
-  const publish = () => listeners.forEach((listener) => listener(shown));
-  const advance = () => {
-    gap = false;
+const same = (a: ToastMessage, b: ToastMessage) => a.type === b.type && a.text === b.text;
+
+/**
+ * One toast at a time, and never a stale one. A toast stays its full time when nothing
+ * follows; a newer message cuts it to the least time, so that what a press caused is up
+ * within about a second whatever was showing. Only the newest message waits (an older one
+ * that was never shown is overtaken by what holds now), the same message is never queued
+ * twice, and a message that says something about the link goes, waiting or shown, as soon
+ * as the link no longer is what it says.
+ */
+export function createToastQueue(
+  visibleMs = TOAST_VISIBLE_MS,
+  leastMs = TOAST_LEAST_MS,
+  gapMs = TOAST_GAP_MS,
+): ToastQueue {
+  const listeners = new Set<(shown: ToastMessage | null) => void>();
+  let shown: Entry | null = null;
+  let shownAt = 0;
+  let waiting: Entry | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let gap = false;
+  let nextId = 1;
+
+  const publish = () => listeners.forEach((listener) => listener(shown?.message ?? null));
+  const holds = (entry: Entry) => !entry.stillTrue || entry.stillTrue();
+  const clear = () => {
+    if (timer) clearTimeout(timer);
     timer = null;
-    const next = waiting.shift();
-    if (!next) return;
+  };
+  const hideAt = (at: number) => {
+    clear();
+    timer = setTimeout(hide, Math.max(0, at - Date.now()));
+  };
+  const advance = () => {
+    clear();
+    gap = false;
+    const next = waiting;
+    waiting = null;
+    if (!next || !holds(next)) return;
     shown = next;
+    shownAt = Date.now();
     publish();
-    timer = setTimeout(hide, visibleMs);
+    hideAt(shownAt + visibleMs);
   };
   const hide = () => {
-    if (timer) clearTimeout(timer);
+    clear();
     shown = null;
-    gap = true;
     publish();
+    if (!waiting) return;
+    gap = true;
     timer = setTimeout(advance, gapMs);
   };
 
   return {
-    show(type, text, position = 'top') {
-      waiting.push({ id: nextId++, type, text, position });
-      if (!shown && !gap) advance();
+    show(type, text, position = 'top', stillTrue) {
+      const message: ToastMessage = { id: nextId++, type, text, position };
+      if (waiting && same(waiting.message, message)) return;
+      if (shown && same(shown.message, message)) {
+        // Asked again while up: it stays its full time from now, unless a newer one waits.
+        if (!waiting && !gap) hideAt(Date.now() + visibleMs);
+        return;
+      }
+      waiting = { message, stillTrue };
+      if (gap) return;
+      if (!shown) advance();
+      else hideAt(Math.min(shownAt + visibleMs, shownAt + leastMs));
     },
-    current: () => shown,
+    current: () => shown?.message ?? null,
     dismiss() {
       if (shown) hide();
     },
+    recheck() {
+      if (waiting && !holds(waiting)) waiting = null;
+      if (shown && !holds(shown)) hide();
+      else if (gap && !waiting) {
+        clear();
+        gap = false;
+      }
+    },
     reset() {
-      if (timer) clearTimeout(timer);
-      timer = null;
-      waiting.length = 0;
+      clear();
+      waiting = null;
       gap = false;
       if (shown) {
         shown = null;
@@ -85,15 +141,32 @@ export function createToastQueue(visibleMs = TOAST_VISIBLE_MS, gapMs = TOAST_GAP
 export const toasts = createToastQueue();
 
 /** The one way the app shows a short message. The link's messages ask for the bottom. */
-export function showToast(type: ToastType, text: string, position: ToastPosition = 'top'): void {
-  toasts.show(type, text, position);
+export function showToast(
+  type: ToastType,
+  text: string,
+  position: ToastPosition = 'top',
+  stillTrue?: StillTrue,
+): void {
+  toasts.show(type, text, position, stillTrue);
+}
+
+/**
+ * The store's notifier: a link message is shown only while the link is what it says,
+ * read from the store each time the queue asks. `show` is looked up at call time, so a
+ * test's spy on showToast sees every message.
+ */
+export function storeNotifier(getState: () => RootState, show = () => showToast): Notifier {
+  return (type, text, position, about) => {
+    if (!about) return show()(type, text, position);
+    show()(type, text, position, () => selectLinkedToSelected(getState()) === (about === 'linked'));
+  };
 }
 
 /** What the host does with the library's toast for one queue change. */
-export function drawToast(shown: ToastMessage | null, onPress: () => void): void {
+export function drawToast(shown: ToastMessage | null): void {
   if (!shown) {
     Toast.hide();
     return;
   }
-  Toast.show({ type: shown.type, text1: shown.text, position: shown.position, autoHide: false, onPress });
+  Toast.show({ type: shown.type, text1: shown.text, position: shown.position, autoHide: false });
 }

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Platform,
@@ -82,17 +82,30 @@ export function slopFor(width: number, height: number): Insets {
 
 const NO_SLOP: Insets = { left: 0, right: 0, top: 0, bottom: 0 };
 
-/** The second click of a double click (the browser counts clicks in `detail`). */
-function isRepeatClick(event: GestureResponderEvent | undefined): boolean {
+/** Clicks closer together than this count as one series (a double click), as browsers count them. */
+const CLICK_SERIES_MS = 500;
+
+/**
+ * A later click of a series (the browser counts them in `detail`) whose earlier clicks were
+ * not on this button, on a screen that came to the front since the series may have begun:
+ * the rest of the double click that brought the screen up.
+ */
+function isLeftoverClick(
+  event: GestureResponderEvent | undefined,
+  frontSince: number,
+  pressedAt: number,
+): boolean {
   const detail = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
-  return typeof detail === 'number' && detail >= 2;
+  if (typeof detail !== 'number' || detail < 2) return false;
+  const now = Date.now();
+  return now - frontSince < CLICK_SERIES_MS && now - pressedAt >= CLICK_SERIES_MS;
 }
 
 /**
  * The app's one pressable control. Every preset dims while held, reports its role, name and
- * state, and is at least 44 x 44 points to hit. Presses reach only the screen in front: a
- * screen that is leaving ignores them, and in the browser the second click of a double click
- * never falls through to whatever the first click brought up.
+ * state, and is at least 44 x 44 points to hit. Every press counts, however quick, but only
+ * on the screen in front: a screen that is leaving ignores them, and a screen just brought
+ * up ignores the rest of the double click that brought it.
  */
 function ButtonView({
   label,
@@ -130,8 +143,16 @@ function ButtonView({
     );
   }, []);
   const inFront = () => !navigation || navigation.isFocused();
+  // When this button's screen last came to the front: mounting counts as coming.
+  const frontSince = useRef(0);
+  useEffect(() => {
+    frontSince.current = Date.now();
+    return navigation?.addListener('focus', () => void (frontSince.current = Date.now()));
+  }, [navigation]);
+  const pressedAt = useRef(0);
   const press = (event: GestureResponderEvent) => {
-    if (!inFront() || isRepeatClick(event)) return;
+    if (!inFront() || isLeftoverClick(event, frontSince.current, pressedAt.current)) return;
+    pressedAt.current = Date.now();
     onPress?.();
   };
   const pressIn = () => {

@@ -121,13 +121,35 @@ describe('a screen that is leaving takes no more presses', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('First');
   });
 
-  it('the second click of a double click is ignored (the browser counts it in detail)', () => {
-    const onPress = jest.fn();
-    render(<Button label="Confirm" onPress={onPress} />);
-    const button = screen.getByRole('button', { name: 'Confirm' });
-    fireEvent.press(button, { nativeEvent: { detail: 1 } });
-    fireEvent.press(button, { nativeEvent: { detail: 2 } });
-    expect(onPress).toHaveBeenCalledTimes(1);
+  it('every press counts, however quick; only the rest of the double click that opened a screen is dropped', () => {
+    jest.useFakeTimers();
+    try {
+      const steps = jest.fn();
+      function Stepper() {
+        return <Button label="Plus" onPress={steps} />;
+      }
+      const Stack = createNativeStackNavigator();
+      const navigation = createNavigationContainerRef<Record<string, undefined>>();
+      render(
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="First" component={First} />
+            <Stack.Screen name="Second" component={Stepper} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Go' }), { nativeEvent: { detail: 1 } });
+      const plus = screen.getByRole('button', { name: 'Plus' });
+      // The second click of the double click on "Go" lands on the screen it opened.
+      fireEvent.press(plus, { nativeEvent: { detail: 2 } });
+      expect(steps).not.toHaveBeenCalled();
+      // Presses on the screen, quick as the browser counts them, all count.
+      jest.advanceTimersByTime(600);
+      for (let detail = 1; detail <= 5; detail += 1) fireEvent.press(plus, { nativeEvent: { detail } });
+      expect(steps).toHaveBeenCalledTimes(5);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

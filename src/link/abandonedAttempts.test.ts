@@ -137,7 +137,7 @@ describe('a given-up attempt', () => {
 
     await connectTo(ctx, 'ab12');
     expect(ctx.sim.live()).toMatchObject({ connections: 1, monitors: 1 });
-    expect(toasts()).not.toHaveBeenCalledWith('error', 'Device Not Found', 'bottom');
+    expect(toasts()).not.toHaveBeenCalledWith('error', 'Device Not Found', 'bottom', expect.any(Function));
   });
 
   it('whose cancellation is slow leaves the receiver reachable once it is done, without a restart', async () => {

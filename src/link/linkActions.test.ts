@@ -50,7 +50,7 @@ describe('connecting', () => {
     expect(ctx.sim.connectCalls()).toEqual([
       { deviceId: 'SIM-cd34', options: { autoConnect: false, requestMTU: 247 } },
     ]);
-    expect(toasts()).toHaveBeenCalledWith('success', 'Device connected', 'bottom');
+    expect(toasts()).toHaveBeenCalledWith('success', 'Device connected', 'bottom', expect.any(Function));
 
     await advance(3000);
     const frames = ctx.sim.frames('cd34');
@@ -94,7 +94,7 @@ describe('scanning', () => {
     expect(toasts()).not.toHaveBeenCalled();
     await advance(10);
     expect(ble().status).toBe('disconnected');
-    expect(toasts()).toHaveBeenCalledWith('error', 'Device Not Found', 'bottom');
+    expect(toasts()).toHaveBeenCalledWith('error', 'Device Not Found', 'bottom', expect.any(Function));
     expect(ctx.sim.live().scans).toBe(0);
     expect(ctx.sim.connectCalls()).toEqual([]);
   });
@@ -128,7 +128,7 @@ describe('scanning', () => {
     ctx.sim.setFault(fault, options);
     ctx.store.dispatch(startScan('ab12'));
     await advance(6000);
-    expect(toasts().mock.calls).toEqual([['error', text, 'bottom']]);
+    expect(toasts().mock.calls).toEqual([['error', text, 'bottom', expect.any(Function)]]);
     expect(ble().status).toBe('disconnected');
   });
 });
@@ -210,7 +210,7 @@ describe('ending a link', () => {
     await connectTo(ctx, 'ab12');
     ctx.sim.setFault('drop');
     expect(ble()).toMatchObject({ status: 'disconnected', connectedDevice: {} });
-    expect(toasts()).toHaveBeenLastCalledWith('info', 'Device disconnected', 'bottom');
+    expect(toasts()).toHaveBeenLastCalledWith('info', 'Device disconnected', 'bottom', expect.any(Function));
     await advance(100);
     expect(jest.getTimerCount()).toBe(0);
     expect(ctx.sim.live()).toMatchObject({ monitors: 0, disconnectListeners: 0, connections: 0 });

@@ -25,13 +25,15 @@ import { POWERED_OFF_MESSAGE } from '@/platform/ble/bleMessages';
 import { isScanDeclined } from '@/platform/ble/scanDeclined';
 import { encodeValue } from '@/protocol/encoding';
 import type { AppThunk } from '@/store/createStore';
-import { notify, type NoticeType } from '@/store/notifier';
+import { notify, type LinkClaim, type NoticeType } from '@/store/notifier';
 
 /** What ble-plx reports for an operation it gave up on; the link's own time-out says the same. */
 export const TIMED_OUT_MESSAGE = 'Operation timed out';
 
 /** The link's messages ask for the bottom of the screen. */
-const toast = (type: NoticeType, text: string) => notify({ type, text, position: 'bottom' });
+/** The link's messages: each says the receiver is linked or is not, and goes once that changes. */
+const toast = (type: NoticeType, text: string, about: LinkClaim = 'unlinked') =>
+  notify({ type, text, position: 'bottom', about });
 const status = (next: LinkStatus) => change_status({ status: next });
 const error = (prefix: string, e: unknown) => set_errorMessage({ message: prefix + messageOf(e) });
 const noop = () => undefined;
@@ -330,7 +332,7 @@ export const connectDevice =
       }, KEEP_ALIVE_PERIOD_MS);
       // The reply carries nothing the app needs, and a failure changes nothing.
       writeText(central, receiver.id, clockFrame(new Date())).catch(noop);
-      dispatch(toast('success', 'Device connected'));
+      dispatch(toast('success', 'Device connected', 'linked'));
       if (!current()) return;
       session.disconnect = central.onDeviceDisconnected(receiver.id, (linkError) => {
         if (!current()) return;

@@ -2,14 +2,20 @@ import { createAction, type Middleware } from '@reduxjs/toolkit';
 
 export type NoticeType = 'success' | 'error' | 'info';
 export type NoticePosition = 'top' | 'bottom';
+/**
+ * What a message of the link says holds: that the selected receiver is linked, or that it
+ * is not. Such a message is dropped once the link is no longer so, shown or waiting.
+ */
+export type LinkClaim = 'linked' | 'unlinked';
 
 /** Shows a short message to the user; the app hands its toast in when it creates the store. */
-export type Notifier = (type: NoticeType, text: string, position?: NoticePosition) => void;
+export type Notifier = (type: NoticeType, text: string, position?: NoticePosition, about?: LinkClaim) => void;
 
 export interface Notice {
   type: NoticeType;
   text: string;
   position?: NoticePosition;
+  about?: LinkClaim;
 }
 
 /**
@@ -21,8 +27,8 @@ export const notify = createAction<Notice>('notice/show');
 export function notifierMiddleware(notifier: Notifier): Middleware {
   return () => (next) => (action) => {
     if (!notify.match(action)) return next(action);
-    const { type, text, position } = action.payload;
-    notifier(type, text, position);
+    const { type, text, position, about } = action.payload;
+    notifier(type, text, position, about);
     return action;
   };
 }

@@ -18,15 +18,19 @@ export function createTestStore({
   secrets = memorySecureStore(),
   persistWriteGapMs = 0,
 }: TestStoreOptions) {
-  const app = createAppStore({
+  const app: ReturnType<typeof createAppStore> = createAppStore({
     central,
     storage,
     secrets,
     // Read at call time, so a test's spy on showToast sees the link's messages.
-    notify: (type, text, position) => toast.showToast(type, text, position),
+    notify: toast.storeNotifier(
+      () => app.store.getState(),
+      () => toast.showToast,
+    ),
     log: () => {},
     persistWriteGapMs,
   });
+  app.store.subscribe(() => toast.toasts.recheck());
   return { ...app, storage, secrets };
 }
 

@@ -44,7 +44,7 @@ describe('channel codes and names', () => {
         if (channel === 'ab12') expect(status).toBe('listening');
         else {
           expect(status).toBe('disconnected');
-          expect(toasts).toHaveBeenCalledWith('error', 'Device Not Found', 'bottom');
+          expect(toasts).toHaveBeenCalledWith('error', 'Device Not Found', 'bottom', expect.any(Function));
           expect(ctx.sim.connectCalls()).toEqual([]);
         }
         await ctx.persistor.flush();

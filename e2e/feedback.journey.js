@@ -1,0 +1,226 @@
+// What the app says after a press: in time, whole, once, and never against the screen.
+const { journey, assert, shown, journeyTools } = require('./harness');
+const { addByTyping } = require('./setupSteps');
+
+const RECEIVER = { _id: '7c1e5a90-2b4d-4e8f-9a61-3d5c7b9e0f12', channel: 'ab12', name: 'Terrace' };
+
+async function linked({ page, open, seedReceiver }, query = 'receivers=ab12') {
+  await seedReceiver(RECEIVER);
+  await open(query);
+  await shown(page.getByText('Press to Disconnect')).waitFor({ timeout: 15000 });
+}
+
+async function go({ page, route, waitFor }, label, name) {
+  await shown(page.getByLabel(label, { exact: true })).click();
+  await waitFor(async () => (await route()) === name, { message: `route ${name}` });
+}
+
+/**
+ * Records in the page, on the page's clock, each text the screen reader is given and each
+ * press (pointer down or key down), so gaps are measured where they happen.
+ */
+async function watchMessages(page) {
+  await page.evaluate(() => {
+    const log = [];
+    globalThis.verandixFeedbackLog = log;
+    const announcer = document.querySelector('[data-testid="toast-announcer"]');
+    new MutationObserver(() => log.push({ at: performance.now(), text: announcer.innerText.trim() })).observe(
+      announcer,
+      { childList: true, subtree: true, characterData: true },
+    );
+    for (const kind of ['pointerdown', 'keydown'])
+      document.addEventListener(kind, () => log.push({ at: performance.now(), press: true }), true);
+  });
+  return () => page.evaluate(() => globalThis.verandixFeedbackLog.slice());
+}
+
+/** Milliseconds from the last press to the first time `text` was said after it. */
+function pressToMessage(log, text) {
+  const press = log.filter((e) => e.press).at(-1);
+  const said = log.find((e) => e.text === text && press && e.at >= press.at);
+  return said && press ? said.at - press.at : null;
+}
+
+const FORM_CHECK = 'Please select open time';
+
+for (const [kind, makeTools] of [
+  ['mouse', async (tools) => ({ ...tools, tap: (locator) => locator.click(), close: async () => {} })],
+  [
+    'touch',
+    async (tools) => {
+      const context = await tools.context.browser().newContext({
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+      });
+      const page = await context.newPage();
+      return {
+        ...journeyTools(context, page, tools.baseUrl, `${tools.name ?? 'feedback'} touch`),
+        tap: (locator) => locator.tap(),
+        close: () => context.close(),
+      };
+    },
+  ],
+]) {
+  journey(
+    `${kind}: a form's message is up within a second of the press while other toasts are up`,
+    async (base) => {
+      const tools = await makeTools(base);
+      const { page, open, route, waitFor } = tools;
+      try {
+        await open('receivers=ab12');
+        const said = await watchMessages(page);
+        await addByTyping(
+          tools,
+          () => tools.tap(page.getByLabel('Add device', { exact: true })),
+          'AB12',
+          'Patio',
+          {
+            toast: false,
+          },
+        );
+        await waitFor(async () => (await said()).some((e) => e.text === 'Device added successfully.'), {
+          message: 'the saving toast',
+        });
+        await tools.tap(shown(page.getByTestId('tab-button-Home')));
+        await waitFor(async () => (await route()) === 'DeviceList', { message: 'Home' });
+        await tools.tap(shown(page.getByLabel('Louvers', { exact: true })));
+        await waitFor(async () => (await route()) === 'Louvers', { message: 'the louvers screen' });
+        await tools.tap(shown(page.getByLabel('Schedule', { exact: true })));
+        await waitFor(async () => (await route()) === 'AddSchedule', { message: 'the schedule form' });
+        await tools.tap(shown(page.getByLabel('Add to Schedule', { exact: true })));
+        await waitFor(async () => pressToMessage(await said(), FORM_CHECK) !== null, {
+          message: "the form's message",
+        });
+        const gap = pressToMessage(await said(), FORM_CHECK);
+        assert.ok(gap < 1000, `message after ${Math.round(gap)} ms`);
+        // Three more presses: the message stays up and is said once, not once per press.
+        for (let i = 0; i < 3; i += 1) {
+          await tools.tap(shown(page.getByLabel('Add to Schedule', { exact: true })));
+          await shown(page.getByText(FORM_CHECK, { exact: true })).waitFor();
+        }
+        assert.equal((await said()).filter((e) => e.text === FORM_CHECK).length, 1);
+        // The whole text is on screen, however long (here the longest of the form's texts).
+        const box = await shown(page.getByText(FORM_CHECK, { exact: true })).boundingBox();
+        assert.ok(box.width > 0 && box.x >= 0 && box.x + box.width <= 390, JSON.stringify(box));
+      } finally {
+        await tools.close();
+      }
+    },
+  );
+}
+
+journey('a toast cut short by a newer one stays long enough to be read', async (tools) => {
+  const { page, open, waitFor } = tools;
+  await open('receivers=ab12');
+  const said = await watchMessages(page);
+  await addByTyping(tools, () => page.getByLabel('Add device', { exact: true }).click(), 'AB12', 'Patio', {
+    toast: false,
+  });
+  await waitFor(async () => (await said()).some((e) => e.text === 'Device connected'), {
+    timeout: 15000,
+    message: "the link's toast",
+  });
+  const log = await said();
+  const added = log.find((e) => e.text === 'Device added successfully.');
+  assert.ok(added, JSON.stringify(log));
+  const next = log.find((e) => e.at > added.at && e.text !== added.text);
+  assert.ok(next.at - added.at >= 700, `up for ${Math.round(next.at - added.at)} ms`);
+});
+
+/**
+ * Samples, in the page every 100 ms, what the toast says and what the connect button says,
+ * and keeps each sample where they disagree.
+ */
+async function sampleContradictions(page) {
+  await page.evaluate(() => {
+    const samples = [];
+    globalThis.verandixSamples = samples;
+    const SAYS_LINKED = ['Device connected'];
+    const SAYS_UNLINKED = ['Device disconnected', 'Bluetooth is powered off', 'Device Not Found'];
+    globalThis.verandixSampler = setInterval(() => {
+      const text = document.querySelector('[data-testid="toast-announcer"]')?.innerText.trim() ?? '';
+      const button = [...document.querySelectorAll('[data-testid="connect"]')].find((el) => el.offsetParent);
+      const label = button?.getAttribute('aria-label') ?? '';
+      const linked = label.startsWith('Connected');
+      const unlinked = label.startsWith('Not Connected');
+      const contradicts =
+        (SAYS_LINKED.includes(text) && unlinked) || (SAYS_UNLINKED.includes(text) && linked);
+      samples.push({ text, label, contradicts });
+    }, 100);
+  });
+  return async () =>
+    page.evaluate(() => {
+      clearInterval(globalThis.verandixSampler);
+      return globalThis.verandixSamples;
+    });
+}
+
+journey(
+  'disconnect, connect, adapter off and on, connect: no message contradicts the button',
+  async (tools) => {
+    const { page, sim, waitFor } = tools;
+    await linked(tools);
+    const button = shown(page.getByTestId('connect'));
+    let step = 0;
+    const labelled = (start) =>
+      waitFor(async () => ((await button.getAttribute('aria-label')) ?? '').startsWith(start), {
+        timeout: 15000,
+        message: `step ${(step += 1)}: the button says ${start}`,
+      });
+    const stop = await sampleContradictions(page);
+    await button.click();
+    await labelled('Not Connected');
+    await button.click();
+    await labelled('Connected');
+    await sim.setFault('adapterOff');
+    await labelled('Not Connected');
+    await button.click();
+    await shown(page.getByText('Bluetooth is powered off')).waitFor();
+    await sim.setFault('adapterOn');
+    await button.click();
+    await labelled('Connected');
+    await button.click();
+    await labelled('Not Connected');
+    await button.click();
+    await labelled('Connected');
+    const samples = await stop();
+    const bad = samples.filter((s) => s.contradicts);
+    assert.ok(samples.length > 10, `${samples.length} samples`);
+    assert.deepEqual(bad, [], `${bad.length} of ${samples.length} samples contradict the button`);
+  },
+);
+
+journey('five quick taps on the wind-speed plus move the limit by five on the receiver', async (base) => {
+  const context = await base.context.browser().newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const tools = journeyTools(context, page, base.baseUrl, 'five quick taps');
+  try {
+    await linked(tools);
+    await go(tools, 'Louvers', 'Louvers');
+    const limit = async () => (await tools.sim.receivers()).find((r) => r.channel === 'ab12').windSpeed;
+    await tools.sim.applied('ab12');
+    const before = await limit();
+    const plus = shown(page.getByLabel('Increase wind speed', { exact: true }));
+    const box = await plus.boundingBox();
+    for (let i = 0; i < 5; i += 1) {
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(200);
+    }
+    await tools.waitFor(async () => (await tools.sim.applied('ab12')) && (await limit()) === before + 5, {
+      message: `limit ${before} + 5 on the receiver`,
+    });
+    // And four quick mouse clicks on minus: four steps back.
+    const minus = shown(page.getByLabel('Decrease wind speed', { exact: true }));
+    for (let i = 0; i < 4; i += 1) await minus.click();
+    await tools.waitFor(async () => (await tools.sim.applied('ab12')) && (await limit()) === before + 1, {
+      message: `limit ${before} + 1 on the receiver`,
+    });
+  } finally {
+    await context.close();
+  }
+});
