@@ -224,3 +224,50 @@ journey('five quick taps on the wind-speed plus move the limit by five on the re
     await context.close();
   }
 });
+
+const NOT_TAKEN = 'The receiver did not take the command. Please try again.';
+
+journey(
+  'a write that fails is told within a second and the screen goes back to what the receiver has',
+  async (tools) => {
+    const { page, sim, waitFor } = tools;
+    await linked(tools);
+    await go(tools, 'Louvers', 'Louvers');
+    await sim.applied('ab12');
+    const said = await watchMessages(page);
+    const lock = shown(page.getByTestId('mode-lock'));
+    // Every write fails for a moment (a keep-alive may come first), then the link is well again.
+    await sim.setFault('failWrite');
+    await lock.click();
+    await waitFor(async () => pressToMessage(await said(), NOT_TAKEN) !== null, {
+      message: 'the failure told',
+    });
+    await sim.clearFaults();
+    const lockGap = pressToMessage(await said(), NOT_TAKEN);
+    assert.ok(lockGap < 1000, `Lock: told after ${Math.round(lockGap)} ms`);
+    await waitFor(async () => (await lock.getAttribute('aria-checked')) === 'false', {
+      message: 'Lock back off',
+    });
+    assert.equal((await sim.receivers()).find((r) => r.channel === 'ab12').lock, 0);
+
+    // The wind-speed limit steps back like the switches.
+    const number = shown(page.getByTestId('wind-speed'));
+    const before = await number.innerText();
+    await waitFor(async () => (await page.getByTestId('toast-announcer').innerText()) === '', {
+      message: 'the first message gone',
+    });
+    await sim.setFault('failWrite');
+    await shown(page.getByLabel('Increase wind speed', { exact: true })).click();
+    await waitFor(async () => pressToMessage(await said(), NOT_TAKEN) !== null, {
+      message: 'the step failure told',
+    });
+    await sim.clearFaults();
+    const stepGap = pressToMessage(await said(), NOT_TAKEN);
+    assert.ok(stepGap < 1000, `plus: told after ${Math.round(stepGap)} ms`);
+    await waitFor(async () => (await number.innerText()) === before, {
+      message: `the limit back at ${before}`,
+    });
+    await sim.applied('ab12');
+    assert.equal(String((await sim.receivers()).find((r) => r.channel === 'ab12').windSpeed), before);
+  },
+);

@@ -1,4 +1,4 @@
-import { command, stepWindSpeed, syncWindSpeed, toggleMode } from './commandThunks';
+import { NOT_TAKEN, command, stepWindSpeed, syncWindSpeed, toggleMode } from './commandThunks';
 import { selectLinkedToSelected } from './linkedReceiver';
 import { startScan } from './linkActions';
 import { sendDimmer, sendLouverLockBits, sendLouverOpen, sendMulticolorDim } from '@/protocol/commands';
@@ -76,12 +76,22 @@ describe('a command', () => {
     expect(commandsTo(ctx, 'ab12')).toEqual(['quindle[ON2-KVX-21-000]']);
   });
 
-  it('resolves false when the write fails', async () => {
+  it('resolves false when the write fails, and says so once, even for a plan of several frames', async () => {
     const ctx = await linked();
-    ctx.sim.setFault('failWrite', { nth: 1 });
+    toasts().mockClear();
+    ctx.sim.setFault('failWrite');
     const sent = ctx.store.dispatch(command(sendLouverOpen, '3'));
     await advance(20);
     await expect(sent).resolves.toBe(false);
+    const several = ctx.store.dispatch(
+      command(sendMulticolorDim, '0', { c1: '#111111', c2: '#222222', c3: '#333333' }),
+    );
+    await advance(200);
+    await expect(several).resolves.toBe(false);
+    expect(toasts().mock.calls).toEqual([
+      ['error', NOT_TAKEN, undefined],
+      ['error', NOT_TAKEN, undefined],
+    ]);
   });
 });
 
@@ -127,18 +137,22 @@ describe('a mode toggle', () => {
     expect(ctx.store.getState().louvers.lock).toBe(1);
   });
 
-  it.each(['lock', 'wind', 'snow'] as const)('of %s is undone when its write fails', async (mode) => {
-    const ctx = await linked();
-    ctx.sim.setFault('failWrite', { nth: 1 });
-    const before = ctx.store.getState().louvers;
-    const done = ctx.store.dispatch(toggleMode(mode, '0'));
-    expect(ctx.store.getState().louvers[mode]).toBe(1);
-    expect(commandsTo(ctx, 'ab12')).toEqual([]);
-    await advance(30);
-    await expect(done).resolves.toBe(false);
-    expect(ctx.store.getState().louvers).toEqual(before);
-    expect(ctx.sim.receivers()[0].lockBits).toBe('000');
-  });
+  it.each(['lock', 'wind', 'snow'] as const)(
+    'of %s is undone and told when its write fails',
+    async (mode) => {
+      const ctx = await linked();
+      ctx.sim.setFault('failWrite', { nth: 1 });
+      const before = ctx.store.getState().louvers;
+      const done = ctx.store.dispatch(toggleMode(mode, '0'));
+      expect(ctx.store.getState().louvers[mode]).toBe(1);
+      expect(commandsTo(ctx, 'ab12')).toEqual([]);
+      await advance(30);
+      await expect(done).resolves.toBe(false);
+      expect(ctx.store.getState().louvers).toEqual(before);
+      expect(ctx.sim.receivers()[0].lockBits).toBe('000');
+      expect(toasts()).toHaveBeenCalledWith('error', NOT_TAKEN, undefined);
+    },
+  );
 
   it('that fails is not undone over what happened since: a report, then a later toggle', async () => {
     const ctx = await linked();
@@ -216,6 +230,33 @@ describe('the wind-speed limit', () => {
     expect(ctx.store.getState().louvers.windSpeed).toBe(11);
     ctx.store.dispatch(syncWindSpeed());
     expect(limitsTo(ctx)).toEqual(['quindle[ON9-KVX-00-011]', 'quindle[ON9-KVX-00-011]']);
+  });
+
+  it('steps back to what the receiver has when the write fails, and says so', async () => {
+    const ctx = await linked();
+    expect(ctx.store.getState().louvers.windSpeed).toBe(25);
+    ctx.sim.setFault('failWrite', { nth: 1 });
+    const step = ctx.store.dispatch(stepWindSpeed(1));
+    expect(ctx.store.getState().louvers.windSpeed).toBe(26);
+    await advance(30);
+    await expect(step).resolves.toBe(false);
+    expect(ctx.store.getState().louvers.windSpeed).toBe(25);
+    expect(ctx.sim.receivers()[0].windSpeed).toBe(25);
+    expect(toasts()).toHaveBeenCalledWith('error', NOT_TAKEN, undefined);
+  });
+
+  it('that fails is not stepped back over a later step that was taken', async () => {
+    const ctx = await linked();
+    ctx.sim.setFault('delay', { ms: 40 });
+    ctx.sim.setFault('failWrite', { nth: 1 });
+    const first = ctx.store.dispatch(stepWindSpeed(1));
+    ctx.sim.setFault('delay', { ms: 5 });
+    const second = ctx.store.dispatch(stepWindSpeed(1));
+    await advance(100);
+    await expect(first).resolves.toBe(false);
+    await expect(second).resolves.toBe(true);
+    expect(ctx.store.getState().louvers.windSpeed).toBe(27);
+    expect(ctx.sim.receivers()[0].windSpeed).toBe(27);
   });
 
   it('is forgotten with the link: a new link waits for the new report', async () => {

@@ -8,6 +8,7 @@ import { encodeValue } from '@/protocol/encoding';
 import { frameFits, type CommandPlan } from '@/protocol/frame';
 import type { AppThunk, RootState } from '@/store/createStore';
 import type { DeviceRecord } from '@/store/deviceRecord';
+import { notify } from '@/store/notifier';
 import {
   MAX_WIND_SPEED,
   MIN_WIND_SPEED,
@@ -24,29 +25,35 @@ import {
  * of the protocol's send operation through the store's DeviceManager, each at its delay.
  */
 
+/** What became of one frame: the receiver took the write, it failed, or it was never written. */
+type Written = 'taken' | 'failed' | 'refused';
+
+/** Said when a write the user asked for did not reach the receiver. */
+export const NOT_TAKEN = 'The receiver did not take the command. Please try again.';
+
 /**
  * Writes one frame now, if the record it was built for is still the selected one and the
- * link is still its receiver's. Resolves true once the receiver took the write.
+ * link is still its receiver's.
  */
 function writeFrame(
   getState: () => RootState,
   central: BleCentral,
   record: DeviceRecord,
   frame: string,
-): Promise<boolean> {
+): Promise<Written> {
   const state = getState();
-  if (state.selected_device !== record || !selectLinkedToSelected(state)) return Promise.resolve(false);
+  if (state.selected_device !== record || !selectLinkedToSelected(state)) return Promise.resolve('refused');
   const device = state.ble.connectedDevice;
-  if (!isConnected(device)) return Promise.resolve(false);
+  if (!isConnected(device)) return Promise.resolve('refused');
   try {
     return central
       .writeCharacteristicWithResponseForDevice(device.id, service_uuid, char_uuid, encodeValue(frame))
       .then(
-        () => true,
-        () => false,
+        () => 'taken' as const,
+        () => 'failed' as const,
       );
   } catch {
-    return Promise.resolve(false);
+    return Promise.resolve('failed');
   }
 }
 
@@ -56,32 +63,48 @@ function runPlan(
   getState: () => RootState,
   central: BleCentral,
   record: DeviceRecord,
-): Promise<boolean> {
+): Promise<Written> {
   const writes = plan.map(({ delayMs, frame }) =>
     delayMs === 0
       ? writeFrame(getState, central, record, frame)
-      : new Promise<boolean>((resolve) => {
+      : new Promise<Written>((resolve) => {
           setTimeout(() => resolve(writeFrame(getState, central, record, frame)), delayMs);
         }),
   );
-  return Promise.all(writes).then((results) => results.every(Boolean));
+  return Promise.all(writes).then((results) =>
+    results.includes('failed') ? 'failed' : results.every((r) => r === 'taken') ? 'taken' : 'refused',
+  );
 }
 
 /**
- * Sends one operation of the catalogue with the selected record's password:
- * `dispatch(command(sendLouverOpen, '3', true))`. Resolves true when every frame reached
- * the receiver, false when one failed or the command was refused (nothing written).
+ * Sends one operation without a word: resolves what became of it. For thunks that say
+ * the outcome in their own words (a schedule change).
  */
-export const command =
-  <A extends unknown[]>(operation: SendOperation<A>, ...args: A): AppThunk<Promise<boolean>> =>
+export const quietCommand =
+  <A extends unknown[]>(operation: SendOperation<A>, ...args: A): AppThunk<Promise<Written>> =>
   (_dispatch, getState, central) => {
     const state = getState();
     const record = state.selected_device;
     // A password holding a bracket is refused where passwords are set; one restored from
     // an older record is dropped here.
-    if (!selectLinkedToSelected(state) || !frameFits(record.password)) return Promise.resolve(false);
+    if (!selectLinkedToSelected(state) || !frameFits(record.password)) return Promise.resolve('refused');
     return runPlan(operation(record.password, ...args), getState, central, record);
   };
+
+/**
+ * Sends one operation of the catalogue with the selected record's password:
+ * `dispatch(command(sendLouverOpen, '3', true))`. Resolves true when every frame reached
+ * the receiver, false when one failed or the command was refused (nothing written). A
+ * write that failed is told at once: the user pressed for it and must not think it done.
+ * A refusal is not: without the link the screen already says so.
+ */
+export const command =
+  <A extends unknown[]>(operation: SendOperation<A>, ...args: A): AppThunk<Promise<boolean>> =>
+  (dispatch) =>
+    dispatch(quietCommand(operation, ...args)).then((written) => {
+      if (written === 'failed') dispatch(notify({ type: 'error', text: NOT_TAKEN }));
+      return written === 'taken';
+    });
 
 export type Mode = 'snow' | 'wind' | 'lock';
 const flipAction = { snow: setSnow, wind: setWind, lock: setLock } as const;
@@ -114,17 +137,27 @@ export const toggleMode =
 export const syncWindSpeed = (): AppThunk => (dispatch, getState) => {
   const { louvers, ble } = getState();
   if (!hasWindSpeed(louvers.windSpeed) || !ble.windSpeedKnown) return;
-  void dispatch(command(sendLouversWindSpeed, limitText(clampedLimit(louvers.windSpeed))));
+  // Not a press: a failure here is the link's to tell.
+  void dispatch(quietCommand(sendLouversWindSpeed, limitText(clampedLimit(louvers.windSpeed))));
 };
 
-/** Minus or plus: one step within 10 to 50, sent and stored; the user's limit is known. */
+/**
+ * Minus or plus: one step within 10 to 50, shown at once, sent, and the user's limit is
+ * known. When the write fails the step is undone like a mode toggle, unless the limit
+ * changed since (a later step, or a report of the receiver's own).
+ */
 export const stepWindSpeed =
-  (by: 1 | -1): AppThunk =>
+  (by: 1 | -1): AppThunk<Promise<boolean>> =>
   (dispatch, getState) => {
     const limit = clampedLimit(getState().louvers.windSpeed);
-    if (limit === (by === 1 ? MAX_WIND_SPEED : MIN_WIND_SPEED)) return;
+    if (limit === (by === 1 ? MAX_WIND_SPEED : MIN_WIND_SPEED)) return Promise.resolve(false);
     const next = limit + by;
-    void dispatch(command(sendLouversWindSpeed, limitText(next)));
+    const written = dispatch(command(sendLouversWindSpeed, limitText(next)));
     if (selectLinkedToSelected(getState())) dispatch(wind_speed_known());
     dispatch(setWindSpeed(next));
+    const stepped = getState().louvers.windSpeed;
+    return written.then((ok) => {
+      if (!ok && getState().louvers.windSpeed === stepped) dispatch(setWindSpeed(limit));
+      return ok;
+    });
   };

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
 import { CONNECT_TIMEOUT_MS, SCAN_TIMEOUT_MS } from './constants';
-import { command } from './commandThunks';
+import { NOT_TAKEN, command } from './commandThunks';
 import { disconnectDevice, startScan } from './linkActions';
 import { sendLouverOpen } from '@/protocol/commands';
 import type { FaultName, FaultOptions, LiveCounts } from '@/simulator/simulator';
@@ -168,7 +168,13 @@ const EXPECTED: Record<Step, Row> = {
   'clock frame': { ...late, 'discovery fails': upWith([], { monitors: 0 }), 'next write fails': OK },
   'keep-alive tick': late,
   listening: late,
-  command: { ...late, 'next write fails': OK },
+  // The command's own write fails too: the press is told it did not reach the receiver.
+  command: Object.fromEntries(
+    Object.entries({ ...late, 'next write fails': OK }).map(([label, o]) => [
+      label,
+      o && { ...o, toasts: [...o.toasts, NOT_TAKEN] },
+    ]),
+  ),
   // Cancelling ends the link, so the disconnect callback tells the user.
   disconnect: {
     ...late,
@@ -364,7 +370,7 @@ describe('fault matrix', () => {
       });
       expect(longestTransient(rec)).toBeLessThanOrEqual(TRANSIENT_LIMIT_MS);
       // Link toasts ask for the bottom of the screen.
-      for (const call of toasts().mock.calls) expect(call[2]).toBe('bottom');
+      for (const call of toasts().mock.calls) if (call[1] !== NOT_TAKEN) expect(call[2]).toBe('bottom');
 
       const writes = jest.spyOn(ctx.central, 'writeCharacteristicWithResponseForDevice');
       const before = writes.mock.calls.length;

@@ -1,8 +1,16 @@
+import { NOT_TAKEN } from './commandThunks';
 import {
+  addSchedule,
+  cancelSchedule,
   editSchedule,
+  notPausedText,
+  pauseSchedule,
+  SCHEDULE_CONFIRM_MS,
   SCHEDULE_EDITED,
   SCHEDULE_MAY_BE_LOST,
+  SCHEDULE_NOT_CANCELLED,
   SCHEDULE_NOT_CHANGED,
+  SCHEDULE_NOT_KEPT,
 } from './scheduleCommands';
 import { buildEntry } from '@/testing/builders';
 import { linkTestHooks } from '@/testing/linkTestHooks';
@@ -95,5 +103,62 @@ describe('a schedule edit', () => {
     await expect(outcome).resolves.toBe('unchanged');
     expect(ctx.sim.frames()).toEqual([]);
     expect(toasts()).toHaveBeenCalledWith('error', SCHEDULE_NOT_CHANGED, undefined);
+  });
+});
+
+describe('a schedule add, pause or cancel', () => {
+  const HELD = buildEntry({ start: '0730am', end: '0605pm' });
+
+  /** Linked to a receiver holding HELD; `password`: the receiver's own, which the record lacks. */
+  async function holding(extra: number, password?: string) {
+    const ctx = createSimulatedStore({ receivers: [{ channel: 'ab12', password }] });
+    selectReceiver(ctx, 'ab12');
+    await connectTo(ctx, 'ab12');
+    const receiver = ctx.sim.receiver('ab12');
+    receiver.schedules.push({ ...HELD });
+    for (let i = 0; i < extra; i += 1) receiver.schedules.push(buildEntry({ start: `0${i + 1}00am` }));
+    receiver.sendStatus();
+    await advance(50);
+    toasts().mockClear();
+    return ctx;
+  }
+  const said = () => toasts().mock.calls.map((call) => call[1] as string);
+
+  it.each([
+    ['an add the receiver keeps', 0, undefined, () => addSchedule(NEW), []],
+    ['a pause the receiver makes', 0, undefined, () => pauseSchedule(HELD), []],
+    ['a cancel the receiver makes', 0, undefined, () => cancelSchedule(HELD), []],
+    ['an add to a receiver that holds no more', 4, undefined, () => addSchedule(NEW), [SCHEDULE_NOT_KEPT]],
+    ['a pause the receiver ignores', 0, 'secret1', () => pauseSchedule(HELD), [notPausedText(HELD)]],
+    ['a cancel the receiver ignores', 0, 'secret1', () => cancelSchedule(HELD), [SCHEDULE_NOT_CANCELLED]],
+  ])('%s: told only when its reports do not show it in time', async (_, extra, password, change, told) => {
+    const ctx = await holding(extra, password);
+    const done = ctx.store.dispatch(change());
+    await advance(SCHEDULE_CONFIRM_MS - 200);
+    expect(said()).toEqual([]);
+    await advance(400);
+    expect(said()).toEqual(told);
+    await expect(done).resolves.toBe(told.length === 0);
+  });
+
+  it('whose write fails is told at once that the receiver did not take it, and nothing more', async () => {
+    const ctx = await holding(0);
+    ctx.sim.setFault('failWrite', { nth: 1 });
+    const done = ctx.store.dispatch(cancelSchedule(HELD));
+    await advance(20);
+    expect(said()).toEqual([NOT_TAKEN]);
+    await advance(SCHEDULE_CONFIRM_MS + 500);
+    await expect(done).resolves.toBe(false);
+    expect(said()).toEqual([NOT_TAKEN]);
+  });
+
+  it('says nothing of its own when the link goes before the report', async () => {
+    const ctx = await holding(0, 'secret1');
+    const done = ctx.store.dispatch(cancelSchedule(HELD));
+    await advance(20);
+    ctx.sim.setFault('drop');
+    await advance(SCHEDULE_CONFIRM_MS + 500);
+    await expect(done).resolves.toBe(true);
+    expect(said()).not.toContain(SCHEDULE_NOT_CANCELLED);
   });
 });

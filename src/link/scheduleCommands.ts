@@ -1,12 +1,16 @@
-import { command } from './commandThunks';
+import { command, quietCommand } from './commandThunks';
+import { selectLinkedToSelected } from './linkedReceiver';
 import {
   ADD_FLAG,
   newSendSchedule,
+  readSchedules,
+  sameEntry,
   sendCancelSchedule,
+  sendPauseSchedule,
   sendRestoreSchedule,
   type ScheduleEntry,
 } from '@/protocol/scheduleEntry';
-import type { AppThunk } from '@/store/createStore';
+import type { AppThunk, RootState } from '@/store/createStore';
 import { notify } from '@/store/notifier';
 
 /** The receiver needs a moment between dropping the old entry and taking the new one. */
@@ -17,11 +21,59 @@ export const SCHEDULE_NOT_CHANGED = 'The schedule was not changed. Please try ag
 export const SCHEDULE_MAY_BE_LOST =
   'The schedule could not be changed and may be gone. Please check the list.';
 
+export const SCHEDULE_NOT_KEPT =
+  'The receiver did not keep the new schedule. Please check the list and try again.';
+export const SCHEDULE_NOT_CANCELLED = 'The receiver did not cancel the schedule. Please try again.';
+export const notPausedText = (entry: ScheduleEntry) =>
+  `The receiver did not ${entry.pause === '1' ? 'resume' : 'pause'} the schedule. Please try again.`;
+
 export type EditOutcome = 'edited' | 'unchanged' | 'lost';
 
-/** A new entry as the form gives it; the level goes with white and multicolour entries only. */
-export const addSchedule = (entry: ScheduleEntry): AppThunk<Promise<boolean>> =>
-  command(
+/** How long the receiver's reports have to show a schedule change before it counts as not made. */
+export const SCHEDULE_CONFIRM_MS = 4000;
+const LOOK_EVERY_MS = 100;
+
+type Shows = (entries: ScheduleEntry[]) => boolean;
+
+/**
+ * Resolves true once the reported list shows the change, false when it has not within
+ * SCHEDULE_CONFIRM_MS, and null when the link went meanwhile (its own message says so).
+ */
+function untilReported(getState: () => RootState, shows: Shows): Promise<boolean | null> {
+  const end = Date.now() + SCHEDULE_CONFIRM_MS;
+  return new Promise((resolve) => {
+    const look = () => {
+      const state = getState();
+      if (!selectLinkedToSelected(state)) return resolve(null);
+      if (shows(readSchedules(state.schedules_list.schedulesData))) return resolve(true);
+      if (Date.now() >= end) return resolve(false);
+      setTimeout(look, LOOK_EVERY_MS);
+    };
+    look();
+  });
+}
+
+/**
+ * Writes a schedule change, then watches the receiver's reports for it: a write that failed
+ * is told by `command`, a change the reports never show in words of its own.
+ */
+const changeSchedule =
+  (send: AppThunk<Promise<boolean>>, shows: Shows, notMade: string): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    if (!(await dispatch(send))) return false;
+    const made = await untilReported(getState, shows);
+    if (made === false) dispatch(notify({ type: 'error', text: notMade }));
+    return made !== false;
+  };
+
+/** The entry as the receiver reports it once added: the level only where the command carries one. */
+const asReported = (entry: ScheduleEntry): ScheduleEntry => ({
+  ...entry,
+  pwm: entry.function === '4' || entry.function === '6' ? entry.pwm : '',
+});
+
+const addCommand = (entry: ScheduleEntry) =>
+  quietCommand(
     newSendSchedule,
     entry.zone,
     entry.function,
@@ -32,6 +84,42 @@ export const addSchedule = (entry: ScheduleEntry): AppThunk<Promise<boolean>> =>
     entry.start,
     entry.end,
     entry.days,
+  );
+
+/** A new entry as the form gives it; the level goes with white and multicolour entries only. */
+export const addSchedule = (entry: ScheduleEntry): AppThunk<Promise<boolean>> =>
+  changeSchedule(
+    command(
+      newSendSchedule,
+      entry.zone,
+      entry.function,
+      entry.pause,
+      entry.repeat,
+      ADD_FLAG,
+      entry.pwm,
+      entry.start,
+      entry.end,
+      entry.days,
+    ),
+    (entries) => entries.some((e) => sameEntry(e, asReported(entry))),
+    SCHEDULE_NOT_KEPT,
+  );
+
+/** Pause or resume a reported entry: its pause character flipped. */
+export const pauseSchedule = (entry: ScheduleEntry): AppThunk<Promise<boolean>> => {
+  const flipped = { ...entry, pause: entry.pause === '1' ? '0' : '1' };
+  return changeSchedule(
+    command(sendPauseSchedule, entry),
+    (entries) => entries.some((e) => sameEntry(e, flipped)),
+    notPausedText(entry),
+  );
+};
+
+export const cancelSchedule = (entry: ScheduleEntry): AppThunk<Promise<boolean>> =>
+  changeSchedule(
+    command(sendCancelSchedule, entry),
+    (entries) => !entries.some((e) => sameEntry(e, entry)),
+    SCHEDULE_NOT_CANCELLED,
   );
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -45,16 +133,16 @@ export const editSchedule =
   (old: ScheduleEntry, next: ScheduleEntry): AppThunk<Promise<EditOutcome>> =>
   async (dispatch) => {
     const say = (type: 'success' | 'error', text: string) => dispatch(notify({ type, text }));
-    if (!(await dispatch(command(sendCancelSchedule, old)))) {
+    if ((await dispatch(quietCommand(sendCancelSchedule, old))) !== 'taken') {
       say('error', SCHEDULE_NOT_CHANGED);
       return 'unchanged';
     }
     await pause(EDIT_GAP_MS);
-    if (await dispatch(addSchedule(next))) {
+    if ((await dispatch(addCommand(next))) === 'taken') {
       say('success', SCHEDULE_EDITED);
       return 'edited';
     }
-    if (await dispatch(command(sendRestoreSchedule, old))) {
+    if ((await dispatch(quietCommand(sendRestoreSchedule, old))) === 'taken') {
       say('error', SCHEDULE_NOT_CHANGED);
       return 'unchanged';
     }

@@ -104,6 +104,9 @@ const FIELDS: readonly (keyof ScheduleEntry)[] = [
   'days',
 ];
 
+/** The receiver knows an entry by its fields alone: two entries are the same when all are. */
+export const sameEntry = (a: ScheduleEntry, b: ScheduleEntry): boolean => FIELDS.every((f) => a[f] === b[f]);
+
 /** The stored list: empty text is an empty list; anything unreadable is an empty list too. */
 export function readSchedules(schedulesData: string): ScheduleEntry[] {
   if (!schedulesData) return [];

@@ -1,5 +1,5 @@
 import { settings } from '@/settings';
-import type { ScheduleEntry } from '@/protocol/scheduleEntry';
+import { sameEntry, type ScheduleEntry } from '@/protocol/scheduleEntry';
 
 /*
  * The simulated receiver: what it keeps, how it reads a frame and what it reports.
@@ -261,15 +261,6 @@ function validEntry(e: ScheduleEntry): boolean {
   }
 }
 
-const sameEntry = (a: ScheduleEntry, b: ScheduleEntry): boolean =>
-  a.zone === b.zone &&
-  a.function === b.function &&
-  a.pause === b.pause &&
-  a.repeat === b.repeat &&
-  a.pwm === b.pwm &&
-  a.start === b.start &&
-  a.end === b.end &&
-  a.days === b.days;
 
 function louverZones(zone: string): readonly LouverZone[] | null {
   if (zone === '0') return LOUVER_ZONES;

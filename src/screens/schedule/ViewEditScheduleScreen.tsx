@@ -5,14 +5,9 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { daysTextOf, entryTitle, timeTextOf } from './scheduleRows';
 import { images } from '@/app/images';
 import type { DeviceStackParamList } from '@/app/navigation/types';
-import { command } from '@/link/commandThunks';
+import { cancelSchedule, pauseSchedule } from '@/link/scheduleCommands';
 import { colors, fonts } from '@/app/theme';
-import {
-  readSchedules,
-  sendCancelSchedule,
-  sendPauseSchedule,
-  type ScheduleEntry,
-} from '@/protocol/scheduleEntry';
+import { readSchedules, type ScheduleEntry } from '@/protocol/scheduleEntry';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { BackButton } from '@/components/BackButton';
 import { Button } from '@/components/Button';
@@ -52,8 +47,8 @@ export default function ViewEditScheduleScreen() {
               index={i}
               entry={entry}
               onEdit={() => navigation.navigate('EditSchedule', { item: entry })}
-              onPause={() => void dispatch(command(sendPauseSchedule, entry))}
-              onCancel={() => void dispatch(command(sendCancelSchedule, entry))}
+              onPause={() => void dispatch(pauseSchedule(entry))}
+              onCancel={() => void dispatch(cancelSchedule(entry))}
             />
           ))}
         </View>
