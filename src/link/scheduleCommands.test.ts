@@ -17,6 +17,7 @@ import { linkTestHooks } from '@/testing/linkTestHooks';
 import {
   advance,
   advanceUntil,
+  connectTo,
   createSimulatedStore,
   linkedStore,
   selectReceiver,
