@@ -131,6 +131,11 @@ module.exports = defineConfig([
               message: 'Diagnostics watch the link beside the store; they never reach up to the screens.',
             },
             {
+              target: './src/scenes',
+              from: ['./src/app', './src/screens', './src/components', './src/simulator', './src/testing'],
+              message: 'Scenes are kept and run below the screens; they never reach up to them.',
+            },
+            {
               target: './src/platform',
               from: [
                 './src/app',

@@ -9,6 +9,8 @@ import { schedulesReducer } from './schedulesSlice';
 import { selectedDeviceReducer } from './selectedDeviceSlice';
 import { selectedMulticolorReducer } from './selectedMulticolorSlice';
 import { bleReducer } from '@/link/bleSlice';
+import { sceneRunReducer } from '@/scenes/sceneRunSlice';
+import { scenesReducer } from '@/scenes/scenesSlice';
 
 // Batches unpack here, so every holder of the reducer (the store, tests) applies them alike.
 export const rootReducer = withBatches(
@@ -21,11 +23,13 @@ export const rootReducer = withBatches(
     schedules_list: schedulesReducer,
     dimmer: dimmerReducer,
     louvers: louversReducer,
+    scenes: scenesReducer,
+    scene_run: sceneRunReducer,
   }),
 );
 
 export type RootState = ReturnType<typeof rootReducer>;
 
 /** The slices that survive a restart; everything else starts fresh at every launch. */
-export const SAVED_SLICES = ['added_devices_list', 'selected_device', 'dimmer', 'louvers'] as const;
+export const SAVED_SLICES = ['added_devices_list', 'selected_device', 'dimmer', 'louvers', 'scenes'] as const;
 export type SavedSlice = (typeof SAVED_SLICES)[number];

@@ -3,6 +3,7 @@ import type { DimmerState } from './dimmerSlice';
 import type { LouversState } from './louversSlice';
 import type { SavedSlice } from './rootReducer';
 import { ZONE_KEYS } from './zoneKey';
+import { checkSavedScenes } from '@/scenes/scenesSlice';
 
 /*
  * What a restored slice must look like before it may replace the initial value. A slice
@@ -55,6 +56,7 @@ const SLICE_CHECKS = {
   selected_device: normaliseRecord,
   dimmer: (value) => (isDimmer(value) ? value : null),
   louvers: (value) => (isLouvers(value) ? value : null),
+  scenes: checkSavedScenes,
 } satisfies Record<SavedSlice, (value: unknown) => unknown>;
 
 /** Returns the slice as it may be restored, or null when it must start fresh. */

@@ -1,0 +1,112 @@
+import { CONNECT_TIMEOUT_MS, SCAN_TIMEOUT_MS } from '@/link/constants';
+import { startScan } from '@/link/linkActions';
+import { selectLinkedToSelected } from '@/link/linkedReceiver';
+import { selectAndConnect } from '@/link/selection';
+import type { AppThunk, RootState } from '@/store/createStore';
+import type { DeviceRecord } from '@/store/deviceRecord';
+import { notify } from '@/store/notifier';
+import { runEnded, runStarted, stepChanged } from './sceneRunSlice';
+import type { Scene } from './sceneTypes';
+import { noteStep, sendStep } from './stepPlans';
+
+/*
+ * One press runs a scene: its steps go out one after another through `command(...)`, each
+ * with its own delays, the next one a gap after the receiver took the last write of the one
+ * before. A step the receiver does not take is marked and the rest still go out. Steps go
+ * only over a link to the scene's own receiver; a run that finds none connects first.
+ */
+
+/**
+ * Between the receiver's answer to one step's last write and the next step's first frame.
+ * The receiver's own pacing is 50 ms between consecutive colour frames of one command,
+ * the longest gap any of its commands asks for, so steps keep at least that distance.
+ */
+export const SCENE_STEP_GAP_MS = 50;
+/** How often a run waiting for its link looks again. */
+const LINK_POLL_MS = 100;
+/** A connection attempt that ended: "disconnected" for this long (a scan flickers through it). */
+const ENDED_AFTER_MS = 1000;
+/** Longest wait for the link: a scan that finds nothing, then a connection that never settles. */
+export const LINK_WAIT_MS = SCAN_TIMEOUT_MS + CONNECT_TIMEOUT_MS + 2000;
+
+export type RunResult = 'done' | 'busy' | 'missing' | 'not connected';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const linkedTo = (state: RootState, receiver: DeviceRecord) =>
+  state.selected_device._id === receiver._id && selectLinkedToSelected(state);
+
+const info = (text: string) => notify({ type: 'info', text });
+
+/** The scene and its saved receiver, when both are still there. */
+export function findScene(state: RootState, id: string): { scene: Scene; receiver: DeviceRecord } | null {
+  const scene = state.scenes.list.find((s) => s.id === id);
+  const receiver = scene && state.added_devices_list.data.find((d) => d._id === scene.receiverId);
+  return scene && receiver ? { scene, receiver } : null;
+}
+
+/** Connects to the scene's receiver unless linked to it; resolves true once linked. */
+function linkFor(receiver: DeviceRecord): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    if (linkedTo(getState(), receiver)) return true;
+    const state = getState();
+    if (state.selected_device._id !== receiver._id) dispatch(selectAndConnect(receiver));
+    else if (state.ble.status === 'disconnected') dispatch(startScan(receiver.channel));
+    let quiet = 0;
+    for (let waited = 0; waited < LINK_WAIT_MS; waited += LINK_POLL_MS) {
+      await wait(LINK_POLL_MS);
+      const now = getState();
+      if (linkedTo(now, receiver)) return true;
+      // Another receiver chosen meanwhile: this run is not to drive it.
+      if (now.selected_device._id !== receiver._id) return false;
+      quiet = now.ble.status === 'disconnected' ? quiet + LINK_POLL_MS : 0;
+      if (quiet >= ENDED_AFTER_MS) return false;
+    }
+    return false;
+  };
+}
+
+export function runScene(id: string): AppThunk<Promise<RunResult>> {
+  return async (dispatch, getState) => {
+    if (getState().scene_run.running) {
+      dispatch(info('A scene is already running.'));
+      return 'busy';
+    }
+    const found = findScene(getState(), id);
+    if (!found) {
+      dispatch(notify({ type: 'error', text: 'That scene is no longer saved.' }));
+      return 'missing';
+    }
+    const { scene, receiver } = found;
+    dispatch(runStarted({ sceneId: scene.id, steps: scene.steps.length }));
+    if (!linkedTo(getState(), receiver)) {
+      dispatch(info(`Connecting to ${receiver.name} first.`));
+      if (!(await dispatch(linkFor(receiver)))) {
+        dispatch(runEnded({ stopped: 'not connected' }));
+        dispatch(
+          notify({ type: 'error', text: `"${scene.name}" did not run: ${receiver.name} is not connected.` }),
+        );
+        return 'not connected';
+      }
+    }
+    let missed = 0;
+    for (const [index, step] of scene.steps.entries()) {
+      if (index > 0) await wait(SCENE_STEP_GAP_MS);
+      dispatch(stepChanged({ index, outcome: 'sending' }));
+      // Refused at once (nothing written) when the link is no longer to this receiver.
+      const taken = linkedTo(getState(), receiver) && (await dispatch(sendStep(step)));
+      if (taken) dispatch(noteStep(step));
+      else missed += 1;
+      dispatch(stepChanged({ index, outcome: taken ? 'sent' : 'not taken' }));
+    }
+    dispatch(runEnded());
+    const total = scene.steps.length;
+    // One message for the whole run; each step's outcome is on the scene's screen.
+    dispatch(
+      missed === 0
+        ? notify({ type: 'success', text: `"${scene.name}": every step sent.` })
+        : notify({ type: 'error', text: `"${scene.name}": ${missed} of ${total} steps not taken.` }),
+    );
+    return 'done';
+  };
+}
