@@ -16,6 +16,8 @@ const SetDimmerScreen = lazyScreen(() => import('./lightingScreens'), 'SetDimmer
 const AddScheduleScreen = lazyScreen(() => import('./lightingScreens'), 'AddScheduleScreen');
 const EditScheduleScreen = lazyScreen(() => import('./lightingScreens'), 'EditScheduleScreen');
 const ViewEditScheduleScreen = lazyScreen(() => import('./lightingScreens'), 'ViewEditScheduleScreen');
+const ScenesScreen = lazyScreen(() => import('./sceneScreens'), 'ScenesScreen');
+const SceneEditorScreen = lazyScreen(() => import('./sceneScreens'), 'SceneEditorScreen');
 
 /** The dashboard and everything opened from it; a lost link pops back to `DeviceList`. */
 export default function DeviceStack() {
@@ -31,6 +33,8 @@ export default function DeviceStack() {
       <Stack.Screen name="ViewEditSchedule" component={ViewEditScheduleScreen} />
       <Stack.Screen name="MulticolorSelect" component={MulticolorSelectScreen} />
       <Stack.Screen name="SetDimmer" component={SetDimmerScreen} />
+      <Stack.Screen name="Scenes" component={ScenesScreen} />
+      <Stack.Screen name="SceneEditor" component={SceneEditorScreen} />
     </Stack.Navigator>
   );
 }

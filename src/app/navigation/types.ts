@@ -28,6 +28,8 @@ export type DeviceStackParamList = {
   ViewEditSchedule: undefined;
   MulticolorSelect: undefined;
   SetDimmer: { title: DimmerTitle };
+  Scenes: undefined;
+  SceneEditor: { id?: string; fromCurrent?: boolean } | undefined;
 };
 
 export type HomeStackParamList = {

@@ -4,6 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { DashboardScenes } from './DashboardScenes';
 import { useControlSizes } from './layout';
 import { images } from '@/app/images';
 import { Button } from '@/components/Button';
@@ -191,6 +192,7 @@ export default function Dashboard() {
               ))}
             </View>
           ))}
+          <DashboardScenes width={content} />
         </View>
       </ScrollView>
     </View>

@@ -1,0 +1,89 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import type { DeviceStackParamList } from '@/app/navigation/types';
+import { colors, fonts } from '@/app/theme';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
+import { runScene } from '@/scenes/runScene';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+/** How many of the receiver's scenes the dashboard offers; "All scenes" has the rest. */
+export const DASHBOARD_SCENES = 3;
+
+/** One press runs a scene of the selected receiver; the line under them tells how the run went. */
+export function DashboardScenes({ width }: { width: number }) {
+  const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList>>();
+  const dispatch = useAppDispatch();
+  const receiverId = useAppSelector((state) => state.selected_device._id);
+  const all = useAppSelector((state) => state.scenes.list);
+  const run = useAppSelector((state) => state.scene_run);
+  const scenes = all.filter((scene) => scene.receiverId === receiverId);
+  const ran = scenes.find((scene) => scene.id === run.sceneId);
+
+  return (
+    <View style={[styles.section, { width }]} testID="dashboard-scenes">
+      <Text style={styles.heading} accessibilityRole="header">
+        Scenes
+      </Text>
+      <View style={styles.row}>
+        {scenes.slice(0, DASHBOARD_SCENES).map((scene) => (
+          <Button
+            key={scene.id}
+            preset="outlined"
+            label={`Run ${scene.name}`}
+            title={scene.name}
+            busy={run.running && run.sceneId === scene.id}
+            disabled={run.running}
+            testID={`dashboard-run-${scene.id}`}
+            onPress={() => void dispatch(runScene(scene.id))}
+            style={styles.scene}
+          />
+        ))}
+      </View>
+      {ran ? (
+        <Text style={styles.summary} testID="dashboard-run-summary" accessibilityLiveRegion="polite">
+          {summaryOf(ran.name, run.running, run.stopped !== null, run.steps)}
+        </Text>
+      ) : null}
+      <Button
+        preset="plain"
+        label={scenes.length > 0 ? 'All scenes' : 'Make a scene'}
+        testID="all-scenes"
+        onPress={() => navigation.navigate('Scenes')}
+        style={styles.all}
+        textStyle={styles.allText}
+      />
+    </View>
+  );
+}
+
+function summaryOf(name: string, running: boolean, stopped: boolean, steps: readonly string[]): string {
+  if (stopped) return `${name}: not run, the receiver is not connected.`;
+  const sent = steps.filter((s) => s === 'sent').length;
+  const missed = steps.filter((s) => s === 'not taken').length;
+  const counts = `${sent} of ${steps.length} sent${missed > 0 ? `, ${missed} not taken` : ''}`;
+  return running ? `${name}: running, ${counts}.` : `${name}: ${counts}.`;
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 16, paddingHorizontal: 8 },
+  heading: { fontFamily: fonts.Mulish_Bold, fontSize: 18, color: colors.black, textAlign: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 8 },
+  scene: { minWidth: 96, paddingHorizontal: 12 },
+  summary: {
+    fontFamily: fonts.Mulish_Regular,
+    fontSize: 14,
+    color: colors.bodyText,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  all: { alignSelf: 'center', marginTop: 4, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  allText: {
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: 15,
+    color: colors.purple,
+    textDecorationLine: 'underline',
+  },
+});

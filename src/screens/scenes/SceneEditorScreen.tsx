@@ -1,0 +1,251 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { randomUUID } from 'expo-crypto';
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { images } from '@/app/images';
+import type { DeviceStackParamList } from '@/app/navigation/types';
+import { colors, fonts } from '@/app/theme';
+import { showToast } from '@/app/toast';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { FramedDropdown } from '@/components/FramedDropdown';
+import { Page } from '@/components/Page';
+import { Text } from '@/components/Text';
+import { ZoneChooser, type ZoneOption } from '@/components/ZoneChooser';
+import { useContentWidth } from '@/components/useContentWidth';
+import { showAlert } from '@/platform/alert';
+import { stepsFromState } from '@/scenes/fromCurrentState';
+import { deleteScene, saveScene } from '@/scenes/scenesSlice';
+import { MAX_SCENE_NAME, MAX_STEPS, zonesOf, type SceneStep } from '@/scenes/sceneTypes';
+import {
+  describeStep,
+  HUES,
+  hueTitle,
+  LEVELS,
+  percentOf,
+  STEP_CHOICES,
+  type StepChoice,
+} from '@/scenes/stepTexts';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/rootReducer';
+
+type EditorRoute = RouteProp<DeviceStackParamList, 'SceneEditor'>;
+
+// The drop-down matches its choices by text.
+const HUE_OPTIONS = HUES.map((h) => ({ ...h, key: String(h.hue) }));
+const LEVEL_OPTIONS = LEVELS.map((l) => ({ ...l, key: String(l.level) }));
+
+/** Makes or changes a scene of the selected receiver: a name and its steps, in order. */
+export default function SceneEditorScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList>>();
+  const { params } = useRoute<EditorRoute>();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const width = useContentWidth(16);
+  const receiverId = useAppSelector((state) => state.selected_device._id);
+  const existing = useAppSelector((state) => state.scenes.list.find((s) => s.id === params?.id));
+
+  // The form starts from the scene, or from what the app knows of the lights now; it is kept
+  // only when saved.
+  const [name, setName] = useState(existing?.name ?? '');
+  const [steps, setSteps] = useState<SceneStep[]>(() =>
+    existing ? existing.steps : params?.fromCurrent ? stepsFromState(store.getState()) : [],
+  );
+
+  const move = (from: number, by: -1 | 1) =>
+    setSteps((current) => {
+      const to = from + by;
+      if (to < 0 || to >= current.length) return current;
+      const next = [...current];
+      [next[from], next[to]] = [next[to], next[from]];
+      return next;
+    });
+  const remove = (at: number) => setSteps((current) => current.filter((_, i) => i !== at));
+  const add = (step: SceneStep) => setSteps((current) => [...current, step]);
+
+  const onSave = () => {
+    const trimmed = name.trim();
+    if (trimmed === '') return showToast('info', 'Give the scene a name.');
+    if (steps.length === 0) return showToast('info', 'Add at least one step.');
+    dispatch(saveScene({ id: existing?.id ?? randomUUID(), receiverId, name: trimmed, steps }));
+    showToast('success', `"${trimmed}" saved.`);
+    navigation.goBack();
+  };
+
+  const onDelete = () => {
+    if (!existing) return;
+    showAlert('Delete scene', `Delete "${existing.name}"?`, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => {
+          dispatch(deleteScene({ id: existing.id }));
+          navigation.goBack();
+        },
+      },
+    ]);
+  };
+
+  return (
+    <Page
+      kind="setup"
+      logo={images.logo}
+      width={width}
+      title={existing ? 'Edit scene' : 'New scene'}
+      testID="scene-editor"
+    >
+      <Text style={styles.label}>Name</Text>
+      <TextInput
+        value={name}
+        onChangeText={setName}
+        maxLength={MAX_SCENE_NAME}
+        placeholder="Evening"
+        placeholderTextColor={colors.placeholderText}
+        accessibilityLabel="Scene name"
+        testID="scene-name"
+        style={styles.field}
+      />
+      <Text style={styles.label} accessibilityRole="header">
+        Steps
+      </Text>
+      {steps.length === 0 ? <Text style={styles.note}>No steps yet.</Text> : null}
+      {steps.map((step, i) => {
+        const text = describeStep(step);
+        return (
+          <Card key={`${i}-${text}`} style={styles.step} testID={`step-${i}`}>
+            <Text style={styles.stepText}>{`${i + 1}. ${text}`}</Text>
+            <View style={styles.stepButtons}>
+              <Button
+                preset="outlined"
+                label={`Move step ${i + 1} up`}
+                title="Up"
+                disabled={i === 0}
+                onPress={() => move(i, -1)}
+                style={styles.small}
+              />
+              <Button
+                preset="outlined"
+                label={`Move step ${i + 1} down`}
+                title="Down"
+                disabled={i === steps.length - 1}
+                onPress={() => move(i, 1)}
+                style={styles.small}
+              />
+              <Button
+                preset="outlined"
+                label={`Remove step ${i + 1}`}
+                title="Remove"
+                testID={`remove-step-${i}`}
+                onPress={() => remove(i)}
+                style={styles.small}
+              />
+            </View>
+          </Card>
+        );
+      })}
+      {steps.length < MAX_STEPS ? <AddStep width={width} onAdd={add} /> : null}
+      <View style={styles.actions}>
+        <Button preset="accent" label="Save" testID="save-scene" onPress={onSave} />
+        {existing ? (
+          <Button preset="outlined" label="Delete scene" testID="delete-scene" onPress={onDelete} />
+        ) : null}
+      </View>
+    </Page>
+  );
+}
+
+/** Picks one step: what it does, where, and its level or colour when it has one. */
+function AddStep({ width, onAdd }: { width: number; onAdd: (step: SceneStep) => void }) {
+  const [choice, setChoice] = useState<StepChoice>(STEP_CHOICES[0]);
+  const zones = zonesOf(choice.kind);
+  const [zone, setZone] = useState<ZoneOption>(zones[0]);
+  const [level, setLevel] = useState(LEVELS[LEVELS.length - 1].level);
+  const [hue, setHue] = useState(HUES[0].hue);
+  // A zone of the other table (a louver zone for a light pair) falls back to all zones.
+  const shownZone = zones.some((z) => z.code === zone.code) ? zone : zones[0];
+
+  const build = (): SceneStep => {
+    const code = shownZone.code;
+    if (choice.kind === 'whiteLevel') return { kind: 'whiteLevel', zone: code, level };
+    if (choice.kind === 'colour') return { kind: 'colour', zone: code, hue, level };
+    return { kind: choice.kind, zone: code, on: choice.on ?? true };
+  };
+  const inner = width - 24;
+
+  return (
+    <Card style={styles.add} testID="add-step">
+      <Text style={styles.label}>Add a step</Text>
+      <FramedDropdown
+        accessibilityLabel="Step"
+        testID="step-kind"
+        data={STEP_CHOICES}
+        labelField="title"
+        valueField="key"
+        value={choice.key}
+        placeholder={choice.title}
+        onChange={setChoice}
+        style={[styles.dropdown, { width: inner }]}
+        fontSize={16}
+        maxHeight={320}
+      />
+      <ZoneChooser options={zones} value={shownZone} onChange={setZone} width={inner} />
+      {choice.kind === 'colour' ? (
+        <FramedDropdown
+          accessibilityLabel="Colour"
+          testID="step-colour"
+          data={HUE_OPTIONS}
+          labelField="title"
+          valueField="key"
+          value={String(hue)}
+          placeholder={hueTitle(hue)}
+          onChange={(item) => setHue(item.hue)}
+          style={[styles.dropdown, { width: inner }]}
+          fontSize={16}
+          maxHeight={320}
+        />
+      ) : null}
+      {choice.kind === 'colour' || choice.kind === 'whiteLevel' ? (
+        <FramedDropdown
+          accessibilityLabel="Level"
+          testID="step-level"
+          data={LEVEL_OPTIONS}
+          labelField="title"
+          valueField="key"
+          value={String(level)}
+          placeholder={percentOf(level)}
+          onChange={(item) => setLevel(item.level)}
+          style={[styles.dropdown, { width: inner }]}
+          fontSize={16}
+          maxHeight={320}
+        />
+      ) : null}
+      <Button preset="outlined" label="Add step" testID="add-step-button" onPress={() => onAdd(build())} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontFamily: fonts.Mulish_Bold, fontSize: 16, color: colors.black, marginTop: 12, marginBottom: 4 },
+  note: { fontFamily: fonts.Mulish_Regular, fontSize: 14, color: colors.noteText },
+  field: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: colors.hairline,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    fontFamily: fonts.Mulish_Regular,
+    fontSize: 16,
+    color: colors.black,
+  },
+  step: { padding: 10, marginVertical: 4 },
+  stepText: { fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: colors.bodyText },
+  stepButtons: { flexDirection: 'row', gap: 8, marginTop: 6 },
+  small: { flex: 1, minHeight: 44 },
+  add: { padding: 12, marginTop: 16 },
+  dropdown: { alignSelf: 'center', height: 48, paddingHorizontal: 14, marginVertical: 6 },
+  actions: { gap: 12, marginTop: 20 },
+});

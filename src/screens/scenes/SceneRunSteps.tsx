@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, fonts } from '@/app/theme';
+import { Text } from '@/components/Text';
+import type { StepOutcome } from '@/scenes/sceneRunSlice';
+import type { SceneStep } from '@/scenes/sceneTypes';
+import { describeStep } from '@/scenes/stepTexts';
+
+const OUTCOME_COLOUR: Record<StepOutcome, string> = {
+  waiting: colors.noteText,
+  sending: colors.noteText,
+  sent: colors.connectedText,
+  'not taken': colors.notConnected,
+};
+
+/** Each step of the latest run and what became of it, read out as the rows change. */
+export function SceneRunSteps({
+  steps,
+  outcomes,
+}: {
+  steps: readonly SceneStep[];
+  outcomes: readonly StepOutcome[];
+}) {
+  return (
+    <View accessibilityLiveRegion="polite" aria-live="polite" testID="run-steps">
+      {steps.map((step, i) => {
+        const outcome = outcomes[i] ?? 'waiting';
+        return (
+          <View key={i} style={styles.row} testID={`run-step-${i}`}>
+            <Text style={styles.step}>{describeStep(step)}</Text>
+            <Text style={[styles.outcome, { color: OUTCOME_COLOUR[outcome] }]} testID={`run-outcome-${i}`}>
+              {outcome}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 8 },
+  step: { flex: 1, fontFamily: fonts.Mulish_Regular, fontSize: 14, color: colors.bodyText },
+  outcome: { fontFamily: fonts.Mulish_Bold, fontSize: 14 },
+});

@@ -1,0 +1,111 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import { SceneRunSteps } from './SceneRunSteps';
+import { images } from '@/app/images';
+import type { DeviceStackParamList } from '@/app/navigation/types';
+import { colors, fonts } from '@/app/theme';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { Page } from '@/components/Page';
+import { Text } from '@/components/Text';
+import { useContentWidth } from '@/components/useContentWidth';
+import { runScene } from '@/scenes/runScene';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { Scene } from '@/scenes/sceneTypes';
+
+/** The selected receiver's scenes: run one with a press, see each step's outcome, make or change one. */
+export default function ScenesScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList>>();
+  const width = useContentWidth(16);
+  const receiver = useAppSelector((state) => state.selected_device);
+  const all = useAppSelector((state) => state.scenes.list);
+  const scenes = all.filter((scene) => scene.receiverId === receiver._id);
+
+  return (
+    <Page kind="setup" logo={images.logo} width={width} title="Scenes" testID="scenes-screen">
+      <Text style={styles.receiver}>{receiver.name}</Text>
+      {scenes.length === 0 ? (
+        <Text style={styles.note}>
+          No scenes yet. Make one from its steps, or from what the lights show now.
+        </Text>
+      ) : (
+        scenes.map((scene) => <SceneCard key={scene.id} scene={scene} />)
+      )}
+      <View style={styles.actions}>
+        <Button
+          preset="outlined"
+          label="New scene"
+          testID="new-scene"
+          onPress={() => navigation.navigate('SceneEditor', {})}
+        />
+        <Button
+          preset="outlined"
+          label="Save current state as scene"
+          testID="scene-from-state"
+          onPress={() => navigation.navigate('SceneEditor', { fromCurrent: true })}
+        />
+      </View>
+    </Page>
+  );
+}
+
+function SceneCard({ scene }: { scene: Scene }) {
+  const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList>>();
+  const dispatch = useAppDispatch();
+  const run = useAppSelector((state) => state.scene_run);
+  const mine = run.sceneId === scene.id;
+  const running = mine && run.running;
+  const count = scene.steps.length;
+  return (
+    <Card style={styles.card} testID={`scene-${scene.id}`}>
+      <Text style={styles.name} accessibilityRole="header">
+        {scene.name}
+      </Text>
+      <Text style={styles.note}>{count === 1 ? '1 step' : `${count} steps`}</Text>
+      <View style={styles.buttons}>
+        <Button
+          preset="outlined"
+          label={`Run ${scene.name}`}
+          title={running ? 'Running' : 'Run'}
+          busy={running}
+          disabled={run.running}
+          testID={`run-${scene.id}`}
+          onPress={() => void dispatch(runScene(scene.id))}
+          style={styles.button}
+        />
+        <Button
+          preset="outlined"
+          label={`Edit ${scene.name}`}
+          title="Edit"
+          disabled={run.running}
+          testID={`edit-${scene.id}`}
+          onPress={() => navigation.navigate('SceneEditor', { id: scene.id })}
+          style={styles.button}
+        />
+      </View>
+      {mine ? (
+        <>
+          {run.stopped === 'not connected' ? (
+            <Text style={styles.stopped} testID="run-stopped">
+              Not run: the receiver is not connected.
+            </Text>
+          ) : null}
+          <SceneRunSteps steps={scene.steps} outcomes={run.steps} />
+        </>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  receiver: { fontFamily: fonts.Mulish_Bold, fontSize: 18, color: colors.black, textAlign: 'center' },
+  note: { fontFamily: fonts.Mulish_Regular, fontSize: 14, color: colors.noteText, marginVertical: 4 },
+  card: { alignSelf: 'stretch', padding: 12, marginTop: 12 },
+  name: { fontFamily: fonts.Mulish_Bold, fontSize: 18, color: colors.purple },
+  buttons: { flexDirection: 'row', gap: 12, marginVertical: 8 },
+  button: { flex: 1 },
+  stopped: { fontFamily: fonts.Mulish_Bold, fontSize: 14, color: colors.notConnected },
+  actions: { alignSelf: 'stretch', gap: 12, marginTop: 20 },
+});
