@@ -13,6 +13,8 @@ import { navigationRef } from './navigation/navigationRef';
 import RootNavigator from './navigation/RootNavigator';
 import { publishRoute } from './navigation/routeProbe';
 import NoBluetoothNotice from './NoBluetoothNotice';
+import SceneLinks from './SceneLinks';
+import ScenesDroppedNotice from './ScenesDroppedNotice';
 import SplashScreen from './SplashScreen';
 import StorageNotices from './StorageNotices';
 import { requestStartupPermissions } from './startupPermissions';
@@ -97,6 +99,8 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
                 </View>
                 <ToastHost />
                 <StorageNotices />
+                <SceneLinks />
+                <ScenesDroppedNotice />
                 <AlertHost look={alertLook} />
               </SafeAreaView>
             </SafeAreaProvider>

@@ -9,4 +9,9 @@ export const linking: LinkingSeam = {
     await Linking.openURL(url);
   },
   openSettings: () => Linking.openSettings(),
+  openedURL: () => Linking.getInitialURL(),
+  onOpenURL: (listener) => {
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => subscription.remove();
+  },
 };

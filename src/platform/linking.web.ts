@@ -17,4 +17,17 @@ export const linking: LinkingSeam = {
   },
   // A browser has no settings page for a site to open.
   openSettings: async () => {},
+  openedURL: async () => {
+    const opened = window.location.href;
+    // Read once: a reload must not offer the same scene again. The rest of the address stays.
+    const url = new URL(opened);
+    if (url.searchParams.has('scene') || url.searchParams.has('scenes')) {
+      url.searchParams.delete('scene');
+      url.searchParams.delete('scenes');
+      window.history.replaceState(window.history.state, '', url.href);
+    }
+    return opened;
+  },
+  // A link opened while the web app runs loads a page of its own.
+  onOpenURL: () => () => {},
 };

@@ -1,4 +1,5 @@
 import { runScene, SCENE_STEP_GAP_MS } from './runScene';
+import { sceneLinkOf } from './sceneLinks';
 import { saveScene } from './scenesSlice';
 import { stepsFromState } from './fromCurrentState';
 import { readScene, type Scene, type SceneStep } from './sceneTypes';
@@ -98,8 +99,7 @@ describe('a scene run over a link to its receiver', () => {
     await connectTo(ctx, 'ab12');
     ctx.sim.clearFrames();
     toasts().mockClear();
-    // The second write from now is the post lighting step (pings come 1 s apart).
-    ctx.sim.setFault('failWrite', { nth: 2 });
+    ctx.sim.setFault('failWrite', { text: 'ON2-KVX-02-0FF' });
     await run(ctx);
 
     expect(ctx.store.getState().scene_run.steps).toEqual(['sent', 'not taken', 'sent', 'sent', 'sent']);
@@ -242,5 +242,26 @@ describe('saved scenes', () => {
     ['no receiver', scene({ receiverId: '' })],
   ])('are refused with %s', (_case, value) => {
     expect(readScene(value)).toBeNull();
+  });
+});
+
+describe('scene links', () => {
+  it.each([
+    ['verandix://scene/3f1f7c52-6d0a-4a55', { kind: 'scene', id: '3f1f7c52-6d0a-4a55' }],
+    ['verandix://scene/abc/', { kind: 'scene', id: 'abc' }],
+    ['verandix://scenes', { kind: 'list' }],
+    ['https://app.example/?receivers=ab12&scene=s-1', { kind: 'scene', id: 's-1' }],
+    ['https://app.example/?scenes', { kind: 'list' }],
+    ['http://127.0.0.1:8080/?scenes=&receivers=ab12', { kind: 'list' }],
+    // Anything but an id's own characters is no link: it never reaches a lookup or a screen.
+    ['verandix://scene/a%2Fb', null],
+    ['https://app.example/?scene=%3Cscript%3E', null],
+    ['https://app.example/?scene=%E0%A4%A', null],
+    ['verandix://scene/', null],
+    ['verandix://scenes/extra', null],
+    ['https://app.example/?receivers=ab12', null],
+    ['https://app.example/', null],
+  ])('%s', (url, link) => {
+    expect(sceneLinkOf(url)).toEqual(link);
   });
 });

@@ -77,7 +77,7 @@ export interface FaultOptions {
   nth?: number;
   /** delay: answer delay in milliseconds; slowCancel: how long a cancellation takes. */
   ms?: number;
-  /** malformedNotification: the text to send. */
+  /** malformedNotification: the text to send; failWrite: only writes whose frame holds it. */
   text?: string;
 }
 
@@ -281,9 +281,10 @@ export function createSimulator({
     throw bleError(`Service ${serviceUUID} for device ${peer.deviceId} not found`, 302);
   };
 
-  function takeWriteFailure(): FaultOptions | null {
+  function takeWriteFailure(text: string): FaultOptions | null {
     const fault = faults.failWrite;
     if (!fault) return null;
+    if (fault.text !== undefined && !text.includes(fault.text)) return null;
     if (fault.remaining === undefined) return fault;
     fault.remaining -= 1;
     if (fault.remaining > 0) return null;
@@ -350,9 +351,9 @@ export function createSimulator({
       return answer(() => characteristicsOf(requireConnected(deviceId), serviceUUID));
     },
     writeCharacteristicWithResponseForDevice(deviceId, serviceUUID, characteristicUUID, base64Value) {
-      const failure = takeWriteFailure();
-      const peer = peerById(deviceId);
       const text = decodeValue(base64Value);
+      const failure = takeWriteFailure(text);
+      const peer = peerById(deviceId);
       // What a real stack refuses before anything goes on air.
       const refusal = ((): BleErrorLike | null => {
         if (failure) return bleError(failure.message ?? writeFailed(characteristicUUID), 401);

@@ -1,0 +1,66 @@
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
+
+import { navigationRef } from './navigation/navigationRef';
+import { showToast } from './toast';
+import { showAlert } from '@/platform/alert';
+import { linking } from '@/platform/linking';
+import { findScene, runScene } from '@/scenes/runScene';
+import { sceneLinkOf } from '@/scenes/sceneLinks';
+import type { AppStore } from '@/store/createStore';
+
+const READY_POLL_MS = 50;
+
+function whenNavigationReady(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => (navigationRef.isReady() ? resolve() : setTimeout(check, READY_POLL_MS));
+    check();
+  });
+}
+
+const openScenes = () =>
+  navigationRef.navigate('BottomBar', {
+    screen: 'Home',
+    params: { screen: 'DeviceList', params: { screen: 'Scenes' } },
+  });
+
+/**
+ * A link to a scene (a deep link on the phone, `?scene=` on the web) runs it only after the
+ * user confirms: an address alone never moves the roof. A link to the list opens it.
+ */
+export default function SceneLinks() {
+  const store = useStore() as AppStore;
+  useEffect(() => {
+    let live = true;
+    const handle = async (url: string) => {
+      const link = sceneLinkOf(url);
+      if (!link) return;
+      await whenNavigationReady();
+      if (!live) return;
+      const state = store.getState();
+      if (state.added_devices_list.data.length === 0) return;
+      if (link.kind === 'list') return openScenes();
+      const found = findScene(state, link.id);
+      if (!found) return showToast('error', 'That scene is not saved here.');
+      const { scene, receiver } = found;
+      const steps = scene.steps.length === 1 ? '1 step' : `${scene.steps.length} steps`;
+      showAlert(`Run "${scene.name}"?`, `Sends its ${steps} to ${receiver.name}.`, [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Run',
+          onPress: () => {
+            openScenes();
+            void store.dispatch(runScene(scene.id));
+          },
+        },
+      ]);
+    };
+    void linking.openedURL().then((url) => (url ? handle(url) : undefined));
+    const off = linking.onOpenURL((url) => void handle(url));
+    return () => {
+      live = false;
+      off();
+    };
+  }, [store]);
+  return null;
+}

@@ -1,0 +1,22 @@
+import { useEffect } from 'react';
+
+import { showToast } from './toast';
+import { droppedNoticeShown } from '@/scenes/scenesSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+/** Saved scenes that could not be read were left out at launch: the user is told once. */
+export default function ScenesDroppedNotice() {
+  const dispatch = useAppDispatch();
+  const dropped = useAppSelector((state) => state.scenes.dropped);
+  useEffect(() => {
+    if (dropped === 0) return;
+    showToast(
+      'error',
+      dropped === 1
+        ? 'A saved scene could not be read and was removed.'
+        : `${dropped} saved scenes could not be read and were removed.`,
+    );
+    dispatch(droppedNoticeShown());
+  }, [dispatch, dropped]);
+  return null;
+}
