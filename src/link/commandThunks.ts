@@ -82,7 +82,7 @@ function runPlan(
  */
 export const quietCommand =
   <A extends unknown[]>(operation: SendOperation<A>, ...args: A): AppThunk<Promise<Written>> =>
-  (_dispatch, getState, central) => {
+  (_dispatch, getState, { central }) => {
     const state = getState();
     const record = state.selected_device;
     // A password holding a bracket is refused where passwords are set; one restored from

@@ -1,7 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { wind_speed_known } from './bleSlice';
-import { isCurrent, linkStateOf } from './linkSession';
 import type { BleCharacteristic, BleErrorLike, BleValue } from '@/platform/ble/bleCentral.types';
 import { hsvOfHex } from '@/protocol/colour';
 import { decodeValue } from '@/protocol/encoding';
@@ -32,6 +31,8 @@ export const FALLBACK_WIND_SPEED = 10;
 interface Counters {
   zones: number;
   windSpeedSeen: boolean;
+  /** The subscription's own colour cache. */
+  hueValues: Map<string, HueValue>;
 }
 
 const ZONE_RECORD = /^Z([0-6]).([0-9A-Fa-f]{2})([0-9A-Fa-f]{6})$/;
@@ -44,9 +45,8 @@ interface HueValue {
   v: number;
 }
 const MAX_CACHED_COLOURS = 64;
-const hueValues = new Map<string, HueValue>();
 
-function hueValueOf(rgb: string): HueValue {
+function hueValueOf(hueValues: Map<string, HueValue>, rgb: string): HueValue {
   let hv = hueValues.get(rgb);
   if (hv === undefined) {
     const hsv = hsvOfHex(rgb);
@@ -86,7 +86,7 @@ function actionsFor(text: string, counters: Counters): UnknownAction[] | null {
       const zone = m[1];
       const whiteHex = m[2];
       const rgb = m[3];
-      const hsv = hueValueOf(rgb);
+      const hsv = hueValueOf(counters.hueValues, rgb);
       actions.push(
         setWhiteDimmer({ zone, val: parseInt(whiteHex, 16) }),
         setMulticolorDimmer({ zone, val: 255 * hsv.v }),
@@ -125,7 +125,7 @@ export type NotificationListener = (error: BleErrorLike | null, characteristic: 
 export function createNotificationHandler(
   dispatch: (action: UnknownAction) => unknown,
 ): NotificationListener {
-  const counters: Counters = { zones: 0, windSpeedSeen: false };
+  const counters: Counters = { zones: 0, windSpeedSeen: false, hueValues: new Map() };
   return (error, characteristic) => {
     // Errors include the expected "Operation was cancelled" of a removed monitor.
     if (error) return;
@@ -143,10 +143,9 @@ export function createNotificationHandler(
 /** Subscribes to one characteristic of the current link, with fresh counters. */
 export const monitorCharacteristic =
   (characteristic: BleCharacteristic): AppThunk =>
-  (dispatch, _getState, central) => {
-    const link = linkStateOf(central);
-    const session = link.session;
-    if (!session || session.deviceId !== characteristic.deviceID) return;
+  (dispatch, _getState, { central, link }) => {
+    const attempt = link.attempt;
+    if (!attempt || attempt.deviceId !== characteristic.deviceID) return;
     const handle = createNotificationHandler(dispatch);
     try {
       const subscription = central.monitorCharacteristicForDevice(
@@ -154,10 +153,10 @@ export const monitorCharacteristic =
         characteristic.serviceUUID,
         characteristic.uuid,
         (error, value) => {
-          if (isCurrent(link, session)) handle(error, value);
+          if (link.isCurrent(attempt)) handle(error, value);
         },
       );
-      session.monitors.push(subscription);
+      attempt.monitors.push(subscription);
     } catch {
       // A characteristic that cannot be subscribed is ignored.
     }

@@ -328,7 +328,7 @@ export function createSimulator({
         peer.connected = true;
         peer.discovered = false;
         peer.mtu = options.requestMTU ? Math.min(options.requestMTU, RECEIVER_MAX_MTU) : DEFAULT_MTU;
-        return deviceOf(peer);
+        return { ...deviceOf(peer), mtu: peer.mtu };
       });
     },
     discoverAllServicesAndCharacteristicsForDevice(deviceId) {

@@ -18,6 +18,7 @@ import { rootReducer, SAVED_SLICES, type RootState } from './rootReducer';
 import { withSavedSelection } from './savedSelection';
 import { linkEventsMiddleware } from '@/diagnostics/linkEvents';
 import { withDiagnostics } from '@/diagnostics/recordingCentral';
+import { createLinkExtra, type LinkExtra } from '@/link/receiverLink';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import type { SecureStore } from '@/platform/secureStore.types';
 
@@ -69,11 +70,12 @@ export function createAppStore({
   );
 
   const reducer: typeof persisted = withSavedSelection(persisted);
+  const extra = createLinkExtra(central);
   const store = configureStore({
     reducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
-        thunk: { extraArgument: central },
+        thunk: { extraArgument: extra },
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
       }).concat(linkEventsMiddleware(central), notifierMiddleware(notify)),
   });
@@ -87,11 +89,11 @@ export function createAppStore({
     },
   };
   registerPersistence(store, persistence);
-  return { store, persistor, DeviceManager: central, persistence };
+  return { store, persistor, DeviceManager: central, link: extra.link, persistence };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type AppDispatch = AppStore['dispatch'];
-/** Every async store action receives (dispatch, getState, DeviceManager). */
-export type AppThunk<R = void> = ThunkAction<R, RootState, BleCentral, UnknownAction>;
+/** Every async store action receives (dispatch, getState, { central, link }). */
+export type AppThunk<R = void> = ThunkAction<R, RootState, LinkExtra, UnknownAction>;
 export type { RootState };
