@@ -1,4 +1,4 @@
-import { command } from '@/link/commandThunks';
+import { quietCommand } from '@/link/commandThunks';
 import { colourText } from '@/protocol/colour';
 import {
   sendDimmer,
@@ -11,6 +11,7 @@ import {
   sendPostLightingON,
   sendWhiteLedOff,
   sendWhiteLedON,
+  type SendOperation,
 } from '@/protocol/commands';
 import { White_LED_Fuction } from '@/protocol/functionCodes';
 import type { AppThunk } from '@/store/createStore';
@@ -19,9 +20,15 @@ import { setMultiColor } from '@/store/selectedMulticolorSlice';
 import type { SceneStep } from './sceneTypes';
 
 /*
- * Each step is one operation of the command catalogue, sent through `command(...)` with the
- * same arguments the product screens give it, so a scene's frames are the screens' frames.
+ * Each step is one operation of the command catalogue, sent through the command path with
+ * the same arguments the product screens give it, so a scene's frames are the screens'
+ * frames. Steps go quietly: the run tells each step's outcome on screen and sums it up once.
  */
+
+const command =
+  <A extends unknown[]>(operation: SendOperation<A>, ...args: A): AppThunk<Promise<boolean>> =>
+  (dispatch) =>
+    dispatch(quietCommand(operation, ...args)).then((written) => written === 'taken');
 
 /** A colour step's colour text: its hue at full saturation, its level as the value. */
 export const stepColour = (hue: number, level: number): string =>
