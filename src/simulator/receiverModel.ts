@@ -261,7 +261,6 @@ function validEntry(e: ScheduleEntry): boolean {
   }
 }
 
-
 function louverZones(zone: string): readonly LouverZone[] | null {
   if (zone === '0') return LOUVER_ZONES;
   return (LOUVER_ZONES as readonly string[]).includes(zone) ? [zone as LouverZone] : null;
