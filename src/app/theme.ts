@@ -25,6 +25,8 @@ export const colors = {
   hairline: '#C8C8C8',
   notConnected: '#d9534f',
   connectedText: '#117D05',
+  // A failure in a list of text: red that reads on white (6.5:1).
+  failureText: '#B3261E',
 } as const;
 
 /** The light shadow under cards and the header bar. */

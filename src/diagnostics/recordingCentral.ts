@@ -79,6 +79,8 @@ export function withDiagnostics(
   const channels = new Map<string, string>();
   const reported = new Set<string>();
   const firstReport = new Set<string>();
+  // Devices whose link the app is ending, or that has ended: their late errors are expected.
+  const ending = new Set<string>();
   let signalTimer: ReturnType<typeof setInterval> | null = null;
 
   const channelOf = (deviceId: string) => channels.get(deviceId) ?? '';
@@ -156,6 +158,7 @@ export function withDiagnostics(
       if (channel) watch.channel = channel;
       watch.step = 'connect';
       firstReport.delete(deviceId);
+      ending.delete(deviceId);
       event(deviceId, `Connecting, MTU ${options.requestMTU} asked`);
       return observed(
         () => central.connectToDevice(deviceId, options),
@@ -212,12 +215,19 @@ export function withDiagnostics(
       return written;
     },
     monitorCharacteristicForDevice(deviceId, serviceUUID, characteristicUUID, listener: MonitorListener) {
+      const short = `${characteristicUUID.slice(0, 8)}…`;
+      let delivered = false;
       const onValue: MonitorListener = (error, characteristic) => {
         listener(error, characteristic);
         if (error) {
-          failure(deviceId, 'Notification error', error);
+          // The link subscribes to every characteristic: one that never notifies refuses at
+          // once, and every subscription ends with an error when the link goes. Neither is news.
+          if (ending.has(deviceId)) return;
+          if (!delivered) event(deviceId, `No notifications from ${short} (not used)`);
+          else failure(deviceId, `Notifications from ${short} ended`, error);
           return;
         }
+        delivered = true;
         const text = decodeValue(characteristic?.value);
         const channel = channelOf(deviceId);
         if (text.includes(KEEP_ALIVE_FRAME)) {
@@ -236,11 +246,12 @@ export function withDiagnostics(
         characteristicUUID,
         onValue,
       );
-      event(deviceId, `Subscribed to notifications of ${characteristicUUID.slice(0, 8)}…`);
+      event(deviceId, `Subscribed to notifications of ${short}`);
       return subscription;
     },
     cancelDeviceConnection(deviceId) {
       stopSignal();
+      ending.add(deviceId);
       event(deviceId, 'Disconnect asked by the app');
       return observed(
         () => central.cancelDeviceConnection(deviceId),
@@ -252,6 +263,7 @@ export function withDiagnostics(
       return central.onDeviceDisconnected(deviceId, (error, device) => {
         listener(error, device);
         stopSignal();
+        ending.add(deviceId);
         if (error) failure(deviceId, 'Link ended', error);
         else event(deviceId, 'Link ended');
       });

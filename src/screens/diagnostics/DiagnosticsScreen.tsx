@@ -42,7 +42,7 @@ function Section({ title, children, testID }: { title: string; children: ReactNo
 export default function DiagnosticsScreen() {
   const navigation = useNavigation();
   const { channel } = useRoute<RouteProp<RootStackParamList, 'Diagnostics'>>().params;
-  const width = useContentWidth();
+  const width = useContentWidth(16);
   const log = useDiagnosticsLog();
   const name = useAppSelector(
     (state) => state.added_devices_list.data.find((d) => d.channel === channel)?.name ?? channel,
@@ -54,7 +54,7 @@ export default function DiagnosticsScreen() {
   const [busy, setBusy] = useState(false);
 
   const receiver = log.receiver(channel);
-  const timeline = timelineOf(log, channel).slice(-TIMELINE_SHOWN);
+  const timeline = timelineOf(log, channel).slice(-TIMELINE_SHOWN).reverse();
   const frames = log.frames(channel).slice(-FRAMES_SHOWN).reverse();
   const { keepAlive, lastReport, clockSet } = receiver;
 
@@ -111,7 +111,7 @@ export default function DiagnosticsScreen() {
             />
           </View>
 
-          <Section title="Link timeline" testID="diagnostics-timeline">
+          <Section title="Link timeline (newest first)" testID="diagnostics-timeline">
             {timeline.length === 0 ? (
               <Text style={styles.note}>Nothing yet in this run of the app.</Text>
             ) : null}
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   entry: { paddingVertical: 4, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.hairline },
   line: { fontFamily: fonts.Mulish_Regular, fontSize: 14, lineHeight: 20, color: colors.bodyText },
   time: { fontFamily: fonts.Mulish_SemiBold, color: colors.noteText },
-  failure: { color: colors.notConnected, fontFamily: fonts.Mulish_Bold },
+  failure: { color: colors.failureText, fontFamily: fonts.Mulish_Bold },
   raw: { fontFamily: fonts.Mulish_Regular, fontSize: 12, lineHeight: 17, color: colors.noteText },
   note: { fontFamily: fonts.Mulish_Regular, fontSize: 13, lineHeight: 18, color: colors.noteText },
   setOff: { marginTop: 8 },
