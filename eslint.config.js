@@ -121,6 +121,20 @@ module.exports = defineConfig([
               message: 'The protocol builds texts; it knows nothing of the rest of the app.',
             },
             {
+              target: './src/sun',
+              from: [
+                './src/app',
+                './src/store',
+                './src/link',
+                './src/screens',
+                './src/components',
+                './src/platform',
+                './src/simulator',
+                './src/testing',
+              ],
+              message: 'Sun times are pure arithmetic; they know nothing of the rest of the app.',
+            },
+            {
               target: ['./src/link', './src/store'],
               from: ['./src/app', './src/screens', './src/components', './src/testing'],
               message: 'The link and the store serve the screens; they never reach up to them.',

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storeNotifier, toasts } from './toast';
+import { sunScheduleEffects } from '@/link/sunSchedules';
 import { createCentral } from '@/platform/ble';
 import { secureStore } from '@/platform/secureStore';
 import { createAppStore } from '@/store/createStore';
@@ -15,6 +16,7 @@ const app = createAppStore({
   storage: AsyncStorage,
   secrets: secureStore,
   notify: storeNotifier(() => app.store.getState()),
+  effects: [sunScheduleEffects],
 });
 
 // A link message on screen or waiting goes the moment the link is no longer what it says.

@@ -127,25 +127,29 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /**
  * A change is the old entry cancelled and, once the receiver took that, the new one added
  * after the gap. When the new one fails the old one is put back, so a failed change never
- * loses the schedule; the toast says how it ended.
+ * loses the schedule.
  */
+export const replaceSchedule =
+  (old: ScheduleEntry, next: ScheduleEntry): AppThunk<Promise<EditOutcome>> =>
+  async (dispatch) => {
+    if ((await dispatch(quietCommand(sendCancelSchedule, old))) !== 'taken') return 'unchanged';
+    await pause(EDIT_GAP_MS);
+    if ((await dispatch(addCommand(next))) === 'taken') return 'edited';
+    if ((await dispatch(quietCommand(sendRestoreSchedule, old))) === 'taken') return 'unchanged';
+    return 'lost';
+  };
+
+const EDIT_NOTICES = {
+  edited: { type: 'success', text: SCHEDULE_EDITED },
+  unchanged: { type: 'error', text: SCHEDULE_NOT_CHANGED },
+  lost: { type: 'error', text: SCHEDULE_MAY_BE_LOST },
+} as const;
+
+/** The user's change of an entry; the toast says how it ended. */
 export const editSchedule =
   (old: ScheduleEntry, next: ScheduleEntry): AppThunk<Promise<EditOutcome>> =>
   async (dispatch) => {
-    const say = (type: 'success' | 'error', text: string) => dispatch(notify({ type, text }));
-    if ((await dispatch(quietCommand(sendCancelSchedule, old))) !== 'taken') {
-      say('error', SCHEDULE_NOT_CHANGED);
-      return 'unchanged';
-    }
-    await pause(EDIT_GAP_MS);
-    if ((await dispatch(addCommand(next))) === 'taken') {
-      say('success', SCHEDULE_EDITED);
-      return 'edited';
-    }
-    if ((await dispatch(quietCommand(sendRestoreSchedule, old))) === 'taken') {
-      say('error', SCHEDULE_NOT_CHANGED);
-      return 'unchanged';
-    }
-    say('error', SCHEDULE_MAY_BE_LOST);
-    return 'lost';
+    const outcome = await dispatch(replaceSchedule(old, next));
+    dispatch(notify(EDIT_NOTICES[outcome]));
+    return outcome;
   };

@@ -140,3 +140,8 @@ export function schedulesToJson(entries: readonly ScheduleEntry[]): string {
     })),
   );
 }
+
+/** The same entry, paused or not: how an entry is known again after a pause or a resume. */
+export function sameButPause(a: ScheduleEntry, b: ScheduleEntry): boolean {
+  return FIELDS.every((f) => f === 'pause' || a[f] === b[f]);
+}

@@ -1,4 +1,11 @@
-import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  configureStore,
+  createListenerMiddleware,
+  type ThunkAction,
+  type ThunkDispatch,
+  type TypedStartListening,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -39,6 +46,8 @@ export interface StoreDeps {
   log?: DevLog;
   /** Least time between two writes of the saved record; 0 writes every change. */
   persistWriteGapMs?: number;
+  /** The store's "when this happens, do that" effects, started with the store. */
+  effects?: readonly StoreEffect[];
 }
 
 /**
@@ -52,6 +61,7 @@ export function createAppStore({
   notify = () => undefined,
   log,
   persistWriteGapMs = PERSIST_WRITE_GAP_MS,
+  effects = [],
 }: StoreDeps) {
   // Every radio call of the link is noted for the diagnostics screen on its way through.
   const central = withDiagnostics(radio);
@@ -71,14 +81,19 @@ export function createAppStore({
 
   const reducer: typeof persisted = withSavedSelection(persisted);
   const extra = createLinkExtra(central);
+  const listeners = createListenerMiddleware({ extra });
   const store = configureStore({
     reducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         thunk: { extraArgument: extra },
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }).concat(linkEventsMiddleware(central), notifierMiddleware(notify)),
+      })
+        .prepend(listeners.middleware)
+        .concat(linkEventsMiddleware(central), notifierMiddleware(notify)),
   });
+  const startListening = listeners.startListening as AppStartListening;
+  for (const start of effects) start(startListening);
 
   const persistor: Persistor = persistStore(store);
   const persistence: Persistence = {
@@ -97,3 +112,10 @@ export type AppDispatch = AppStore['dispatch'];
 /** Every async store action receives (dispatch, getState, { central, link }). */
 export type AppThunk<R = void> = ThunkAction<R, RootState, LinkExtra, UnknownAction>;
 export type { RootState };
+export type AppStartListening = TypedStartListening<
+  RootState,
+  ThunkDispatch<RootState, LinkExtra, UnknownAction>,
+  LinkExtra
+>;
+/** Registers one effect's listeners on a new store. */
+export type StoreEffect = (startListening: AppStartListening) => void;

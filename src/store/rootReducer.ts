@@ -8,6 +8,7 @@ import { louversReducer } from './louversSlice';
 import { schedulesReducer } from './schedulesSlice';
 import { selectedDeviceReducer } from './selectedDeviceSlice';
 import { selectedMulticolorReducer } from './selectedMulticolorSlice';
+import { sunSchedulesReducer } from './sunSchedulesSlice';
 import { bleReducer } from '@/link/bleSlice';
 import { sceneRunReducer } from '@/scenes/sceneRunSlice';
 import { scenesReducer } from '@/scenes/scenesSlice';
@@ -25,11 +26,19 @@ export const rootReducer = withBatches(
     louvers: louversReducer,
     scenes: scenesReducer,
     scene_run: sceneRunReducer,
+    sun_schedules: sunSchedulesReducer,
   }),
 );
 
 export type RootState = ReturnType<typeof rootReducer>;
 
 /** The slices that survive a restart; everything else starts fresh at every launch. */
-export const SAVED_SLICES = ['added_devices_list', 'selected_device', 'dimmer', 'louvers', 'scenes'] as const;
+export const SAVED_SLICES = [
+  'added_devices_list',
+  'selected_device',
+  'dimmer',
+  'louvers',
+  'scenes',
+  'sun_schedules',
+] as const;
 export type SavedSlice = (typeof SAVED_SLICES)[number];

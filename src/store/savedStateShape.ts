@@ -2,6 +2,9 @@ import { initialSelected, type DeviceRecord } from './deviceRecord';
 import type { DimmerState } from './dimmerSlice';
 import type { LouversState } from './louversSlice';
 import type { SavedSlice } from './rootReducer';
+import type { SunPlace, SunSchedule } from './sunSchedulesSlice';
+import { hasEntryShape, readSchedules } from '@/protocol/scheduleEntry';
+import { validCoordinates, validRule } from '@/sun/sunTimes';
 import { ZONE_KEYS } from './zoneKey';
 import { checkSavedScenes } from '@/scenes/scenesSlice';
 
@@ -57,9 +60,46 @@ const SLICE_CHECKS = {
   dimmer: (value) => (isDimmer(value) ? value : null),
   louvers: (value) => (isLouvers(value) ? value : null),
   scenes: checkSavedScenes,
+  sun_schedules: (value) =>
+    isObject(value) && Array.isArray(value.schedules)
+      ? { place: isPlace(value.place) ? value.place : null, schedules: value.schedules.filter(isSunSchedule) }
+      : null,
 } satisfies Record<SavedSlice, (value: unknown) => unknown>;
 
 /** Returns the slice as it may be restored, or null when it must start fresh. */
 export function checkSavedSlice(key: SavedSlice, value: unknown): unknown {
   return SLICE_CHECKS[key](value);
+}
+
+const PLACE_SOURCES: readonly unknown[] = ['phone', 'typed', 'city'];
+
+function isPlace(value: unknown): value is SunPlace {
+  return (
+    isObject(value) &&
+    typeof value.name === 'string' &&
+    PLACE_SOURCES.includes(value.source) &&
+    typeof value.latitude === 'number' &&
+    typeof value.longitude === 'number' &&
+    validCoordinates({ latitude: value.latitude, longitude: value.longitude })
+  );
+}
+
+/** One entry of the receiver's shape, read as the stored list reads it. */
+function entryOf(value: unknown) {
+  const [entry] = readSchedules(JSON.stringify([value]));
+  return entry && hasEntryShape(entry) ? entry : null;
+}
+
+/** A sun entry whose every part is sound; one that is not is dropped alone. */
+function isSunSchedule(value: unknown): value is SunSchedule {
+  if (!isObject(value) || typeof value.channel !== 'string' || !entryOf(value.entry)) return false;
+  const ruleOk = (r: unknown) => r === null || validRule(r);
+  return (
+    ruleOk(value.start) &&
+    ruleOk(value.end) &&
+    (value.start !== null || value.end !== null) &&
+    typeof value.updatedAt === 'number' &&
+    Number.isFinite(value.updatedAt) &&
+    (value.writing === null || entryOf(value.writing) !== null)
+  );
 }

@@ -1,5 +1,6 @@
 import { memoryKeyValue, memorySecureStore } from './memoryStorage';
 import * as toast from '@/app/toast';
+import { sunScheduleEffects } from '@/link/sunSchedules';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { createAppStore } from '@/store/createStore';
 
@@ -29,6 +30,7 @@ export function createTestStore({
     ),
     log: () => {},
     persistWriteGapMs,
+    effects: [sunScheduleEffects],
   });
   app.store.subscribe(() => toast.toasts.recheck());
   return { ...app, storage, secrets };

@@ -1,0 +1,247 @@
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+
+import { command } from './commandThunks';
+import { selectLinkedToSelected } from './linkedReceiver';
+import { addSchedule, replaceSchedule } from './scheduleCommands';
+import {
+  readSchedules,
+  sameButPause,
+  sendCancelSchedule,
+  type ScheduleEntry,
+} from '@/protocol/scheduleEntry';
+import { batchActions } from '@/store/batch';
+import type { AppThunk, RootState, StoreEffect } from '@/store/createStore';
+import { notify } from '@/store/notifier';
+import { setSchedulesData } from '@/store/schedulesSlice';
+import {
+  sunScheduleDropped,
+  sunScheduleKept,
+  sunScheduleUnchanged,
+  sunScheduleWriting,
+  sunScheduleWritten,
+  type SunSchedule,
+} from '@/store/sunSchedulesSlice';
+import { ruleTimeOn, type Coordinates, type SunRule } from '@/sun/sunTimes';
+
+/*
+ * Entries that follow the sun. The receiver holds today's clock times; on every connect (and
+ * when the app comes back while linked) the phone works them out again and, where a time
+ * moved, replaces the entry: cancel, the new one after the gap, the old one put back on failure.
+ */
+
+export interface SunRules {
+  start: SunRule | null;
+  end: SunRule | null;
+}
+
+/** The app came to the front. */
+export const appResumed = createAction('app/resumed');
+
+/** A new entry's add was taken by the receiver; its next reports should list it. */
+export const scheduleAddTaken = createAction<{ channel: string; entry: ScheduleEntry }>('schedules/addTaken');
+
+/** How long a taken add may go unlisted before the user is told the receiver kept none. */
+export const ADD_CONFIRM_MS = 3000;
+
+export const SCHEDULE_NOT_KEPT =
+  'The receiver did not keep the new schedule. Its list may be full: cancel a schedule and try again.';
+export const SUN_UPDATE_LOST =
+  'A sunrise or sunset schedule could not be updated. It is written again at the next connection.';
+
+/** The entry with the day's times for its sun ends; its clock ends and other fields as they are. */
+export function entryForDay(
+  entry: ScheduleEntry,
+  rules: SunRules,
+  place: Coordinates,
+  day: Date,
+  timeZone?: string,
+): ScheduleEntry {
+  return {
+    ...entry,
+    start: rules.start ? ruleTimeOn(rules.start, day, place, timeZone).text : entry.start,
+    end: rules.end ? ruleTimeOn(rules.end, day, place, timeZone).text : entry.end,
+  };
+}
+
+const hasSun = (rules: SunRules) => rules.start !== null || rules.end !== null;
+
+/** Adds an entry from the form; when an end follows the sun, the phone keeps which entry it is. */
+export const addScheduleWithRules =
+  (entry: ScheduleEntry, rules: SunRules): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const channel = getState().selected_device.channel;
+    if (!(await dispatch(addSchedule(entry)))) return false;
+    if (hasSun(rules))
+      dispatch(
+        sunScheduleKept({ schedule: { channel, entry, ...rules, updatedAt: Date.now(), writing: null } }),
+      );
+    dispatch(scheduleAddTaken({ channel, entry }));
+    return true;
+  };
+
+/** After the user's edit the entry is a sun entry only if the form says so. */
+export const keepRulesAfterEdit =
+  (
+    old: ScheduleEntry,
+    next: ScheduleEntry,
+    rules: SunRules,
+    outcome: 'edited' | 'unchanged' | 'lost',
+  ): AppThunk =>
+  (dispatch, getState) => {
+    const channel = getState().selected_device.channel;
+    if (outcome === 'unchanged') return;
+    dispatch(sunScheduleDropped({ channel, entry: old }));
+    if (outcome === 'edited' && hasSun(rules))
+      dispatch(
+        sunScheduleKept({
+          schedule: { channel, entry: next, ...rules, updatedAt: Date.now(), writing: null },
+        }),
+      );
+  };
+
+/** A cancelled entry no longer follows the sun. */
+export const cancelSchedule =
+  (entry: ScheduleEntry): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    const channel = getState().selected_device.channel;
+    const ok = await dispatch(command(sendCancelSchedule, entry));
+    if (ok) dispatch(sunScheduleDropped({ channel, entry }));
+    return ok;
+  };
+
+const keyOf = (channel: string, e: ScheduleEntry) =>
+  [channel, e.zone, e.function, e.repeat, e.pwm, e.start, e.end, e.days].join('|');
+
+/**
+ * One pass over the selected receiver's sun entries against its last report. `written` holds
+ * the entries this link has written already; they are not written again on the same link.
+ */
+export const refreshSunSchedules =
+  (written: Set<string>): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const state = getState();
+    const place = state.sun_schedules.place;
+    if (!selectLinkedToSelected(state)) return;
+    const channel = state.selected_device.channel;
+    const reported = readSchedules(state.schedules_list.schedulesData);
+    const taken = new Set<number>();
+    const find = (e: ScheduleEntry) => reported.findIndex((r, i) => !taken.has(i) && sameButPause(r, e));
+    const ours = state.sun_schedules.schedules.filter((s) => s.channel === channel);
+
+    for (const s of ours) {
+      if (!selectLinkedToSelected(getState())) return;
+      const ref = { channel, entry: s.entry };
+      const at = find(s.entry);
+      if (at < 0) {
+        await dispatch(settleMissing(s, find, taken, written));
+        continue;
+      }
+      taken.add(at);
+      const onReceiver = reported[at];
+      if (!place || written.has(keyOf(channel, onReceiver))) continue;
+      const next = { ...entryForDay(s.entry, s, place, new Date()), pause: onReceiver.pause };
+      if (next.start === onReceiver.start && next.end === onReceiver.end) {
+        dispatch(sunScheduleWritten({ ...ref, next: onReceiver, at: Date.now() }));
+        continue;
+      }
+      dispatch(sunScheduleWriting({ ...ref, next }));
+      const outcome = await dispatch(replaceSchedule(onReceiver, next));
+      written.add(keyOf(channel, next));
+      if (outcome === 'edited') dispatch(sunScheduleWritten({ ...ref, next, at: Date.now() }));
+      else if (outcome === 'unchanged') dispatch(sunScheduleUnchanged(ref));
+      // Lost: `writing` stays, so the next connection puts the new entry on.
+      else dispatch(notify({ type: 'error', text: SUN_UPDATE_LOST }));
+    }
+  };
+
+/**
+ * A sun entry the receiver no longer lists. If a replacement of ours stopped between the cancel
+ * and the add, the new entry is put on (or found there already); otherwise someone changed or
+ * cancelled it on the receiver, and it is left alone as a plain entry.
+ */
+const settleMissing =
+  (
+    s: SunSchedule,
+    find: (e: ScheduleEntry) => number,
+    taken: Set<number>,
+    written: Set<string>,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const ref = { channel: s.channel, entry: s.entry };
+    if (!s.writing) {
+      dispatch(sunScheduleDropped(ref));
+      return;
+    }
+    const next = s.writing;
+    const at = find(next);
+    if (at >= 0) {
+      taken.add(at);
+      dispatch(sunScheduleWritten({ ...ref, next, at: Date.now() }));
+      return;
+    }
+    if (written.has(keyOf(s.channel, next))) return;
+    written.add(keyOf(s.channel, next));
+    if (await dispatch(addSchedule(next))) dispatch(sunScheduleWritten({ ...ref, next, at: Date.now() }));
+  };
+
+/** Whether an action carries a receiver report's schedule list (alone or in a batch). */
+function carriesSchedules(action: UnknownAction): boolean {
+  if (setSchedulesData.match(action)) return true;
+  return batchActions.match(action) && action.payload.some(carriesSchedules);
+}
+
+const linked = (s: RootState) => selectLinkedToSelected(s);
+
+/** The store's effects for sun entries and for telling an add the receiver did not keep. */
+export const sunScheduleEffects: StoreEffect = (startListening) => {
+  // Per link: whether its first report is still to come, and what it has written.
+  let awaitingFirstReport = false;
+  let written = new Set<string>();
+  let running = false;
+
+  const run = async (dispatch: (t: AppThunk<Promise<void>>) => Promise<void>) => {
+    if (running) return;
+    running = true;
+    try {
+      await dispatch(refreshSunSchedules(written));
+    } finally {
+      running = false;
+    }
+  };
+
+  startListening({
+    predicate: (_action, current, previous) => linked(current) && !linked(previous),
+    effect: () => {
+      awaitingFirstReport = true;
+      written = new Set();
+    },
+  });
+  startListening({
+    predicate: (action, current) => awaitingFirstReport && linked(current) && carriesSchedules(action),
+    effect: async (_action, api) => {
+      awaitingFirstReport = false;
+      await run(api.dispatch);
+    },
+  });
+  startListening({
+    actionCreator: appResumed,
+    effect: async (_action, api) => {
+      if (linked(api.getState()) && !awaitingFirstReport) await run(api.dispatch);
+    },
+  });
+
+  startListening({
+    actionCreator: scheduleAddTaken,
+    effect: async ({ payload }, api) => {
+      const listed = (s: RootState) =>
+        readSchedules(s.schedules_list.schedulesData).some((e) => sameButPause(e, payload.entry));
+      if (listed(api.getState())) return;
+      if (await api.condition((_a, s) => listed(s), ADD_CONFIRM_MS)) return;
+      const state = api.getState();
+      // A link lost meanwhile says so itself; the entry may yet be there.
+      if (!linked(state) || state.selected_device.channel !== payload.channel) return;
+      api.dispatch(sunScheduleDropped(payload));
+      api.dispatch(notify({ type: 'error', text: SCHEDULE_NOT_KEPT }));
+    },
+  });
+};

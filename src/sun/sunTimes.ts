@@ -1,0 +1,139 @@
+import { getTimes } from 'suncalc';
+
+/*
+ * Sunrise and sunset on the phone, offline, turned into the receiver's 12-hour time text.
+ * Every reading of a wall clock goes through one Intl formatter: the phone's own zone in the
+ * app, a named zone where a test needs one.
+ */
+
+export type SunEvent = 'sunrise' | 'sunset';
+
+/** A time that follows the sun; `fallback` (receiver text, 0600am) holds when the event does not happen. */
+export interface SunRule {
+  event: SunEvent;
+  /** Minutes after the event, negative before it: -120 to 120 in steps of 5. */
+  offset: number;
+  fallback: string;
+}
+
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+export const OFFSET_LIMIT = 120;
+export const OFFSET_STEP = 5;
+export const OFFSETS: readonly number[] = Array.from(
+  { length: (2 * OFFSET_LIMIT) / OFFSET_STEP + 1 },
+  (_, i) => -OFFSET_LIMIT + i * OFFSET_STEP,
+);
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+
+export function validCoordinates(c: Coordinates): boolean {
+  return (
+    Number.isFinite(c.latitude) &&
+    Number.isFinite(c.longitude) &&
+    Math.abs(c.latitude) <= 90 &&
+    Math.abs(c.longitude) <= 180
+  );
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+function formatterFor(timeZone: string | undefined): Intl.DateTimeFormat {
+  const key = timeZone ?? '';
+  let f = formatters.get(key);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      hourCycle: 'h23',
+    });
+    formatters.set(key, f);
+  }
+  return f;
+}
+
+interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+export function wallClock(at: Date, timeZone?: string): WallClock {
+  const parts = Object.fromEntries(
+    formatterFor(timeZone)
+      .formatToParts(at)
+      .map((p) => [p.type, p.value]),
+  );
+  return {
+    year: Number(parts.year),
+    month: Number(parts.month),
+    day: Number(parts.day),
+    // Some engines write midnight as 24 under h23.
+    hour: Number(parts.hour) % 24,
+    minute: Number(parts.minute),
+  };
+}
+
+/** The instant of the event on the calendar day that `day` falls on in the zone, or null (polar day or night). */
+export function sunEventOn(event: SunEvent, day: Date, place: Coordinates, timeZone?: string): Date | null {
+  const { year, month, day: date } = wallClock(day, timeZone);
+  // Local solar noon of that date at the place: inside the solar day whatever the zone.
+  const noon = Date.UTC(year, month - 1, date, 12) - (place.longitude / 15) * HOUR_MS;
+  return getTimes(new Date(noon), place.latitude, place.longitude)[event] ?? null;
+}
+
+/** The receiver's text of a wall-clock time: 0 h 5 → 1205am, 19 h 42 → 0742pm. */
+export function receiverTime(hour: number, minute: number): string {
+  const h12 = hour % 12 === 0 ? 12 : hour % 12;
+  return `${String(h12).padStart(2, '0')}${String(minute).padStart(2, '0')}${hour < 12 ? 'am' : 'pm'}`;
+}
+
+/** An instant, moved by the offset and rounded to the nearest minute, as receiver text in the zone. */
+export function receiverTimeAt(at: Date, offsetMinutes = 0, timeZone?: string): string {
+  const moved = Math.round((at.getTime() + offsetMinutes * MINUTE_MS) / MINUTE_MS) * MINUTE_MS;
+  const { hour, minute } = wallClock(new Date(moved), timeZone);
+  return receiverTime(hour, minute);
+}
+
+export interface RuleTime {
+  /** Receiver text of the time the entry is to hold. */
+  text: string;
+  /** False when the event does not happen that day and the fallback holds. */
+  fromSun: boolean;
+}
+
+export function ruleTimeOn(rule: SunRule, day: Date, place: Coordinates, timeZone?: string): RuleTime {
+  const at = sunEventOn(rule.event, day, place, timeZone);
+  if (!at) return { text: rule.fallback, fromSun: false };
+  return { text: receiverTimeAt(at, rule.offset, timeZone), fromSun: true };
+}
+
+const EVENT_NAMES: Record<SunEvent, string> = { sunrise: 'Sunrise', sunset: 'Sunset' };
+
+/** "Sunset + 15 min", "Sunrise − 30 min", "Sunset". */
+export function ruleName(rule: Pick<SunRule, 'event' | 'offset'>): string {
+  const name = EVENT_NAMES[rule.event];
+  if (rule.offset === 0) return name;
+  return `${name} ${rule.offset > 0 ? '+' : '−'} ${Math.abs(rule.offset)} min`;
+}
+
+export function validRule(value: unknown): value is SunRule {
+  if (typeof value !== 'object' || value === null) return false;
+  const r = value as Record<string, unknown>;
+  return (
+    (r.event === 'sunrise' || r.event === 'sunset') &&
+    typeof r.offset === 'number' &&
+    OFFSETS.includes(r.offset) &&
+    typeof r.fallback === 'string' &&
+    /^(0[1-9]|1[0-2])[0-5]\d(am|pm)$/.test(r.fallback)
+  );
+}
