@@ -50,7 +50,14 @@ if [ "$actual" != "$expected" ]; then
   exit 1
 fi
 plist="$(ls "$scratch"/ios/*/Info.plist)"
-for key in NSBluetoothAlwaysUsageDescription NSCameraUsageDescription; do
+for key in NSBluetoothAlwaysUsageDescription NSCameraUsageDescription NSLocationWhenInUseUsageDescription; do
   grep -q "<key>$key</key>" "$plist" || { echo "missing $key"; exit 1; }
 done
+# The position is asked for only while the app is open: never in the background.
+for key in NSLocationAlwaysAndWhenInUseUsageDescription NSLocationAlwaysUsageDescription; do
+  if grep -q "<key>$key</key>" "$plist"; then echo "unexpected $key"; exit 1; fi
+done
+if grep -A4 "<key>UIBackgroundModes</key>" "$plist" | grep -q "<string>location</string>"; then
+  echo "unexpected background location mode"; exit 1
+fi
 echo "native config: android and ios projects generate with exactly the expected permissions"

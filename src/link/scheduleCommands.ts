@@ -72,7 +72,8 @@ const asReported = (entry: ScheduleEntry): ScheduleEntry => ({
   pwm: entry.function === '4' || entry.function === '6' ? entry.pwm : '',
 });
 
-const addCommand = (entry: ScheduleEntry) =>
+/** Writes an add, telling nothing; resolves with how the write went. */
+export const quietAdd = (entry: ScheduleEntry) =>
   quietCommand(
     newSendSchedule,
     entry.zone,
@@ -134,7 +135,7 @@ export const replaceSchedule =
   async (dispatch) => {
     if ((await dispatch(quietCommand(sendCancelSchedule, old))) !== 'taken') return 'unchanged';
     await pause(EDIT_GAP_MS);
-    if ((await dispatch(addCommand(next))) === 'taken') return 'edited';
+    if ((await dispatch(quietAdd(next))) === 'taken') return 'edited';
     if ((await dispatch(quietCommand(sendRestoreSchedule, old))) === 'taken') return 'unchanged';
     return 'lost';
   };

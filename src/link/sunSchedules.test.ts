@@ -1,11 +1,5 @@
-import {
-  ADD_CONFIRM_MS,
-  addScheduleWithRules,
-  appResumed,
-  cancelSchedule,
-  SCHEDULE_NOT_KEPT,
-  type SunRules,
-} from './sunSchedules';
+import { SCHEDULE_CONFIRM_MS, SCHEDULE_NOT_KEPT } from './scheduleCommands';
+import { addScheduleWithRules, appResumed, cancelScheduleAndRules, type SunRules } from './sunSchedules';
 import { MAX_SCHEDULES } from '@/simulator/receiverModel';
 import { setSunPlace } from '@/store/sunSchedulesSlice';
 import { buildEntry } from '@/testing/builders';
@@ -58,7 +52,7 @@ async function reconnect(ctx: SimulatedStore) {
 
 async function added(ctx: SimulatedStore, rules = CLOSE_AT_SUNSET_15, entry = ADDED) {
   const ok = ctx.store.dispatch(addScheduleWithRules(entry, rules));
-  await advance(50);
+  await advance(300);
   expect(await ok).toBe(true);
 }
 
@@ -223,22 +217,23 @@ describe('an add the receiver does not keep', () => {
     receiver.sendStatus();
     await advance(20);
     toasts().mockClear();
-    await added(ctx);
-    expect(toasts()).not.toHaveBeenCalled();
-    await advance(ADD_CONFIRM_MS);
-    expect(toasts()).toHaveBeenCalledWith('error', SCHEDULE_NOT_KEPT, undefined);
+    const kept = ctx.store.dispatch(addScheduleWithRules(ADDED, CLOSE_AT_SUNSET_15));
+    await advance(SCHEDULE_CONFIRM_MS + 200);
+    expect(await kept).toBe(false);
+    expect(toasts().mock.calls.map((c) => c[1])).toEqual([SCHEDULE_NOT_KEPT]);
     expect(ctx.store.getState().sun_schedules.schedules).toEqual([]);
+    expect(held(ctx)).toHaveLength(MAX_SCHEDULES);
   });
 
   it('a kept add says nothing, and a cancel from the list ends its sun entry', async () => {
     const ctx = await linkedWithPlace();
     toasts().mockClear();
     await added(ctx);
-    await advance(ADD_CONFIRM_MS);
+    await advance(SCHEDULE_CONFIRM_MS);
     expect(toasts()).not.toHaveBeenCalled();
     expect(ctx.store.getState().sun_schedules.schedules).toHaveLength(1);
-    const cancelled = ctx.store.dispatch(cancelSchedule(ADDED));
-    await advance(50);
+    const cancelled = ctx.store.dispatch(cancelScheduleAndRules(ADDED));
+    await advance(300);
     expect(await cancelled).toBe(true);
     expect(held(ctx)).toEqual([]);
     expect(ctx.store.getState().sun_schedules.schedules).toEqual([]);

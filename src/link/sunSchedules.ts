@@ -1,14 +1,8 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
-import { command } from './commandThunks';
 import { selectLinkedToSelected } from './linkedReceiver';
-import { addSchedule, replaceSchedule } from './scheduleCommands';
-import {
-  readSchedules,
-  sameButPause,
-  sendCancelSchedule,
-  type ScheduleEntry,
-} from '@/protocol/scheduleEntry';
+import { addSchedule, cancelSchedule, quietAdd, replaceSchedule } from './scheduleCommands';
+import { readSchedules, sameButPause, type ScheduleEntry } from '@/protocol/scheduleEntry';
 import { batchActions } from '@/store/batch';
 import type { AppThunk, RootState, StoreEffect } from '@/store/createStore';
 import { notify } from '@/store/notifier';
@@ -37,14 +31,6 @@ export interface SunRules {
 /** The app came to the front. */
 export const appResumed = createAction('app/resumed');
 
-/** A new entry's add was taken by the receiver; its next reports should list it. */
-export const scheduleAddTaken = createAction<{ channel: string; entry: ScheduleEntry }>('schedules/addTaken');
-
-/** How long a taken add may go unlisted before the user is told the receiver kept none. */
-export const ADD_CONFIRM_MS = 3000;
-
-export const SCHEDULE_NOT_KEPT =
-  'The receiver did not keep the new schedule. Its list may be full: cancel a schedule and try again.';
 export const SUN_UPDATE_LOST =
   'A sunrise or sunset schedule could not be updated. It is written again at the next connection.';
 
@@ -65,18 +51,21 @@ export function entryForDay(
 
 const hasSun = (rules: SunRules) => rules.start !== null || rules.end !== null;
 
-/** Adds an entry from the form; when an end follows the sun, the phone keeps which entry it is. */
+/**
+ * Adds an entry from the form; when an end follows the sun, the phone keeps which entry it is,
+ * unless the receiver did not keep the entry (the add says so itself).
+ */
 export const addScheduleWithRules =
   (entry: ScheduleEntry, rules: SunRules): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     const channel = getState().selected_device.channel;
-    if (!(await dispatch(addSchedule(entry)))) return false;
     if (hasSun(rules))
       dispatch(
         sunScheduleKept({ schedule: { channel, entry, ...rules, updatedAt: Date.now(), writing: null } }),
       );
-    dispatch(scheduleAddTaken({ channel, entry }));
-    return true;
+    const kept = await dispatch(addSchedule(entry));
+    if (!kept) dispatch(sunScheduleDropped({ channel, entry }));
+    return kept;
   };
 
 /** After the user's edit the entry is a sun entry only if the form says so. */
@@ -100,11 +89,11 @@ export const keepRulesAfterEdit =
   };
 
 /** A cancelled entry no longer follows the sun. */
-export const cancelSchedule =
+export const cancelScheduleAndRules =
   (entry: ScheduleEntry): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     const channel = getState().selected_device.channel;
-    const ok = await dispatch(command(sendCancelSchedule, entry));
+    const ok = await dispatch(cancelSchedule(entry));
     if (ok) dispatch(sunScheduleDropped({ channel, entry }));
     return ok;
   };
@@ -181,7 +170,8 @@ const settleMissing =
     }
     if (written.has(keyOf(s.channel, next))) return;
     written.add(keyOf(s.channel, next));
-    if (await dispatch(addSchedule(next))) dispatch(sunScheduleWritten({ ...ref, next, at: Date.now() }));
+    if ((await dispatch(quietAdd(next))) === 'taken')
+      dispatch(sunScheduleWritten({ ...ref, next, at: Date.now() }));
   };
 
 /** Whether an action carries a receiver report's schedule list (alone or in a batch). */
@@ -192,7 +182,7 @@ function carriesSchedules(action: UnknownAction): boolean {
 
 const linked = (s: RootState) => selectLinkedToSelected(s);
 
-/** The store's effects for sun entries and for telling an add the receiver did not keep. */
+/** The store's effects for sun entries. */
 export const sunScheduleEffects: StoreEffect = (startListening) => {
   // Per link: whether its first report is still to come, and what it has written.
   let awaitingFirstReport = false;
@@ -227,21 +217,6 @@ export const sunScheduleEffects: StoreEffect = (startListening) => {
     actionCreator: appResumed,
     effect: async (_action, api) => {
       if (linked(api.getState()) && !awaitingFirstReport) await run(api.dispatch);
-    },
-  });
-
-  startListening({
-    actionCreator: scheduleAddTaken,
-    effect: async ({ payload }, api) => {
-      const listed = (s: RootState) =>
-        readSchedules(s.schedules_list.schedulesData).some((e) => sameButPause(e, payload.entry));
-      if (listed(api.getState())) return;
-      if (await api.condition((_a, s) => listed(s), ADD_CONFIRM_MS)) return;
-      const state = api.getState();
-      // A link lost meanwhile says so itself; the entry may yet be there.
-      if (!linked(state) || state.selected_device.channel !== payload.channel) return;
-      api.dispatch(sunScheduleDropped(payload));
-      api.dispatch(notify({ type: 'error', text: SCHEDULE_NOT_KEPT }));
     },
   });
 };

@@ -12,7 +12,8 @@ import type { DeviceStackParamList } from '@/app/navigation/types';
 import { colors } from '@/app/theme';
 import { showToast } from '@/app/toast';
 import type { ZoneOption } from '@/protocol/zones';
-import { addSchedule } from '@/link/scheduleCommands';
+import { PLACE_NEEDED, ruleOf } from './sunForm';
+import { addScheduleWithRules, entryForDay } from '@/link/sunSchedules';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { images } from '@/app/images';
 import { Button } from '@/components/Button';
@@ -28,6 +29,7 @@ export default function AddScheduleScreen() {
   const kind = useMemo(() => addKindOf(params?.title ?? 'Louvers'), [params?.title]);
   const dispatch = useAppDispatch();
   const white = useAppSelector((s) => s.dimmer.white);
+  const place = useAppSelector((s) => s.sun_schedules.place);
   const form = useScheduleForm(blankForm, 'saturationFromBrightness');
   const width = useFormWidth();
   const { content } = useControlSizes();
@@ -55,7 +57,17 @@ export default function AddScheduleScreen() {
       showToast('info', composed.problem);
       return;
     }
-    void dispatch(addSchedule(newEntryOf(kind.fn, composed.schedule)));
+    const rules = { start: ruleOf(values.startSun, values.start), end: ruleOf(values.endSun, values.end) };
+    const sun = rules.start !== null || rules.end !== null;
+    if (sun && !place) {
+      showToast('info', PLACE_NEEDED);
+      return;
+    }
+    const entry = newEntryOf(kind.fn, composed.schedule);
+    // The receiver gets today's clock times; the phone keeps the rules they came from.
+    void dispatch(
+      addScheduleWithRules(place && sun ? entryForDay(entry, rules, place, new Date()) : entry, rules),
+    );
     reset();
     setWhiteLevel(whiteLevelOf(white, '0'));
     navigation.navigate('ViewEditSchedule');

@@ -5,15 +5,18 @@ import { useMemo } from 'react';
 import { scheduleStyles } from './scheduleStyles';
 import { ScheduleFormFields } from './ScheduleFormFields';
 import { formOfEntry } from './entryForm';
-import { editKindOf } from './scheduleForm';
+import { editKindOf, timeOfText } from './scheduleForm';
 import { colourPwm, composeSchedule, newEntryOf } from './scheduleSend';
 import { useScheduleForm } from './useScheduleForm';
 import { useFormWidth } from './useFormWidth';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 import { colors } from '@/app/theme';
 import { showToast } from '@/app/toast';
+import { choiceOf, PLACE_NEEDED, ruleOf } from './sunForm';
 import { editSchedule } from '@/link/scheduleCommands';
-import { useAppDispatch } from '@/store/hooks';
+import { entryForDay, keepRulesAfterEdit } from '@/link/sunSchedules';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { sunScheduleOf } from '@/store/sunSchedulesSlice';
 import { images } from '@/app/images';
 import { Button } from '@/components/Button';
 import { Page } from '@/components/Page';
@@ -29,7 +32,20 @@ export default function EditScheduleScreen() {
   const kind = useMemo(() => editKindOf(item.function), [item.function]);
   const dispatch = useAppDispatch();
   // Filled once: reports arriving while the form is open do not touch it.
-  const form = useScheduleForm(() => formOfEntry(item, kind), 'fullColour');
+  const place = useAppSelector((s) => s.sun_schedules.place);
+  const sun = useAppSelector((s) => sunScheduleOf(s.sun_schedules, s.selected_device.channel, item));
+  const form = useScheduleForm(() => {
+    const values = formOfEntry(item, kind);
+    if (!sun) return values;
+    // A sun end shows its rule, with the fallback in the boxes.
+    return {
+      ...values,
+      startSun: choiceOf(sun.start),
+      endSun: choiceOf(sun.end),
+      start: sun.start ? timeOfText(sun.start.fallback) : values.start,
+      end: sun.end ? timeOfText(sun.end.fallback) : values.end,
+    };
+  }, 'fullColour');
   const width = useFormWidth();
   const { content } = useControlSizes();
   const { values } = form;
@@ -46,8 +62,18 @@ export default function EditScheduleScreen() {
       showToast('info', composed.problem);
       return;
     }
+    const rules = { start: ruleOf(values.startSun, values.start), end: ruleOf(values.endSun, values.end) };
+    const following = rules.start !== null || rules.end !== null;
+    if (following && !place) {
+      showToast('info', PLACE_NEEDED);
+      return;
+    }
+    const plain = newEntryOf(item.function, composed.schedule);
+    const next = place && following ? entryForDay(plain, rules, place, new Date()) : plain;
     // The outcome arrives as a toast: the old entry stays unless the new one was taken.
-    void dispatch(editSchedule(item, newEntryOf(item.function, composed.schedule)));
+    void dispatch(editSchedule(item, next)).then((outcome) =>
+      dispatch(keepRulesAfterEdit(item, next, rules, outcome)),
+    );
     navigation.goBack();
   };
 

@@ -1,12 +1,22 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
 import { ColourButton } from './ColourButton';
 import { ColourDialog } from './ColourDialog';
 import { DayGrid } from './DayGrid';
 import { RepeatRow } from './RepeatRow';
+import { PlaceDialog } from './PlaceDialog';
+import { SunChooser, SunNote } from './SunChooser';
 import { TimeRow } from './TimeRow';
+import { boxesForSun, FALLBACK_HINT, todayLine, type SunChoice } from './sunForm';
 import type { FormKind } from './scheduleForm';
 import type { ScheduleForm } from './useScheduleForm';
 import type { ZoneOption } from '@/protocol/zones';
+import { colors, fonts } from '@/app/theme';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
 import { ZoneChooser } from '@/components/ZoneChooser';
+import { useAppSelector } from '@/store/hooks';
 
 export interface ScheduleFormFieldsProps {
   kind: FormKind;
@@ -20,28 +30,59 @@ export interface ScheduleFormFieldsProps {
 /** Everything the add and the edit form share, from the colour button to the repeat mark. */
 export function ScheduleFormFields({ kind, form, width, onZone }: ScheduleFormFieldsProps) {
   const { values } = form;
+  const place = useAppSelector((s) => s.sun_schedules.place);
+  const [placeShown, setPlaceShown] = useState(false);
+  const now = new Date();
+  const anySun = values.startSun.source !== 'clock' || values.endSun.source !== 'clock';
+  const row = (which: 'Start' | 'End') => {
+    const key = which === 'Start' ? 'start' : 'end';
+    const choice = which === 'Start' ? values.startSun : values.endSun;
+    const boxes = values[key];
+    const onSun = (next: SunChoice) => form.setSun(key, next, boxesForSun(next, boxes, place, now));
+    const today = todayLine(choice, boxes, place, now);
+    const notes = choice.source === 'clock' ? [] : [today ?? '', FALLBACK_HINT[choice.source]];
+    return (
+      <>
+        <SunChooser which={which} choice={choice} width={width} onChange={onSun} />
+        <TimeRow
+          which={which}
+          label={which === 'Start' ? kind.startLabel : kind.endLabel}
+          value={boxes}
+          width={width}
+          onChange={(field, value) => form.setTime(key, field, value)}
+        />
+        <SunNote lines={notes} testID={`${key}-sun-note`} />
+      </>
+    );
+  };
   return (
     <>
       {kind.level === 'colour' ? (
         <ColourButton colour={values.colour} width={width} onPress={form.showDialog} />
       ) : null}
       <ZoneChooser options={kind.zones} value={values.zone} onChange={onZone ?? form.setZone} width={width} />
-      <TimeRow
-        which="Start"
-        label={kind.startLabel}
-        value={values.start}
-        width={width}
-        onChange={(field, value) => form.setTime('start', field, value)}
-      />
-      <TimeRow
-        which="End"
-        label={kind.endLabel}
-        value={values.end}
-        width={width}
-        onChange={(field, value) => form.setTime('end', field, value)}
-      />
+      {row('Start')}
+      {row('End')}
+      {anySun ? (
+        <View style={[styles.place, { width }]}>
+          <Text style={styles.placeText} testID="sun-place">
+            {place ? `Sun times for ${place.name}` : 'No place chosen for sun times'}
+          </Text>
+          <Button
+            preset="push"
+            label={place ? 'Change place' : 'Choose place'}
+            testID="choose-place"
+            onPress={() => setPlaceShown(true)}
+            style={styles.placeButton}
+            textStyle={styles.placeButtonText}
+          />
+        </View>
+      ) : null}
       <DayGrid marks={values.days} width={width} onPress={form.pressDayMark} />
       <RepeatRow repeat={values.repeat} onToggle={form.toggleRepeat} />
+      {anySun ? (
+        <PlaceDialog visible={placeShown} place={place} width={width} onHide={() => setPlaceShown(false)} />
+      ) : null}
       {kind.level === 'colour' ? (
         <ColourDialog
           visible={form.dialogShown}
@@ -56,3 +97,23 @@ export function ScheduleFormFields({ kind, form, width, onZone }: ScheduleFormFi
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  place: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'center',
+    marginTop: 14,
+  },
+  placeText: { flex: 1, fontFamily: fonts.Mulish_Bold, fontSize: 15, color: colors.purple, marginRight: 8 },
+  placeButton: {
+    height: 44,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    backgroundColor: colors.buttonColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeButtonText: { fontFamily: fonts.Mulish_Bold, fontSize: 15, color: colors.white },
+});

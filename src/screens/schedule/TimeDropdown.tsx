@@ -9,6 +9,8 @@ export interface TimeDropdownProps {
   options: readonly Option[];
   value: string;
   placeholder: string;
+  /** What the box shows for its value, where that is not the value itself. */
+  shown?: string;
   accessibilityLabel: string;
   testID: string;
   width: number;
@@ -20,6 +22,7 @@ function TimeDropdownView({
   options,
   value,
   placeholder,
+  shown,
   accessibilityLabel,
   testID,
   width,
@@ -32,7 +35,7 @@ function TimeDropdownView({
       valueField="value"
       value={value}
       // A value from an entry that is not among the options is still shown as it is.
-      placeholder={value === placeholder ? placeholder : value}
+      placeholder={shown ?? (value === placeholder ? placeholder : value)}
       onChange={(item: Option) => onChange(item.value)}
       accessibilityLabel={accessibilityLabel}
       testID={testID}

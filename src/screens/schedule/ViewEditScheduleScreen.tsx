@@ -5,9 +5,12 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { daysTextOf, entryTitle, timeTextOf } from './scheduleRows';
 import { images } from '@/app/images';
 import type { DeviceStackParamList } from '@/app/navigation/types';
-import { cancelSchedule, pauseSchedule } from '@/link/scheduleCommands';
+import { sunLines } from './sunForm';
+import { pauseSchedule } from '@/link/scheduleCommands';
+import { cancelScheduleAndRules } from '@/link/sunSchedules';
 import { colors, fonts } from '@/app/theme';
 import { readSchedules, type ScheduleEntry } from '@/protocol/scheduleEntry';
+import { sunScheduleOf, type SunSchedulesState } from '@/store/sunSchedulesSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { BackButton } from '@/components/BackButton';
 import { Button } from '@/components/Button';
@@ -21,6 +24,9 @@ export default function ViewEditScheduleScreen() {
   const navigation = useNavigation<Navigation>();
   const schedulesData = useAppSelector((s) => s.schedules_list.schedulesData);
   const name = useAppSelector((s) => s.selected_device.name);
+  const channel = useAppSelector((s) => s.selected_device.channel);
+  const sunState: SunSchedulesState = useAppSelector((s) => s.sun_schedules);
+  const now = new Date();
   const dispatch = useAppDispatch();
   const { content, logoWidth, logoHeight } = useControlSizes();
   const entries = readSchedules(schedulesData);
@@ -46,9 +52,10 @@ export default function ViewEditScheduleScreen() {
               key={i}
               index={i}
               entry={entry}
+              sun={sunOf(sunState, channel, entry, now)}
               onEdit={() => navigation.navigate('EditSchedule', { item: entry })}
               onPause={() => void dispatch(pauseSchedule(entry))}
-              onCancel={() => void dispatch(cancelSchedule(entry))}
+              onCancel={() => void dispatch(cancelScheduleAndRules(entry))}
             />
           ))}
         </View>
@@ -57,15 +64,22 @@ export default function ViewEditScheduleScreen() {
   );
 }
 
+/** The lines that say a row follows the sun; none for a plain entry. */
+function sunOf(state: SunSchedulesState, channel: string, entry: ScheduleEntry, now: Date): string[] {
+  const sun = sunScheduleOf(state, channel, entry);
+  return sun ? sunLines(sun, now) : [];
+}
+
 interface RowProps {
   index: number;
   entry: ScheduleEntry;
+  sun: string[];
   onEdit: () => void;
   onPause: () => void;
   onCancel: () => void;
 }
 
-function ScheduleRow({ index, entry, onEdit, onPause, onCancel }: RowProps) {
+function ScheduleRow({ index, entry, sun, onEdit, onPause, onCancel }: RowProps) {
   const paused = entry.pause === '1';
   return (
     <View style={styles.row} testID={`schedule-${index}`}>
@@ -78,6 +92,11 @@ function ScheduleRow({ index, entry, onEdit, onPause, onCancel }: RowProps) {
         <Text style={[styles.small, styles.middle]}>{entry.repeat === '1' ? 'Repeating' : ''}</Text>
         <Text style={[styles.small, styles.right]}>{timeTextOf(entry)}</Text>
       </View>
+      {sun.map((line) => (
+        <Text key={line} style={styles.sun} testID={`sun-${index}`}>
+          {line}
+        </Text>
+      ))}
       <View style={styles.buttons}>
         <RowButton label="Edit" testID={`edit-${index}`} onPress={onEdit} />
         <RowButton label={paused ? 'Resume' : 'Pause'} testID={`pause-${index}`} onPress={onPause} />
@@ -106,6 +125,7 @@ const styles = StyleSheet.create({
   left: { flex: 1, textAlign: 'left' },
   middle: { width: 76, textAlign: 'center' },
   right: { textAlign: 'right' },
+  sun: { marginTop: 6, fontFamily: fonts.Mulish_SemiBold, fontSize: 13, color: colors.purple },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   button: {
     flex: 1,

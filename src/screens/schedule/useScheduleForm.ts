@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { emptyDays, emptyTime, pressDay, type DayMark, type TimeFields } from './scheduleForm';
+import { CLOCK_TIME, type SunChoice } from './sunForm';
 import type { ZoneOption } from '@/protocol/zones';
 import type { ColourRecord } from '@/store/selectedMulticolorSlice';
 
@@ -8,6 +9,9 @@ export interface ScheduleFormValues {
   zone: ZoneOption;
   start: TimeFields;
   end: TimeFields;
+  /** What each time follows: the clock, or the sun with an offset (the boxes then the fallback). */
+  startSun: SunChoice;
+  endSun: SunChoice;
   days: DayMark[];
   repeat: string;
   colour: ColourRecord;
@@ -21,6 +25,8 @@ export const blankForm = (): ScheduleFormValues => ({
   zone: ALL_ZONES,
   start: emptyTime(),
   end: emptyTime(),
+  startSun: CLOCK_TIME,
+  endSun: CLOCK_TIME,
   days: emptyDays(),
   repeat: '0',
   colour: { h: 0, s: 1, v: 1 },
@@ -39,6 +45,8 @@ export interface ScheduleForm {
   values: ScheduleFormValues;
   setZone: (zone: ZoneOption) => void;
   setTime: (row: 'start' | 'end', field: TimeField, value: string) => void;
+  /** A new choice for the row, with the boxes it is to show. */
+  setSun: (row: 'start' | 'end', choice: SunChoice, boxes: TimeFields) => void;
   pressDayMark: (index: number) => void;
   toggleRepeat: () => void;
   setHue: (hue: number) => void;
@@ -58,6 +66,11 @@ export function useScheduleForm(initial: () => ScheduleFormValues, wheelRule: Wh
   const setTime = useCallback(
     (row: 'start' | 'end', field: TimeField, value: string) =>
       setValues((v) => ({ ...v, [row]: { ...v[row], [field]: value } })),
+    [],
+  );
+  const setSun = useCallback(
+    (row: 'start' | 'end', choice: SunChoice, boxes: TimeFields) =>
+      setValues((v) => ({ ...v, [row]: boxes, [row === 'start' ? 'startSun' : 'endSun']: choice })),
     [],
   );
   const pressDayMark = useCallback(
@@ -91,6 +104,7 @@ export function useScheduleForm(initial: () => ScheduleFormValues, wheelRule: Wh
     values,
     setZone,
     setTime,
+    setSun,
     pressDayMark,
     toggleRepeat,
     setHue,

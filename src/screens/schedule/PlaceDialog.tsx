@@ -1,0 +1,166 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { scheduleStyles } from './scheduleStyles';
+import { colors, fonts } from '@/app/theme';
+import { showToast } from '@/app/toast';
+import { Button } from '@/components/Button';
+import { Dialog } from '@/components/Dialog';
+import { FramedDropdown } from '@/components/FramedDropdown';
+import { Ionicon } from '@/components/Icon';
+import { Text } from '@/components/Text';
+import { location } from '@/platform/location';
+import { useAppDispatch } from '@/store/hooks';
+import { setSunPlace, type SunPlace } from '@/store/sunSchedulesSlice';
+import { CITIES, type City } from '@/sun/places';
+import { validCoordinates } from '@/sun/sunTimes';
+
+export const POSITION_DENIED = 'Verandix may not use your position. Type it or choose a city.';
+export const POSITION_UNAVAILABLE = 'Your position is not available now. Type it or choose a city.';
+export const COORDINATES_INVALID = 'Please type a latitude from -90 to 90 and a longitude from -180 to 180.';
+
+const coordinatesName = (latitude: number, longitude: number) =>
+  `${latitude.toFixed(2)}, ${longitude.toFixed(2)}`;
+
+/** Reads "51.5" or "51,5"; anything else is not a number. */
+const readNumber = (text: string) =>
+  /^\s*-?\d+([.,]\d+)?\s*$/.test(text) ? Number(text.replace(',', '.')) : NaN;
+
+export interface PlaceDialogProps {
+  visible: boolean;
+  place: SunPlace | null;
+  width: number;
+  onHide: () => void;
+}
+
+/** Where sunrise and sunset are worked out: the phone's position, typed coordinates or a city. */
+export function PlaceDialog({ visible, place, width, onHide }: PlaceDialogProps) {
+  const dispatch = useAppDispatch();
+  const [latitude, setLatitude] = useState(place ? String(place.latitude) : '');
+  const [longitude, setLongitude] = useState(place ? String(place.longitude) : '');
+  const [asking, setAsking] = useState(false);
+  const panel = Math.min(width - 16, 400);
+  const inner = panel - 48;
+
+  const choose = (next: SunPlace) => {
+    dispatch(setSunPlace({ place: next }));
+    setLatitude(String(next.latitude));
+    setLongitude(String(next.longitude));
+    onHide();
+  };
+  const askPosition = async () => {
+    setAsking(true);
+    const outcome = await location.currentPosition();
+    setAsking(false);
+    if ('error' in outcome) {
+      showToast('info', outcome.error === 'denied' ? POSITION_DENIED : POSITION_UNAVAILABLE);
+      return;
+    }
+    const { latitude: lat, longitude: lng } = outcome;
+    choose({ name: 'This phone’s position', source: 'phone', latitude: lat, longitude: lng });
+  };
+  const takeTyped = () => {
+    const typed = { latitude: readNumber(latitude), longitude: readNumber(longitude) };
+    if (!validCoordinates(typed)) {
+      showToast('info', COORDINATES_INVALID);
+      return;
+    }
+    choose({ ...typed, name: coordinatesName(typed.latitude, typed.longitude), source: 'typed' });
+  };
+  const field = [styles.field, { width: (inner - 8) / 2 }];
+
+  return (
+    <Dialog
+      visible={visible}
+      label="Place for sunrise and sunset"
+      onRequestClose={onHide}
+      cardStyle={[styles.panel, { width: panel }]}
+    >
+      <Button preset="plain" label="Close" testID="place-close" onPress={onHide} style={styles.close}>
+        <Ionicon name="close" size={30} color={colors.textcolor} />
+      </Button>
+      <Text style={styles.title}>Place for sunrise and sunset</Text>
+      <Button
+        preset="push"
+        label="Use this phone’s position"
+        testID="place-position"
+        busy={asking}
+        disabled={asking}
+        onPress={() => void askPosition()}
+        style={[scheduleStyles.button, styles.action, { width: inner }]}
+        textStyle={scheduleStyles.buttonText}
+      />
+      <Text style={styles.label}>Or type it</Text>
+      <View style={[styles.pair, { width: inner }]}>
+        <TextInput
+          accessibilityLabel="Latitude"
+          placeholder="Latitude"
+          placeholderTextColor={colors.placeholderText}
+          inputMode="decimal"
+          value={latitude}
+          onChangeText={setLatitude}
+          style={field}
+          testID="place-latitude"
+        />
+        <TextInput
+          accessibilityLabel="Longitude"
+          placeholder="Longitude"
+          placeholderTextColor={colors.placeholderText}
+          inputMode="decimal"
+          value={longitude}
+          onChangeText={setLongitude}
+          style={field}
+          testID="place-longitude"
+        />
+      </View>
+      <Button
+        preset="push"
+        label="Use these"
+        testID="place-typed"
+        onPress={takeTyped}
+        style={[scheduleStyles.button, styles.action, { width: inner }]}
+        textStyle={scheduleStyles.buttonText}
+      />
+      <Text style={styles.label}>Or choose a city</Text>
+      <FramedDropdown
+        data={CITIES}
+        labelField="name"
+        valueField="name"
+        value={place?.source === 'city' ? place.name : ''}
+        placeholder={place?.source === 'city' ? place.name : 'City'}
+        onChange={(city: City) => choose({ ...city, source: 'city' })}
+        accessibilityLabel="City"
+        testID="place-city"
+        style={[styles.city, { width: inner }]}
+        fontSize={15}
+        maxHeight={260}
+      />
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { paddingVertical: 16, paddingHorizontal: 0 },
+  close: { alignSelf: 'flex-end', marginRight: 12 },
+  title: {
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: 18,
+    color: colors.purple,
+    marginBottom: 4,
+    textAlign: 'center',
+  },
+  label: { marginTop: 14, fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: colors.purple },
+  action: { backgroundColor: colors.buttonColor },
+  pair: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  field: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: colors.buttonColor,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    fontFamily: fonts.Mulish_SemiBold,
+    fontSize: 15,
+    color: colors.purple,
+  },
+  city: { height: 44, paddingHorizontal: 10, marginTop: 8 },
+});

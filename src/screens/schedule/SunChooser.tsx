@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TimeDropdown } from './TimeDropdown';
+import { OFFSET_OPTIONS, SOURCE_OPTIONS, type SunChoice, type TimeSource } from './sunForm';
+import { colors, fonts } from '@/app/theme';
+import { Text } from '@/components/Text';
+
+export interface SunChooserProps {
+  which: 'Start' | 'End';
+  choice: SunChoice;
+  width: number;
+  onChange: (choice: SunChoice) => void;
+}
+
+/** What a time follows: the clock, or sunrise or sunset with an offset in 5-minute steps. */
+function SunChooserView({ which, choice, width, onChange }: SunChooserProps) {
+  const sun = choice.source !== 'clock';
+  const source = sun ? Math.floor(width * 0.55) : width;
+  return (
+    <View style={[styles.row, { width }]}>
+      <TimeDropdown
+        options={SOURCE_OPTIONS}
+        value={choice.source}
+        placeholder=""
+        shown={SOURCE_OPTIONS.find((o) => o.value === choice.source)?.label}
+        accessibilityLabel={`${which} time follows`}
+        testID={`${which.toLowerCase()}-source`}
+        width={source}
+        onChange={(value) => onChange({ source: value as TimeSource, offset: sun ? choice.offset : 0 })}
+      />
+      {sun ? (
+        <TimeDropdown
+          options={OFFSET_OPTIONS}
+          value={String(choice.offset)}
+          placeholder=""
+          shown={OFFSET_OPTIONS.find((o) => o.value === String(choice.offset))?.label}
+          accessibilityLabel={`${which} offset`}
+          testID={`${which.toLowerCase()}-offset`}
+          width={width - source - 8}
+          onChange={(value) => onChange({ ...choice, offset: Number(value) })}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export const SunChooser = memo(SunChooserView);
+
+/** The line under a sun row: today's time, or what is kept when the sun does not rise or set. */
+export function SunNote({ lines, testID }: { lines: readonly string[]; testID: string }) {
+  if (lines.length === 0) return null;
+  return (
+    <View style={styles.note} testID={testID}>
+      {lines.map((line) => (
+        <Text key={line} style={styles.noteText}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center', marginTop: 14 },
+  note: { alignItems: 'center', marginTop: 4 },
+  noteText: { fontFamily: fonts.Mulish_SemiBold, fontSize: 14, color: colors.purple, textAlign: 'center' },
+});
