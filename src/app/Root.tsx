@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -20,6 +20,7 @@ import StorageNotices from './StorageNotices';
 import { requestStartupPermissions } from './startupPermissions';
 import { colors } from './theme';
 import ToastHost from './ToastHost';
+import { appResumed } from '@/link/sunSchedules';
 import { AlertHost } from '@/platform/alert';
 import { bluetoothMissing, openSimulatorDemo } from '@/platform/ble';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
@@ -65,6 +66,14 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
       live = false;
     };
   }, [fontsLoaded, fontError]);
+
+  // Back at the front while still linked: sun entries are brought up to the day.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') store.dispatch(appResumed());
+    });
+    return () => subscription.remove();
+  }, [store]);
 
   useEffect(() => {
     const timer = setTimeout(() => {

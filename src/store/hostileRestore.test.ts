@@ -6,6 +6,7 @@ import { setWhiteDimmer } from './dimmerSlice';
 import { setWindSpeed } from './louversSlice';
 import type { RootState } from './rootReducer';
 import { setSelectedDevice } from './selectedDeviceSlice';
+import { setSunPlace, sunScheduleKept } from './sunSchedulesSlice';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { memoryKeyValue, memorySecureStore } from '@/testing/memoryStorage';
 import { createTestStore, whenRestored } from '@/testing/testStore';
@@ -50,6 +51,28 @@ beforeAll(async () => {
   store.dispatch(setSelectedDevice({ device: A }));
   store.dispatch(setWhiteDimmer({ zone: '2', val: 40 }));
   store.dispatch(setWindSpeed(30));
+  store.dispatch(setSunPlace({ place: { name: 'Oslo', source: 'city', latitude: 59.91, longitude: 10.75 } }));
+  store.dispatch(
+    sunScheduleKept({
+      schedule: {
+        channel: 'ab12',
+        entry: {
+          zone: '0',
+          function: '1',
+          pause: '0',
+          repeat: '1',
+          pwm: '',
+          start: '0800am',
+          end: '0408pm',
+          days: '1111111',
+        },
+        start: null,
+        end: { event: 'sunset', offset: 15, fallback: '0900pm' },
+        updatedAt: 1,
+        writing: null,
+      },
+    }),
+  );
   await persistor.flush();
   persistor.pause();
   saved = { root: storage.data.get(ROOT) ?? '', secrets: Object.fromEntries(secrets.data) };
@@ -68,10 +91,25 @@ function expectWellFormed(s: RootState): void {
   }
   const { lock, wind, snow, windSpeed } = s.louvers;
   expect([lock, wind, snow].every((b) => b === 0 || b === 1) && Number.isFinite(windSpeed)).toBe(true);
+  const { place, schedules } = s.sun_schedules;
+  expect(place === null || (typeof place.name === 'string' && Number.isFinite(place.latitude))).toBe(true);
+  expect(Array.isArray(schedules)).toBe(true);
+  for (const sun of schedules) {
+    expect(typeof sun.channel).toBe('string');
+    expect(typeof sun.entry.start).toBe('string');
+    expect(sun.start !== null || sun.end !== null).toBe(true);
+  }
   expect(s.ble.status).toBe('disconnected');
 }
 
-const SLICES = ['added_devices_list', 'selected_device', 'dimmer', 'louvers', '_persist'] as const;
+const SLICES = [
+  'added_devices_list',
+  'selected_device',
+  'dimmer',
+  'louvers',
+  'sun_schedules',
+  '_persist',
+] as const;
 type Outer = Record<string, unknown>;
 
 const anyValue = fc.oneof(fc.jsonValue(), fc.json(), fc.string(), fc.constant(undefined));
