@@ -40,6 +40,8 @@ export interface WebSimulatorHandle {
   live: Simulator['live'];
   /** Makes a receiver send a notification text, or its status report when none is given. */
   notify(channel: string, text?: string): void;
+  /** A frame written to the receiver by another phone: it acts on it, this app is not told. */
+  takeFromOtherPhone(channel: string, frame: string): string;
 }
 
 declare global {
@@ -70,6 +72,7 @@ export function createWebSimulatorCentral(): BleCentral {
       if (text === undefined) receiver.sendStatus();
       else receiver.notify(text);
     },
+    takeFromOtherPhone: (channel, frame) => sim.receiver(channel).handleFrame(frame),
   };
   return sim.central;
 }
