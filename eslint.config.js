@@ -10,6 +10,10 @@ const ONLY_OUR_TEXT = {
   message: "Use Text from '@/components/Text': labels ignore the font-size setting.",
 };
 
+// Sizes that come from the scales in src/theme; 0 needs no name.
+const SCALED =
+  '/^(fontSize|gap|rowGap|columnGap|margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$/';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -79,17 +83,25 @@ module.exports = defineConfig([
   {
     // Every colour is a named token of the theme.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/app/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
-          message: 'Name the colour in src/app/theme.ts and use the token.',
+          message: 'Name the colour in src/theme/colors.ts and use the token.',
         },
         {
           selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
-          message: 'Name the colour in src/app/theme.ts and use the token.',
+          message: 'Name the colour in src/theme/colors.ts and use the token.',
+        },
+        {
+          selector: `Property[key.name=${SCALED}] > Literal[value>0]`,
+          message: 'Use a step of the scale: spacing or fontSizes from @/theme.',
+        },
+        {
+          selector: `Property[key.name=${SCALED}] > :matches(UnaryExpression, ConditionalExpression, LogicalExpression) Literal[value>0]`,
+          message: 'Use a step of the scale: spacing or fontSizes from @/theme.',
         },
       ],
     },
@@ -109,6 +121,7 @@ module.exports = defineConfig([
               target: './src/protocol',
               from: [
                 './src/app',
+                './src/theme',
                 './src/diagnostics',
                 './src/store',
                 './src/link',
@@ -150,6 +163,12 @@ module.exports = defineConfig([
               message: 'Scenes are kept and run below the screens; they never reach up to them.',
             },
             {
+              target: './src/theme',
+              from: './src',
+              except: ['./theme'],
+              message: 'The theme is the bottom of the looks: it imports nothing of the app.',
+            },
+            {
               target: './src/platform',
               from: [
                 './src/app',
@@ -164,13 +183,8 @@ module.exports = defineConfig([
             },
             {
               target: './src/components',
-              from: './src/app',
-              except: ['./theme.ts'],
-              message: 'Components take only the theme from the app.',
-            },
-            {
-              target: './src/components',
               from: [
+                './src/app',
                 './src/screens',
                 './src/diagnostics',
                 './src/store',

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, fonts } from './theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { BackButton } from '@/components/BackButton';
 import { Text } from '@/components/Text';
 
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 28,
+    paddingHorizontal: spacing.xxxl,
     backgroundColor: colors.white,
     shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 3 },
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.purple,
     fontFamily: fonts.Mulish_Bold,
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     lineHeight: 20,
   },
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from './images';
-import { colors, fonts } from './theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 
@@ -39,22 +39,22 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
     backgroundColor: colors.white,
   },
-  logo: { width: 220, height: 110, marginBottom: 24 },
+  logo: { width: 220, height: 110, marginBottom: spacing.xxl },
   sentence: {
     fontFamily: fonts.Mulish_Regular,
-    fontSize: 17,
+    fontSize: fontSizes.lgPlus,
     lineHeight: 24,
     color: colors.black,
     textAlign: 'center',
     maxWidth: 480,
   },
-  demo: { marginTop: 20, paddingVertical: 10, paddingHorizontal: 16 },
+  demo: { marginTop: spacing.xl, paddingVertical: spacing.smPlus, paddingHorizontal: spacing.lg },
   demoText: {
     fontFamily: fonts.Mulish_Bold,
-    fontSize: 17,
+    fontSize: fontSizes.lgPlus,
     color: colors.blue,
     textDecorationLine: 'underline',
   },

@@ -18,7 +18,7 @@ import ScenesDroppedNotice from './ScenesDroppedNotice';
 import SplashScreen from './SplashScreen';
 import StorageNotices from './StorageNotices';
 import { requestStartupPermissions } from './startupPermissions';
-import { colors } from './theme';
+import { colors } from '@/theme';
 import ToastHost from './ToastHost';
 import { appResumed } from '@/link/sunSchedules';
 import { AlertHost } from '@/platform/alert';

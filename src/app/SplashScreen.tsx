@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { images } from './images';
-import { colors } from './theme';
+import { colors } from '@/theme';
 import { firstPaint } from '@/platform/firstPaint';
 
 // react-native's types know no aria-level; the browser build reads it, and without it a

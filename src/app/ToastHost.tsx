@@ -11,6 +11,7 @@ import Toast, {
 import { Text, fixedLabelProps } from '@/components/Text';
 import { TAB_BAR_SHARE } from './navigation/tabBarSize';
 import { drawToast, toasts, type ToastMessage, type ToastQueue } from './toast';
+import { fontSizes, spacing } from '@/theme';
 
 /** Bottom toasts keep this far above the tab bar. */
 const ABOVE_TAB_BAR = 16;
@@ -99,10 +100,10 @@ const TOAST_LOOKS: ToastConfig = {
 };
 
 const styles = StyleSheet.create({
-  passThrough: { width: '100%', alignItems: 'center', paddingHorizontal: 8 },
+  passThrough: { width: '100%', alignItems: 'center', paddingHorizontal: spacing.sm },
   box: { height: 'auto', minHeight: 60, width: '100%', maxWidth: 340 },
-  content: { paddingVertical: 10 },
-  text: { fontSize: 13 },
+  content: { paddingVertical: spacing.smPlus },
+  text: { fontSize: fontSizes.sm },
   // In the browser the frame draws no box of its own: a box over the whole app, even a
   // transparent one, hides every text's background from contrast checks.
   noBox: { display: 'contents' },

@@ -5,7 +5,7 @@ import { Mulish_600SemiBold } from '@expo-google-fonts/mulish/600SemiBold';
 import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 import { Mulish_900Black } from '@expo-google-fonts/mulish/900Black';
 
-import { fonts } from './theme';
+import { fonts } from '@/theme';
 
 /** The four Mulish weights, under the family names the theme's font tokens use. */
 export const fontFiles = {

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Button } from './Button';
-import { colors } from '@/app/theme';
+import { colors, spacing } from '@/theme';
 import { Ionicon } from './Icon';
 
 export interface BackButtonProps {
@@ -24,7 +24,7 @@ export function BackButton({ onPress, size = 30, testID = 'back', style }: BackB
       label="Back"
       testID={testID}
       onPress={onPress ?? (() => navigation?.goBack())}
-      style={style ?? { alignSelf: 'flex-start', padding: 4 }}
+      style={style ?? { alignSelf: 'flex-start', padding: spacing.xxs }}
     >
       <Ionicon name="chevron-back" size={size} color={colors.textcolor} />
     </Button>

@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 
 import { Text } from './Text';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 
 /** The smallest area a finger or pointer can be expected to hit. */
 export const MIN_HIT = 44;
@@ -248,13 +248,13 @@ const looks = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: colors.blue,
     borderRadius: 10,
-    paddingVertical: 12,
-    marginTop: 12,
+    paddingVertical: spacing.md,
+    marginTop: spacing.md,
     alignItems: 'center',
   },
   push: {},
   row: {},
-  picture: { alignItems: 'center', margin: 8 },
+  picture: { alignItems: 'center', margin: spacing.sm },
   plain: {},
 });
 
@@ -262,12 +262,17 @@ const pictureLook = StyleSheet.create({
   frame: { borderRadius: 12, overflow: 'hidden', borderWidth: 2, borderColor: 'transparent' },
   on: { borderColor: colors.red },
   image: { width: '100%', height: '100%' },
-  caption: { fontFamily: fonts.Mulish_Bold, fontSize: 16, color: colors.purple, textAlign: 'center' },
+  caption: {
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: fontSizes.lg,
+    color: colors.purple,
+    textAlign: 'center',
+  },
 });
 
 const labels = StyleSheet.create({
   accent: { fontFamily: fonts.Mulish_Regular, textAlign: 'center' },
-  outlined: { color: colors.blue, fontFamily: fonts.Mulish_Bold, fontSize: 16 },
+  outlined: { color: colors.blue, fontFamily: fonts.Mulish_Bold, fontSize: fontSizes.lg },
   push: {},
   row: {},
   picture: {},

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, shadows } from '@/app/theme';
+import { colors, shadows } from '@/theme';
 
 /** A white card on the light shadow token. */
 export function Card({

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useContentWidth } from './useContentWidth';
-import { colors } from '@/app/theme';
+import { colors, spacing } from '@/theme';
 
 interface DialogProps {
   visible: boolean;
@@ -65,6 +65,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { backgroundColor: colors.white, borderRadius: 16, paddingVertical: 20, paddingHorizontal: 16 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
+  },
   inner: { alignItems: 'center' },
 });

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewSt
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { fixedLabelProps } from './Text';
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 
 export interface FramedDropdownProps<T> {
   data: readonly T[];

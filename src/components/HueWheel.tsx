@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/theme';
 import { HueBand } from './HueBand';
 import { THUMB_OUTLINE, hueAfterKey, hueAt, ringShape, startsTurn, thumbAt } from './hueRing';
 

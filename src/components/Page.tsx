@@ -13,7 +13,7 @@ import {
 
 import { BackButton } from './BackButton';
 import { Text } from './Text';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 
 /**
  * control: the product, colour and dimmer screens (back chevron, logo, controls); it never
@@ -67,7 +67,7 @@ function Logo({ kind, logo, width }: PageProps) {
   const size =
     kind === 'control'
       ? { width: Math.round(width * 0.55), height: Math.round(width * 0.55 * 0.4) }
-      : { width: width * 0.5, height: width * 0.2, alignSelf: 'center' as const, marginVertical: 8 };
+      : { width: width * 0.5, height: width * 0.2, alignSelf: 'center' as const, marginVertical: spacing.sm };
   return (
     <Image
       source={logo}
@@ -125,21 +125,21 @@ function InfoPage({ logo, width, title, titleStyle, children, testID }: PageProp
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  controlScroll: { alignItems: 'center', paddingTop: 12, paddingBottom: 32 },
+  controlScroll: { alignItems: 'center', paddingTop: spacing.md, paddingBottom: spacing.huge },
   fitted: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    paddingTop: 12,
-    paddingBottom: 32,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.huge,
     transformOrigin: 'top',
   },
-  controlColumn: { alignItems: 'center', paddingHorizontal: 16 },
-  setupScroll: { flexGrow: 1, alignItems: 'center', padding: 16, backgroundColor: colors.white },
+  controlColumn: { alignItems: 'center', paddingHorizontal: spacing.lg },
+  setupScroll: { flexGrow: 1, alignItems: 'center', padding: spacing.lg, backgroundColor: colors.white },
   setupTitle: {
     fontFamily: fonts.Mulish_Bold,
-    fontSize: 18,
+    fontSize: fontSizes.xl,
     textAlign: 'center',
-    marginVertical: 16,
+    marginVertical: spacing.lg,
     color: colors.black,
   },
   infoScroll: { alignItems: 'center', flexGrow: 1 },
@@ -148,9 +148,9 @@ const styles = StyleSheet.create({
   infoTitle: {
     color: colors.black,
     fontFamily: fonts.Mulish_Bold,
-    fontSize: 24,
+    fontSize: fontSizes.display,
     lineHeight: 30,
     textAlign: 'center',
-    marginTop: 12,
+    marginTop: spacing.md,
   },
 });

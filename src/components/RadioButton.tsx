@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
 import { useContentWidth } from './useContentWidth';
-import { colors } from '@/app/theme';
+import { colors } from '@/theme';
 
 export interface RadioButtonProps {
   checked: boolean;

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FramedDropdown, rowHeightFor } from './FramedDropdown';
+import { spacing } from '@/theme';
 
 /** One zone of a zone table: its title and the code the receiver knows it by. */
 export interface ZoneOption {
@@ -41,5 +42,5 @@ function ZoneChooserView({ options, value, onChange, width }: ZoneChooserProps) 
 export const ZoneChooser = memo(ZoneChooserView);
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'center', height: 48, paddingHorizontal: 14, marginVertical: 12 },
+  box: { alignSelf: 'center', height: 48, paddingHorizontal: spacing.mdPlus, marginVertical: spacing.md },
 });

@@ -2,6 +2,7 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertLook, AlertSeam } from './alert.types';
+import { fontSizes, spacing } from '@/theme';
 
 export type { AlertButton, AlertLook, AlertSeam } from './alert.types';
 
@@ -91,11 +92,17 @@ const stylesOf = (look: AlertLook) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    box: { width: 300, maxWidth: '86%', backgroundColor: look.surface, borderRadius: 12, padding: 20 },
-    title: { fontSize: 17, fontWeight: '700', color: look.title, marginBottom: 8 },
-    message: { fontSize: 15, color: look.message, marginBottom: 8 },
-    buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-    button: { paddingVertical: 8, paddingHorizontal: 12 },
-    buttonText: { fontSize: 15, fontWeight: '600', color: look.button },
+    box: {
+      width: 300,
+      maxWidth: '86%',
+      backgroundColor: look.surface,
+      borderRadius: 12,
+      padding: spacing.xl,
+    },
+    title: { fontSize: fontSizes.lgPlus, fontWeight: '700', color: look.title, marginBottom: spacing.sm },
+    message: { fontSize: fontSizes.body, color: look.message, marginBottom: spacing.sm },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: spacing.sm },
+    button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+    buttonText: { fontSize: fontSizes.body, fontWeight: '600', color: look.button },
     destructive: { color: look.destructive },
   });

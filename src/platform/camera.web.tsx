@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CameraSeam, QrCameraProps } from './camera.types';
 import { ensureQrReader } from './cameraQrReader';
 import { QrCameraView } from './qrCameraView';
+import { fontSizes, spacing } from '@/theme';
 
 export type { CameraSeam, QrCameraProps } from './camera.types';
 
@@ -51,8 +52,8 @@ function QrCamera({ onRead, style, messageStyle }: QrCameraProps) {
 
 const styles = StyleSheet.create({
   // The message sits above the aiming frame the screen draws in the middle.
-  waiting: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 32 },
-  failed: { fontSize: 15, textAlign: 'center', paddingHorizontal: 24 },
+  waiting: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: spacing.huge },
+  failed: { fontSize: fontSizes.body, textAlign: 'center', paddingHorizontal: spacing.xxl },
 });
 
 export const camera: CameraSeam = { QrCamera };

@@ -1,7 +1,7 @@
 import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/theme';
 import { showToast } from '@/app/toast';
 
 type ScreenProps = { navigation?: { canGoBack(): boolean; goBack(): void } };

@@ -9,7 +9,7 @@ import { useControlSizes } from './layout';
 import { images } from '@/app/images';
 import { Button } from '@/components/Button';
 import type { DeviceStackParamList, RootStackParamList } from '@/app/navigation/types';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { disconnectDevice, startScan } from '@/link/linkActions';
 import { selectLinkedToSelected } from '@/link/linkedReceiver';
 import { selectAndConnect } from '@/link/selection';
@@ -205,27 +205,42 @@ const CONNECTING = 'Connecting';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  scroll: { alignItems: 'center', paddingTop: 16, paddingBottom: 32 },
-  column: { alignItems: 'center', paddingHorizontal: 16 },
-  receiverRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginVertical: 12 },
+  scroll: { alignItems: 'center', paddingTop: spacing.lg, paddingBottom: spacing.huge },
+  column: { alignItems: 'center', paddingHorizontal: spacing.lg },
+  receiverRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginVertical: spacing.md,
+  },
   arrow: { width: ARROW, height: ARROW },
   receiver: { flex: 1, alignItems: 'center' },
-  name: { fontFamily: fonts.Mulish_Bold, fontSize: 22, color: colors.black, textAlign: 'center' },
-  connect: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 6 },
-  linkText: { fontFamily: fonts.Mulish_Bold, fontSize: 15, lineHeight: 20, textAlign: 'center' },
+  name: {
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: fontSizes.title,
+    color: colors.black,
+    textAlign: 'center',
+  },
+  connect: {
+    minHeight: 56,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  linkText: { fontFamily: fonts.Mulish_Bold, fontSize: fontSizes.body, lineHeight: 20, textAlign: 'center' },
   tiles: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
-  trouble: { alignSelf: 'stretch', alignItems: 'center', marginBottom: 8 },
+  trouble: { alignSelf: 'stretch', alignItems: 'center', marginBottom: spacing.sm },
   troubleText: {
     fontFamily: fonts.Mulish_Regular,
-    fontSize: 14,
+    fontSize: fontSizes.md,
     lineHeight: 20,
     color: colors.bodyText,
     textAlign: 'center',
   },
-  troubleLink: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  troubleLink: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: spacing.md },
   troubleLinkText: {
     fontFamily: fonts.Mulish_Bold,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.purple,
     textDecorationLine: 'underline',
   },

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import type { DeviceStackParamList } from '@/app/navigation/types';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { runScene } from '@/scenes/runScene';
@@ -68,21 +68,38 @@ function summaryOf(name: string, running: boolean, stopped: boolean, steps: read
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 16, paddingHorizontal: 8 },
-  heading: { fontFamily: fonts.Mulish_Bold, fontSize: 18, color: colors.black, textAlign: 'center' },
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, marginTop: 8 },
-  scene: { minWidth: 96, paddingHorizontal: 12 },
+  section: { marginTop: spacing.lg, paddingHorizontal: spacing.sm },
+  heading: {
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: fontSizes.xl,
+    color: colors.black,
+    textAlign: 'center',
+  },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.sm,
+  },
+  scene: { minWidth: 96, paddingHorizontal: spacing.md },
   summary: {
     fontFamily: fonts.Mulish_Regular,
-    fontSize: 14,
+    fontSize: fontSizes.md,
     color: colors.bodyText,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
-  all: { alignSelf: 'center', marginTop: 4, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  all: {
+    alignSelf: 'center',
+    marginTop: spacing.xxs,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+  },
   allText: {
     fontFamily: fonts.Mulish_Bold,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.purple,
     textDecorationLine: 'underline',
   },

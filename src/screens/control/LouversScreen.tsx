@@ -9,7 +9,7 @@ import { useLinkWatch } from './useLinkWatch';
 import { images } from '@/app/images';
 import { Button } from '@/components/Button';
 import type { DeviceStackParamList } from '@/app/navigation/types';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { command, stepWindSpeed, syncWindSpeed, toggleMode, type Mode } from '@/link/commandThunks';
 import { hasWindSpeed } from '@/link/windSpeed';
 import { sendLouverClosed, sendLouverOpen } from '@/protocol/commands';
@@ -178,10 +178,15 @@ export default function LouversScreen() {
 
 const styles = StyleSheet.create({
   windColumn: { alignItems: 'center' },
-  speedRow: { flexDirection: 'row', alignItems: 'center', marginTop: -2, marginBottom: 6 },
+  speedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: -spacing.xxxs,
+    marginBottom: spacing.xs,
+  },
   speed: {
     fontFamily: fonts.Mulish_Bold,
-    fontSize: 20,
+    fontSize: fontSizes.xxl,
     color: colors.purple,
     minWidth: 44,
     textAlign: 'center',

@@ -6,7 +6,7 @@ import { HueWheel } from '@/components/HueWheel';
 import { useControlSizes } from './layout';
 import { ZoneChooser } from '@/components/ZoneChooser';
 import { images } from '@/app/images';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { confirmColour, resendStoredColours } from '@/link/colourCommands';
 import { command } from '@/link/commandThunks';
 import { colourText, effectiveBrightness } from '@/protocol/colour';
@@ -99,11 +99,11 @@ export default function MulticolorSelectScreen() {
 const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.Mulish_Bold,
-    fontSize: 20,
+    fontSize: fontSizes.xxl,
     color: colors.purple,
     textAlign: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
-  confirm: { marginTop: 24, borderColor: colors.textcolor, paddingHorizontal: 48 },
-  confirmText: { fontFamily: fonts.Mulish_Bold, fontSize: 18, color: colors.purple },
+  confirm: { marginTop: spacing.xxl, borderColor: colors.textcolor, paddingHorizontal: spacing.giant },
+  confirmText: { fontFamily: fonts.Mulish_Bold, fontSize: fontSizes.xl, color: colors.purple },
 });

@@ -7,7 +7,7 @@ import { Slider } from '@/components/Slider';
 import { ZoneChooser } from '@/components/ZoneChooser';
 import { images } from '@/app/images';
 import type { DeviceStackParamList, DimmerTitle } from '@/app/navigation/types';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { sendMulticolorLevel } from '@/link/colourCommands';
 import { command } from '@/link/commandThunks';
 import { sendDimmer } from '@/protocol/commands';
@@ -73,7 +73,7 @@ export default function SetDimmerScreen() {
   return (
     <Page kind="control" logo={images.logo} width={content}>
       <ZoneChooser options={LightingZone} value={zone} onChange={setZone} width={content * 0.8} />
-      <View style={[styles.frame, { paddingVertical: 24 }]}>
+      <View style={[styles.frame, { paddingVertical: spacing.xxl }]}>
         <Slider
           value={level}
           minimumValue={DIMMER_MIN}
@@ -97,17 +97,17 @@ export default function SetDimmerScreen() {
 
 const styles = StyleSheet.create({
   frame: {
-    marginTop: 8,
-    paddingHorizontal: 36,
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.hugePlus,
     borderWidth: 1.5,
     borderColor: colors.textcolor,
     borderRadius: 16,
     alignItems: 'center',
   },
   caption: {
-    marginTop: 16,
+    marginTop: spacing.lg,
     fontFamily: fonts.Mulish_Regular,
-    fontSize: 20,
+    fontSize: fontSizes.xxl,
     lineHeight: 26,
     color: colors.purple,
     textAlign: 'center',

@@ -6,7 +6,7 @@ import { SignalChart } from './SignalChart';
 import { useDiagnosticsLog } from './useDiagnostics';
 import HeaderBar from '@/app/HeaderBar';
 import type { RootStackParamList } from '@/app/navigation/types';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { showToast } from '@/app/toast';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
@@ -187,17 +187,26 @@ export default function DiagnosticsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { alignItems: 'center', paddingVertical: 16 },
-  title: { fontFamily: fonts.Mulish_Bold, fontSize: 20, color: colors.purple },
-  actions: { flexDirection: 'row', marginVertical: 12 },
-  action: { flex: 1, marginHorizontal: 4, minHeight: 44 },
-  card: { padding: 12, marginVertical: 8 },
-  heading: { fontFamily: fonts.Mulish_Bold, fontSize: 16, color: colors.purple, marginBottom: 6 },
-  entry: { paddingVertical: 4, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.hairline },
-  line: { fontFamily: fonts.Mulish_Regular, fontSize: 14, lineHeight: 20, color: colors.bodyText },
+  content: { alignItems: 'center', paddingVertical: spacing.lg },
+  title: { fontFamily: fonts.Mulish_Bold, fontSize: fontSizes.xxl, color: colors.purple },
+  actions: { flexDirection: 'row', marginVertical: spacing.md },
+  action: { flex: 1, marginHorizontal: spacing.xxs, minHeight: 44 },
+  card: { padding: spacing.md, marginVertical: spacing.sm },
+  heading: {
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: fontSizes.lg,
+    color: colors.purple,
+    marginBottom: spacing.xs,
+  },
+  entry: {
+    paddingVertical: spacing.xxs,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.hairline,
+  },
+  line: { fontFamily: fonts.Mulish_Regular, fontSize: fontSizes.md, lineHeight: 20, color: colors.bodyText },
   time: { fontFamily: fonts.Mulish_SemiBold, color: colors.noteText },
   failure: { color: colors.failureText, fontFamily: fonts.Mulish_Bold },
-  raw: { fontFamily: fonts.Mulish_Regular, fontSize: 12, lineHeight: 17, color: colors.noteText },
-  note: { fontFamily: fonts.Mulish_Regular, fontSize: 13, lineHeight: 18, color: colors.noteText },
-  setOff: { marginTop: 8 },
+  raw: { fontFamily: fonts.Mulish_Regular, fontSize: fontSizes.xs, lineHeight: 17, color: colors.noteText },
+  note: { fontFamily: fonts.Mulish_Regular, fontSize: fontSizes.sm, lineHeight: 18, color: colors.noteText },
+  setOff: { marginTop: spacing.sm },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Text } from '@/components/Text';
 import type { SignalSample } from '@/diagnostics/diagnosticsLog';
 
@@ -53,13 +53,13 @@ const styles = StyleSheet.create({
     borderColor: colors.hairline,
     overflow: 'hidden',
   },
-  bar: { flex: 1, maxWidth: 8, marginHorizontal: 1, backgroundColor: colors.purple },
+  bar: { flex: 1, maxWidth: 8, marginHorizontal: spacing.hairline, backgroundColor: colors.purple },
   advertised: { backgroundColor: colors.textcolor },
   note: {
     fontFamily: fonts.Mulish_Regular,
-    fontSize: 13,
+    fontSize: fontSizes.sm,
     lineHeight: 18,
     color: colors.noteText,
-    marginTop: 4,
+    marginTop: spacing.xxs,
   },
 });

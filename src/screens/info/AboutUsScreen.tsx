@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import HeaderBar from '@/app/HeaderBar';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { aboutText } from './aboutText';
 import { Text } from '@/components/Text';
 import { useContentWidth } from '@/components/useContentWidth';
@@ -41,20 +41,20 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   content: { alignItems: 'center' },
-  column: { paddingHorizontal: 24 },
+  column: { paddingHorizontal: spacing.xxl },
   paragraph: {
     color: colors.bodyText,
     fontFamily: fonts.Mulish_Regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     lineHeight: 23,
     textAlign: 'left',
   },
-  setOff: { marginVertical: 20 },
-  heading: { marginTop: 28, fontFamily: fonts.Mulish_Bold, color: colors.purple },
+  setOff: { marginVertical: spacing.xl },
+  heading: { marginTop: spacing.xxxl, fontFamily: fonts.Mulish_Bold, color: colors.purple },
   large: {
     color: colors.purple,
     fontFamily: fonts.Mulish_SemiBold,
-    fontSize: 20,
+    fontSize: fontSizes.xxl,
     lineHeight: 26,
     textAlign: 'left',
   },

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { fonts, colors } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { linking } from '@/platform/linking';
 import { settings } from '@/settings';
 import { useContentWidth } from '@/components/useContentWidth';
@@ -40,11 +40,11 @@ export default function ContactScreen() {
 }
 
 const styles = StyleSheet.create({
-  mail: { paddingVertical: 8, paddingHorizontal: 16 },
+  mail: { paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
   mailText: {
     color: colors.black,
     fontFamily: fonts.Mulish_Bold,
-    fontSize: 18,
+    fontSize: fontSizes.xl,
     lineHeight: 24,
     textAlign: 'center',
   },

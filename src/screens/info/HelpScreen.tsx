@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { helpTiles, privacyPolicyAddress } from './helpEntries';
 import { useContentWidth } from '@/components/useContentWidth';
 import { Page } from '@/components/Page';
@@ -59,7 +59,7 @@ export default function HelpScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { marginBottom: 28 },
+  title: { marginBottom: spacing.xxxl },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
   tile: {
     borderRadius: 12,
@@ -73,11 +73,11 @@ const styles = StyleSheet.create({
   },
   tileImage: { width: '100%', height: '100%' },
   pressed: { opacity: 0.7 },
-  privacy: { marginTop: 12, paddingVertical: 8, paddingHorizontal: 16 },
+  privacy: { marginTop: spacing.md, paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
   privacyText: {
     color: colors.textcolor,
     fontFamily: fonts.Mulish_Regular,
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     lineHeight: 22,
     textAlign: 'center',
     textDecorationLine: 'underline',

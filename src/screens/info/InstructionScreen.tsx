@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
-import { colors } from '@/app/theme';
+import { colors, spacing } from '@/theme';
 import { PdfViewer } from '@/platform/pdf';
 import { BackButton } from '@/components/BackButton';
 import { isDocumentAddress } from './documentAddress';
@@ -41,8 +41,13 @@ export default function InstructionScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  back: { padding: 4 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  back: { padding: spacing.xxs },
   document: { flex: 1, backgroundColor: colors.white },
   viewer: { flex: 1, width: '100%', backgroundColor: colors.white },
 });

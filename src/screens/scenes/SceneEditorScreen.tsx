@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 
 import { images } from '@/app/images';
 import type { DeviceStackParamList } from '@/app/navigation/types';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { showToast } from '@/app/toast';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
@@ -229,23 +229,34 @@ function AddStep({ width, onAdd }: { width: number; onAdd: (step: SceneStep) => 
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fonts.Mulish_Bold, fontSize: 16, color: colors.black, marginTop: 12, marginBottom: 4 },
-  note: { fontFamily: fonts.Mulish_Regular, fontSize: 14, color: colors.noteText },
+  label: {
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: fontSizes.lg,
+    color: colors.black,
+    marginTop: spacing.md,
+    marginBottom: spacing.xxs,
+  },
+  note: { fontFamily: fonts.Mulish_Regular, fontSize: fontSizes.md, color: colors.noteText },
   field: {
     height: 48,
     borderWidth: 1,
     borderColor: colors.hairline,
     borderRadius: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     fontFamily: fonts.Mulish_Regular,
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     color: colors.black,
   },
-  step: { padding: 10, marginVertical: 4 },
-  stepText: { fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: colors.bodyText },
-  stepButtons: { flexDirection: 'row', gap: 8, marginTop: 6 },
+  step: { padding: spacing.smPlus, marginVertical: spacing.xxs },
+  stepText: { fontFamily: fonts.Mulish_SemiBold, fontSize: fontSizes.body, color: colors.bodyText },
+  stepButtons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
   small: { flex: 1, minHeight: 44 },
-  add: { padding: 12, marginTop: 16 },
-  dropdown: { alignSelf: 'center', height: 48, paddingHorizontal: 14, marginVertical: 6 },
-  actions: { gap: 12, marginTop: 20 },
+  add: { padding: spacing.md, marginTop: spacing.lg },
+  dropdown: {
+    alignSelf: 'center',
+    height: 48,
+    paddingHorizontal: spacing.mdPlus,
+    marginVertical: spacing.xs,
+  },
+  actions: { gap: spacing.md, marginTop: spacing.xl },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Text } from '@/components/Text';
 import type { StepOutcome } from '@/scenes/sceneRunSlice';
 import type { SceneStep } from '@/scenes/sceneTypes';
@@ -39,7 +39,12 @@ export function SceneRunSteps({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 8 },
-  step: { flex: 1, fontFamily: fonts.Mulish_Regular, fontSize: 14, color: colors.bodyText },
-  outcome: { fontFamily: fonts.Mulish_Bold, fontSize: 14 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.xxs,
+    gap: spacing.sm,
+  },
+  step: { flex: 1, fontFamily: fonts.Mulish_Regular, fontSize: fontSizes.md, color: colors.bodyText },
+  outcome: { fontFamily: fonts.Mulish_Bold, fontSize: fontSizes.md },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SceneRunSteps } from './SceneRunSteps';
 import { images } from '@/app/images';
 import type { DeviceStackParamList } from '@/app/navigation/types';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Page } from '@/components/Page';
@@ -100,12 +100,22 @@ function SceneCard({ scene }: { scene: Scene }) {
 }
 
 const styles = StyleSheet.create({
-  receiver: { fontFamily: fonts.Mulish_Bold, fontSize: 18, color: colors.black, textAlign: 'center' },
-  note: { fontFamily: fonts.Mulish_Regular, fontSize: 14, color: colors.noteText, marginVertical: 4 },
-  card: { alignSelf: 'stretch', padding: 12, marginTop: 12 },
-  name: { fontFamily: fonts.Mulish_Bold, fontSize: 18, color: colors.purple },
-  buttons: { flexDirection: 'row', gap: 12, marginVertical: 8 },
+  receiver: {
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: fontSizes.xl,
+    color: colors.black,
+    textAlign: 'center',
+  },
+  note: {
+    fontFamily: fonts.Mulish_Regular,
+    fontSize: fontSizes.md,
+    color: colors.noteText,
+    marginVertical: spacing.xxs,
+  },
+  card: { alignSelf: 'stretch', padding: spacing.md, marginTop: spacing.md },
+  name: { fontFamily: fonts.Mulish_Bold, fontSize: fontSizes.xl, color: colors.purple },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginVertical: spacing.sm },
   button: { flex: 1 },
-  stopped: { fontFamily: fonts.Mulish_Bold, fontSize: 14, color: colors.notConnected },
-  actions: { alignSelf: 'stretch', gap: 12, marginTop: 20 },
+  stopped: { fontFamily: fonts.Mulish_Bold, fontSize: fontSizes.md, color: colors.notConnected },
+  actions: { alignSelf: 'stretch', gap: spacing.md, marginTop: spacing.xl },
 });

@@ -9,7 +9,7 @@ import { colourPwm, composeSchedule, newEntryOf } from './scheduleSend';
 import { blankForm, useScheduleForm } from './useScheduleForm';
 import { useFormWidth } from './useFormWidth';
 import type { DeviceStackParamList } from '@/app/navigation/types';
-import { colors } from '@/app/theme';
+import { colors } from '@/theme';
 import { showToast } from '@/app/toast';
 import type { ZoneOption } from '@/protocol/zones';
 import { PLACE_NEEDED, ruleOf } from './sunForm';

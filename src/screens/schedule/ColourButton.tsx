@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { scheduleStyles } from './scheduleStyles';
-import { fonts } from '@/app/theme';
+import { fontSizes, fonts } from '@/theme';
 import type { ColourRecord } from '@/store/selectedMulticolorSlice';
 import { colourText } from '@/protocol/colour';
 import { Button } from '@/components/Button';
@@ -37,5 +37,5 @@ export const ColourButton = memo(ColourButtonView);
 
 const styles = StyleSheet.create({
   box: { borderRadius: 14 },
-  label: { fontFamily: fonts.Mulish_Bold, fontSize: 17 },
+  label: { fontFamily: fonts.Mulish_Bold, fontSize: fontSizes.lgPlus },
 });

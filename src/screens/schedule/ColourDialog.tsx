@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { StyleSheet, View } from 'react-native';
 
 import { scheduleStyles } from './scheduleStyles';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import type { ColourRecord } from '@/store/selectedMulticolorSlice';
 import { Button } from '@/components/Button';
 import { Dialog } from '@/components/Dialog';
@@ -94,9 +94,19 @@ export function ColourDialog({
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingVertical: 16, paddingHorizontal: 0 },
-  close: { alignSelf: 'flex-end', marginRight: 12 },
-  title: { fontFamily: fonts.Mulish_Bold, fontSize: 18, color: colors.purple, marginBottom: 10 },
-  wheel: { marginVertical: 8 },
-  label: { marginTop: 12, fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: colors.purple },
+  panel: { paddingVertical: spacing.lg, paddingHorizontal: 0 },
+  close: { alignSelf: 'flex-end', marginRight: spacing.md },
+  title: {
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: fontSizes.xl,
+    color: colors.purple,
+    marginBottom: spacing.smPlus,
+  },
+  wheel: { marginVertical: spacing.sm },
+  label: {
+    marginTop: spacing.md,
+    fontFamily: fonts.Mulish_SemiBold,
+    fontSize: fontSizes.body,
+    color: colors.purple,
+  },
 });

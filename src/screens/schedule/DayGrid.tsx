@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RadioButton } from '@/components/RadioButton';
 import type { DayMark } from './scheduleForm';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Text } from '@/components/Text';
 
 export interface DayGridProps {
@@ -37,7 +37,12 @@ function DayGridView({ marks, width, onPress }: DayGridProps) {
 export const DayGrid = memo(DayGridView);
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 18, alignSelf: 'center' },
-  cell: { alignItems: 'center', paddingVertical: 8 },
-  day: { marginTop: 4, fontFamily: fonts.Mulish_SemiBold, fontSize: 14, color: colors.purple },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.lgPlus, alignSelf: 'center' },
+  cell: { alignItems: 'center', paddingVertical: spacing.sm },
+  day: {
+    marginTop: spacing.xxs,
+    fontFamily: fonts.Mulish_SemiBold,
+    fontSize: fontSizes.md,
+    color: colors.purple,
+  },
 });

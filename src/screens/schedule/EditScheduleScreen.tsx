@@ -10,7 +10,7 @@ import { colourPwm, composeSchedule, newEntryOf } from './scheduleSend';
 import { useScheduleForm } from './useScheduleForm';
 import { useFormWidth } from './useFormWidth';
 import type { DeviceStackParamList } from '@/app/navigation/types';
-import { colors } from '@/app/theme';
+import { colors } from '@/theme';
 import { showToast } from '@/app/toast';
 import { choiceOf, PLACE_NEEDED, ruleOf } from './sunForm';
 import { editSchedule } from '@/link/scheduleCommands';

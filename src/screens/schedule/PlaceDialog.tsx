@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { scheduleStyles } from './scheduleStyles';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { showToast } from '@/app/toast';
 import { Button } from '@/components/Button';
 import { Dialog } from '@/components/Dialog';
@@ -140,27 +140,32 @@ export function PlaceDialog({ visible, place, width, onHide }: PlaceDialogProps)
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingVertical: 16, paddingHorizontal: 0 },
-  close: { alignSelf: 'flex-end', marginRight: 12 },
+  panel: { paddingVertical: spacing.lg, paddingHorizontal: 0 },
+  close: { alignSelf: 'flex-end', marginRight: spacing.md },
   title: {
     fontFamily: fonts.Mulish_Bold,
-    fontSize: 18,
+    fontSize: fontSizes.xl,
     color: colors.purple,
-    marginBottom: 4,
+    marginBottom: spacing.xxs,
     textAlign: 'center',
   },
-  label: { marginTop: 14, fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: colors.purple },
+  label: {
+    marginTop: spacing.mdPlus,
+    fontFamily: fonts.Mulish_SemiBold,
+    fontSize: fontSizes.body,
+    color: colors.purple,
+  },
   action: { backgroundColor: colors.buttonColor },
-  pair: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  pair: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.sm },
   field: {
     height: 44,
     borderWidth: 1,
     borderColor: colors.buttonColor,
     borderRadius: 8,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.smPlus,
     fontFamily: fonts.Mulish_SemiBold,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.purple,
   },
-  city: { height: 44, paddingHorizontal: 10, marginTop: 8 },
+  city: { height: 44, paddingHorizontal: spacing.smPlus, marginTop: spacing.sm },
 });

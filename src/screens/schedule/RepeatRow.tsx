@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RadioButton } from '@/components/RadioButton';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Text } from '@/components/Text';
 
 export const REPEAT_LABEL = 'Repeat Until Canceled';
@@ -24,6 +24,11 @@ function RepeatRowView({ repeat, onToggle }: { repeat: string; onToggle: () => v
 export const RepeatRow = memo(RepeatRowView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 14 },
-  label: { marginLeft: 10, fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: colors.purple },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.mdPlus },
+  label: {
+    marginLeft: spacing.smPlus,
+    fontFamily: fonts.Mulish_SemiBold,
+    fontSize: fontSizes.body,
+    color: colors.purple,
+  },
 });

@@ -12,7 +12,7 @@ import { boxesForSun, FALLBACK_HINT, todayLine, type SunChoice } from './sunForm
 import type { FormKind } from './scheduleForm';
 import type { ScheduleForm } from './useScheduleForm';
 import type { ZoneOption } from '@/protocol/zones';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { ZoneChooser } from '@/components/ZoneChooser';
@@ -104,16 +104,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     alignSelf: 'center',
-    marginTop: 14,
+    marginTop: spacing.mdPlus,
   },
-  placeText: { flex: 1, fontFamily: fonts.Mulish_Bold, fontSize: 15, color: colors.purple, marginRight: 8 },
+  placeText: {
+    flex: 1,
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: fontSizes.body,
+    color: colors.purple,
+    marginRight: spacing.sm,
+  },
   placeButton: {
     height: 44,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.mdPlus,
     borderRadius: 8,
     backgroundColor: colors.buttonColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeButtonText: { fontFamily: fonts.Mulish_Bold, fontSize: 15, color: colors.white },
+  placeButtonText: { fontFamily: fonts.Mulish_Bold, fontSize: fontSizes.body, color: colors.white },
 });

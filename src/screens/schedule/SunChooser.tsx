@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TimeDropdown } from './TimeDropdown';
 import { OFFSET_OPTIONS, SOURCE_OPTIONS, type SunChoice, type TimeSource } from './sunForm';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Text } from '@/components/Text';
 
 export interface SunChooserProps {
@@ -62,7 +62,17 @@ export function SunNote({ lines, testID }: { lines: readonly string[]; testID: s
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center', marginTop: 14 },
-  note: { alignItems: 'center', marginTop: 4 },
-  noteText: { fontFamily: fonts.Mulish_SemiBold, fontSize: 14, color: colors.purple, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignSelf: 'center',
+    marginTop: spacing.mdPlus,
+  },
+  note: { alignItems: 'center', marginTop: spacing.xxs },
+  noteText: {
+    fontFamily: fonts.Mulish_SemiBold,
+    fontSize: fontSizes.md,
+    color: colors.purple,
+    textAlign: 'center',
+  },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Option } from './scheduleForm';
 import { FramedDropdown } from '@/components/FramedDropdown';
-import { fonts, colors } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 
 export interface TimeDropdownProps {
   options: readonly Option[];
@@ -50,6 +50,6 @@ function TimeDropdownView({
 export const TimeDropdown = memo(TimeDropdownView);
 
 const styles = StyleSheet.create({
-  box: { height: 44, paddingHorizontal: 10 },
-  placeholder: { fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: colors.placeholderText },
+  box: { height: 44, paddingHorizontal: spacing.smPlus },
+  placeholder: { fontFamily: fonts.Mulish_SemiBold, fontSize: fontSizes.body, color: colors.placeholderText },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { TimeDropdown } from './TimeDropdown';
 import { HALF_DAY_OPTIONS, HOUR_OPTIONS, MINUTE_OPTIONS, PLACEHOLDER, type TimeFields } from './scheduleForm';
 import type { TimeField } from './useScheduleForm';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Text } from '@/components/Text';
 
 export interface TimeRowProps {
@@ -49,7 +49,12 @@ function TimeRowView({ which, label, value, width, onChange }: TimeRowProps) {
 export const TimeRow = memo(TimeRowView);
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', marginTop: 14 },
+  row: { alignItems: 'center', marginTop: spacing.mdPlus },
   boxes: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { marginTop: 6, fontFamily: fonts.Mulish_Bold, fontSize: 15, color: colors.buttonColor },
+  label: {
+    marginTop: spacing.xs,
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: fontSizes.body,
+    color: colors.buttonColor,
+  },
 });

@@ -8,7 +8,7 @@ import type { DeviceStackParamList } from '@/app/navigation/types';
 import { sunLines } from './sunForm';
 import { pauseSchedule } from '@/link/scheduleCommands';
 import { cancelScheduleAndRules } from '@/link/sunSchedules';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { readSchedules, type ScheduleEntry } from '@/protocol/scheduleEntry';
 import { sunScheduleOf, type SunSchedulesState } from '@/store/sunSchedulesSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -112,29 +112,55 @@ function RowButton(props: { label: string; testID: string; onPress: () => void }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  scroll: { alignItems: 'center', paddingTop: 12, paddingBottom: 32 },
-  column: { paddingHorizontal: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  name: { flex: 1, textAlign: 'right', fontFamily: fonts.Mulish_Bold, fontSize: 15, color: colors.purple },
-  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.black },
+  scroll: { alignItems: 'center', paddingTop: spacing.md, paddingBottom: spacing.huge },
+  column: { paddingHorizontal: spacing.lg },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.sm,
+  },
+  name: {
+    flex: 1,
+    textAlign: 'right',
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: fontSizes.body,
+    color: colors.purple,
+  },
+  row: { paddingVertical: spacing.md, borderBottomWidth: 1, borderBottomColor: colors.black },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontFamily: fonts.Mulish_Bold, fontSize: 18, color: colors.purple },
-  paused: { fontFamily: fonts.Mulish_Bold, fontSize: 15, color: colors.red, marginLeft: 8 },
-  small: { marginTop: 6, fontFamily: fonts.Mulish_Bold, fontSize: 12, color: colors.buttonColor },
+  title: { flex: 1, fontFamily: fonts.Mulish_Bold, fontSize: fontSizes.xl, color: colors.purple },
+  paused: {
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: fontSizes.body,
+    color: colors.red,
+    marginLeft: spacing.sm,
+  },
+  small: {
+    marginTop: spacing.xs,
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: fontSizes.xs,
+    color: colors.buttonColor,
+  },
   // The days give way first: the time should never break.
   left: { flex: 1, textAlign: 'left' },
   middle: { width: 76, textAlign: 'center' },
   right: { textAlign: 'right' },
-  sun: { marginTop: 6, fontFamily: fonts.Mulish_SemiBold, fontSize: 13, color: colors.purple },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  sun: {
+    marginTop: spacing.xs,
+    fontFamily: fonts.Mulish_SemiBold,
+    fontSize: fontSizes.sm,
+    color: colors.purple,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.smPlus },
   button: {
     flex: 1,
-    marginHorizontal: 4,
+    marginHorizontal: spacing.xxs,
     height: 40,
     borderRadius: 8,
     backgroundColor: colors.buttonColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: fonts.Mulish_Bold, fontSize: 15, color: colors.white },
+  buttonText: { fontFamily: fonts.Mulish_Bold, fontSize: fontSizes.body, color: colors.white },
 });

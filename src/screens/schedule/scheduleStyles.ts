@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 
 export const scheduleStyles = StyleSheet.create({
   button: {
@@ -9,7 +9,7 @@ export const scheduleStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    marginTop: 14,
+    marginTop: spacing.mdPlus,
   },
-  buttonText: { fontFamily: fonts.Mulish_Bold, fontSize: 16, color: colors.white },
+  buttonText: { fontFamily: fonts.Mulish_Bold, fontSize: fontSizes.lg, color: colors.white },
 });

@@ -9,7 +9,7 @@ import { useOpenQrScanner } from './openQrScanner';
 import SetUp from './SetUp';
 import { images } from '@/app/images';
 import type { RootStackParamList } from '@/app/navigation/types';
-import { colors } from '@/app/theme';
+import { colors, spacing } from '@/theme';
 import { Button } from '@/components/Button';
 
 /** The Home tab while no receiver is saved: a large plus that opens the setup guide. */
@@ -43,5 +43,5 @@ export default function AddDeviceScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', paddingTop: 24, backgroundColor: colors.white },
+  screen: { flex: 1, alignItems: 'center', paddingTop: spacing.xxl, backgroundColor: colors.white },
 });

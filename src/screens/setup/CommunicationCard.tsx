@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Card } from '@/components/Card';
 import { Text } from '@/components/Text';
 import { hasSecret } from '@/store/deviceRecord';
@@ -78,22 +78,32 @@ const PLACEHOLDER = colors.fieldPlaceholder;
 const styles = StyleSheet.create({
   card: {
     borderRadius: 12,
-    padding: 14,
-    marginVertical: 10,
+    padding: spacing.mdPlus,
+    marginVertical: spacing.smPlus,
   },
-  title: { fontFamily: fonts.Mulish_Bold, fontSize: 16, color: colors.black, marginBottom: 8 },
+  title: {
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: fontSizes.lg,
+    color: colors.black,
+    marginBottom: spacing.sm,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
-  label: { fontFamily: fonts.Mulish_Regular, fontSize: 15, color: colors.black },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.smPlus,
+  },
+  label: { fontFamily: fonts.Mulish_Regular, fontSize: fontSizes.body, color: colors.black },
   field: {
     width: 100,
     borderWidth: 1,
     borderColor: colors.hairline,
     borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
     fontFamily: fonts.Mulish_Regular,
-    fontSize: 14,
+    fontSize: fontSizes.md,
     color: colors.black,
   },
 });

@@ -4,7 +4,7 @@ import { Dialog } from '@/components/Dialog';
 import { SIDE_MARGIN } from './layout';
 import { useContentWidth } from '@/components/useContentWidth';
 import Logo from './Logo';
-import { fonts, colors } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 
@@ -43,10 +43,15 @@ export default function CustomModal({ visible, action, handleSecondButtonPress }
 const styles = StyleSheet.create({
   question: {
     fontFamily: fonts.Mulish_Bold,
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     textAlign: 'center',
-    marginVertical: 6,
+    marginVertical: spacing.xs,
     color: colors.black,
   },
-  note: { fontFamily: fonts.Mulish_Regular, fontSize: 14, textAlign: 'center', color: colors.bodyText },
+  note: {
+    fontFamily: fonts.Mulish_Regular,
+    fontSize: fontSizes.md,
+    textAlign: 'center',
+    color: colors.bodyText,
+  },
 });

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { cardRow, cardTitle } from './cardRow';
 import { images } from '@/app/images';
-import { colors } from '@/app/theme';
+import { colors, spacing } from '@/theme';
 import type { DeviceRecord } from '@/store/deviceRecord';
 import { useAppSelector } from '@/store/hooks';
 import { Text } from '@/components/Text';
@@ -60,10 +60,10 @@ export default function DeviceRow({
 }
 
 const styles = StyleSheet.create({
-  row: { ...cardRow, marginVertical: 6, borderWidth: 1, borderColor: 'transparent' },
+  row: { ...cardRow, marginVertical: spacing.xs, borderWidth: 1, borderColor: 'transparent' },
   selected: { borderColor: colors.orange },
   select: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   name: cardTitle,
-  icon: { width: 22, height: 22, marginLeft: 14, resizeMode: 'contain' },
-  glyph: { marginLeft: 14 },
+  icon: { width: 22, height: 22, marginLeft: spacing.mdPlus, resizeMode: 'contain' },
+  glyph: { marginLeft: spacing.mdPlus },
 });

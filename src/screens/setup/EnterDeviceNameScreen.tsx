@@ -1,7 +1,7 @@
 import { images } from '@/app/images';
 import { Button } from '@/components/Button';
 import { Page } from '@/components/Page';
-import { colors } from '@/app/theme';
+import { colors, spacing } from '@/theme';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -68,5 +68,5 @@ export default function EnterDeviceNameScreen() {
 }
 
 const styles = StyleSheet.create({
-  submit: { marginTop: 24 },
+  submit: { marginTop: spacing.xxl },
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { images } from '@/app/images';
-import { fonts, colors, shadows } from '@/app/theme';
+import { colors, fontSizes, fonts, shadows, spacing } from '@/theme';
 import { Button } from '@/components/Button';
 
 export interface InputRowProps extends Omit<TextInputProps, 'placeholder'> {
@@ -58,10 +58,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    marginVertical: 8,
+    paddingHorizontal: spacing.mdPlus,
+    marginVertical: spacing.sm,
     ...shadows.card,
   },
-  field: { flex: 1, fontFamily: fonts.Mulish_Regular, fontSize: 16, color: colors.black },
+  field: { flex: 1, fontFamily: fonts.Mulish_Regular, fontSize: fontSizes.lg, color: colors.black },
   lock: { width: 24, height: 24, resizeMode: 'contain' },
 });

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { SIDE_MARGIN } from './layout';
 import { useContentWidth } from '@/components/useContentWidth';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { isConnected } from '@/link/bleSlice';
 import { useAppSelector } from '@/store/hooks';
 import { Card } from '@/components/Card';
@@ -56,17 +56,22 @@ export default function LinkSaveCard({
 const styles = StyleSheet.create({
   card: {
     borderRadius: 12,
-    padding: 16,
-    marginVertical: 10,
+    padding: spacing.lg,
+    marginVertical: spacing.smPlus,
     alignItems: 'center',
   },
-  status: { fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: colors.black, alignSelf: 'flex-start' },
+  status: {
+    fontFamily: fonts.Mulish_SemiBold,
+    fontSize: fontSizes.body,
+    color: colors.black,
+    alignSelf: 'flex-start',
+  },
   button: {
     backgroundColor: colors.accentcolor,
     borderRadius: 10,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     alignItems: 'center',
-    marginTop: 16,
+    marginTop: spacing.lg,
   },
-  label: { fontFamily: fonts.Mulish_Bold, fontSize: 16 },
+  label: { fontFamily: fonts.Mulish_Bold, fontSize: fontSizes.lg },
 });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { images } from '@/app/images';
+import { spacing } from '@/theme';
 
 /** The picture's own width to height (600 by 200). */
 const LOGO_ASPECT = 3;
@@ -20,7 +21,11 @@ export default function Logo({ width }: { width: number }) {
       resizeMode="contain"
       style={[
         styles.logo,
-        { width: width * 0.5, height: pictureHeight, marginVertical: 8 + (band - pictureHeight) / 2 },
+        {
+          width: width * 0.5,
+          height: pictureHeight,
+          marginVertical: spacing.sm + (band - pictureHeight) / 2,
+        },
       ]}
     />
   );

@@ -8,7 +8,7 @@ import CustomModal from './CustomModal';
 import { SIDE_MARGIN } from './layout';
 import { useContentWidth } from '@/components/useContentWidth';
 import type { RootStackParamList } from '@/app/navigation/types';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { setValues } from '@/store/currentDeviceSlice';
 import { useAppDispatch } from '@/store/hooks';
 import { images } from '@/app/images';
@@ -88,7 +88,7 @@ export default function OtpScreen() {
 }
 
 const styles = StyleSheet.create({
-  codeRow: { justifyContent: 'space-evenly', marginVertical: 16 },
+  codeRow: { justifyContent: 'space-evenly', marginVertical: spacing.lg },
   cell: {
     borderWidth: 1.5,
     borderColor: colors.hairline,
@@ -98,9 +98,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   cellFocused: { borderColor: colors.primarycolor },
-  cellText: { fontFamily: fonts.Mulish_Bold, fontSize: 24, color: colors.black },
+  cellText: { fontFamily: fonts.Mulish_Bold, fontSize: fontSizes.display, color: colors.black },
   placeholder: { color: colors.codePlaceholder },
   // The library's own field lies over the boxes; only the boxes should show the code.
   hiddenInput: { color: 'transparent' },
-  next: { marginTop: 24 },
+  next: { marginTop: spacing.xxl },
 });

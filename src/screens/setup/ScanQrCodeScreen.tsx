@@ -11,7 +11,7 @@ import { readQrText } from './qrText';
 import ScanResultDialog from './ScanResultDialog';
 import HeaderBar from '@/app/HeaderBar';
 import type { RootStackParamList } from '@/app/navigation/types';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { showAlert } from '@/platform/alert';
 import { camera } from '@/platform/camera';
 import { setValues } from '@/store/currentDeviceSlice';
@@ -107,9 +107,9 @@ const styles = StyleSheet.create({
   cameraMessage: { fontFamily: fonts.Mulish_Regular, color: colors.white },
   hint: {
     fontFamily: fonts.Mulish_Regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     textAlign: 'center',
-    marginVertical: 14,
+    marginVertical: spacing.mdPlus,
     color: colors.black,
   },
   cameraBox: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },

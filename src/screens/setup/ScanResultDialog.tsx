@@ -4,7 +4,7 @@ import { Dialog } from '@/components/Dialog';
 import { SIDE_MARGIN } from './layout';
 import { useContentWidth } from '@/components/useContentWidth';
 import Logo from './Logo';
-import { fonts, colors } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 
@@ -50,6 +50,11 @@ export default function ScanResultDialog({
 }
 
 const styles = StyleSheet.create({
-  line: { fontFamily: fonts.Mulish_SemiBold, fontSize: 16, color: colors.black, marginVertical: 4 },
-  button: { marginTop: 12 },
+  line: {
+    fontFamily: fonts.Mulish_SemiBold,
+    fontSize: fontSizes.lg,
+    color: colors.black,
+    marginVertical: spacing.xxs,
+  },
+  button: { marginTop: spacing.md },
 });

@@ -12,7 +12,7 @@ import { editedPasswordProblem } from './passwordRules';
 import { toastWhenSaved } from './toastWhenSaved';
 import HeaderBar from '@/app/HeaderBar';
 import type { RootStackParamList } from '@/app/navigation/types';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { showToast } from '@/app/toast';
 import type { DeviceRecord } from '@/store/deviceRecord';
 import { useAppDispatch } from '@/store/hooks';
@@ -88,23 +88,28 @@ export default function SelectControlScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  body: { alignItems: 'center', padding: 16 },
+  body: { alignItems: 'center', padding: spacing.lg },
   nameRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginVertical: 10,
+    marginVertical: spacing.smPlus,
   },
-  label: { fontFamily: fonts.Mulish_Regular, fontSize: 15, color: colors.black },
-  warning: { fontFamily: fonts.Mulish_Regular, fontSize: 14, color: colors.notConnected, marginBottom: 6 },
+  label: { fontFamily: fonts.Mulish_Regular, fontSize: fontSizes.body, color: colors.black },
+  warning: {
+    fontFamily: fonts.Mulish_Regular,
+    fontSize: fontSizes.md,
+    color: colors.notConnected,
+    marginBottom: spacing.xs,
+  },
   nameField: {
     borderWidth: 1,
     borderColor: colors.hairline,
     borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
     fontFamily: fonts.Mulish_Bold,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.black,
   },
 });

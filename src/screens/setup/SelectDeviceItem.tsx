@@ -4,6 +4,7 @@ import { cardRow, cardTitle } from './cardRow';
 import { images } from '@/app/images';
 import { Text } from '@/components/Text';
 import { Button } from '@/components/Button';
+import { spacing } from '@/theme';
 
 export interface SelectDeviceItemProps {
   title: string;
@@ -26,7 +27,7 @@ export default function SelectDeviceItem({ title, select, set }: SelectDeviceIte
 }
 
 const styles = StyleSheet.create({
-  row: { ...cardRow, justifyContent: 'space-between', marginVertical: 5 },
+  row: { ...cardRow, justifyContent: 'space-between', marginVertical: spacing.xxsPlus },
   title: cardTitle,
   mark: { width: 22, height: 22, resizeMode: 'contain' },
 });

@@ -9,7 +9,7 @@ import { useContentWidth } from '@/components/useContentWidth';
 import Logo from './Logo';
 import SelectDeviceItem from './SelectDeviceItem';
 import type { RootStackParamList } from '@/app/navigation/types';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { useAppDispatch } from '@/store/hooks';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
@@ -71,13 +71,13 @@ export default function SelectDeviceScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', backgroundColor: colors.white },
-  column: { flex: 1, padding: 16 },
+  column: { flex: 1, padding: spacing.lg },
   heading: {
     fontFamily: fonts.Mulish_Bold,
-    fontSize: 18,
+    fontSize: fontSizes.xl,
     textAlign: 'center',
-    marginVertical: 12,
+    marginVertical: spacing.md,
     color: colors.black,
   },
-  next: { marginVertical: 16 },
+  next: { marginVertical: spacing.lg },
 });

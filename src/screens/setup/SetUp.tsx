@@ -4,7 +4,7 @@ import { Dialog } from '@/components/Dialog';
 import { SIDE_MARGIN } from './layout';
 import { useContentWidth } from '@/components/useContentWidth';
 import Logo from './Logo';
-import { fonts, colors } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 
@@ -53,12 +53,17 @@ export default function SetUp({ visible, action, nav, nav1 }: SetUpProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: fonts.Mulish_Bold, fontSize: 18, color: colors.black, marginVertical: 8 },
+  heading: {
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: fontSizes.xl,
+    color: colors.black,
+    marginVertical: spacing.sm,
+  },
   step: {
     fontFamily: fonts.Mulish_Regular,
-    fontSize: 14,
+    fontSize: fontSizes.md,
     color: colors.bodyText,
-    marginVertical: 4,
+    marginVertical: spacing.xxs,
     alignSelf: 'stretch',
   },
 });

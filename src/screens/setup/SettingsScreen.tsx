@@ -11,7 +11,7 @@ import SetUp from './SetUp';
 import { toastWhenSaved } from './toastWhenSaved';
 import { images } from '@/app/images';
 import type { RootStackParamList } from '@/app/navigation/types';
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { removeDevice, selectAndConnect } from '@/link/selection';
 import { showAlert } from '@/platform/alert';
 import type { DeviceRecord } from '@/store/deviceRecord';
@@ -87,20 +87,20 @@ export default function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flexGrow: 1, alignItems: 'center', padding: 16, backgroundColor: colors.white },
+  screen: { flexGrow: 1, alignItems: 'center', padding: spacing.lg, backgroundColor: colors.white },
   title: {
     fontFamily: fonts.Mulish_Bold,
-    fontSize: 22,
+    fontSize: fontSizes.title,
     color: colors.black,
     textAlign: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   empty: {
     fontFamily: fonts.Mulish_Regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.noteText,
     textAlign: 'center',
-    marginVertical: 16,
+    marginVertical: spacing.lg,
   },
   add: {
     alignSelf: 'center',
@@ -109,9 +109,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.accentcolor,
     borderRadius: 10,
-    paddingVertical: 12,
-    marginTop: 20,
+    paddingVertical: spacing.md,
+    marginTop: spacing.xl,
   },
-  addIcon: { width: 20, height: 20, marginRight: 8, resizeMode: 'contain' },
-  addLabel: { color: colors.white, fontFamily: fonts.Mulish_Bold, fontSize: 16 },
+  addIcon: { width: 20, height: 20, marginRight: spacing.sm, resizeMode: 'contain' },
+  addLabel: { color: colors.white, fontFamily: fonts.Mulish_Bold, fontSize: fontSizes.lg },
 });

@@ -5,7 +5,7 @@ import { SIDE_MARGIN } from './layout';
 import { useContentWidth } from '@/components/useContentWidth';
 import Logo from './Logo';
 import { images } from '@/app/images';
-import { fonts, colors } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Text } from '@/components/Text';
 import { Button } from '@/components/Button';
 
@@ -48,8 +48,13 @@ export default function SucessModal({ visible, action, nav }: SucessModalProps) 
 }
 
 const styles = StyleSheet.create({
-  picture: { width: 72, height: 72, marginVertical: 8 },
-  title: { fontFamily: fonts.Mulish_Bold, fontSize: 20, color: colors.black },
-  text: { fontFamily: fonts.Mulish_Regular, fontSize: 15, color: colors.bodyText, marginVertical: 8 },
-  home: { width: 56, height: 56, marginTop: 8 },
+  picture: { width: 72, height: 72, marginVertical: spacing.sm },
+  title: { fontFamily: fonts.Mulish_Bold, fontSize: fontSizes.xxl, color: colors.black },
+  text: {
+    fontFamily: fonts.Mulish_Regular,
+    fontSize: fontSizes.body,
+    color: colors.bodyText,
+    marginVertical: spacing.sm,
+  },
+  home: { width: 56, height: 56, marginTop: spacing.sm },
 });

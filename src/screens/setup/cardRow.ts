@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { cardLook } from '@/components/Card';
 
 /** The white list card both receiver lists are made of: 44 high, the title at the left. */
@@ -9,7 +9,11 @@ export const cardRow: ViewStyle = {
   height: 44,
   flexDirection: 'row',
   alignItems: 'center',
-  paddingHorizontal: 14,
+  paddingHorizontal: spacing.mdPlus,
 };
 
-export const cardTitle: TextStyle = { fontFamily: fonts.Mulish_SemiBold, fontSize: 15, color: colors.black };
+export const cardTitle: TextStyle = {
+  fontFamily: fonts.Mulish_SemiBold,
+  fontSize: fontSizes.body,
+  color: colors.black,
+};

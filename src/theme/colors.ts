@@ -28,22 +28,3 @@ export const colors = {
   // A failure in a list of text: red that reads on white (6.5:1).
   failureText: '#B3261E',
 } as const;
-
-/** The light shadow under cards and the header bar. */
-export const shadows = {
-  card: {
-    shadowColor: colors.shadow,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 4,
-    shadowOpacity: 1,
-    elevation: 2,
-  },
-} as const;
-
-/** Mulish in the four weights the app ships, by the family names they are loaded under. */
-export const fonts = {
-  Mulish_Black: 'Mulish-Black',
-  Mulish_Regular: 'Mulish-Regular',
-  Mulish_Bold: 'Mulish-Bold',
-  Mulish_SemiBold: 'Mulish-SemiBold',
-} as const;
