@@ -203,7 +203,62 @@ const SCENES = [
       await t.waitFor(async () => (await t.route()) === 'AboutUs');
     },
   ],
+  [
+    'dashboard-scenes',
+    async (t) => {
+      await withScenes(t);
+      await t.page.getByTestId('dashboard-scenes').scrollIntoViewIfNeeded();
+    },
+  ],
+  [
+    'scenes',
+    async (t) => {
+      await withScenes(t);
+      await to(t, 'Scenes');
+    },
+  ],
+  [
+    'scene-editor',
+    async (t) => {
+      await withScenes(t, { run: false });
+      await to(t, 'SceneEditor', { id: SAVED_SCENES[0].id });
+    },
+  ],
 ];
+
+/** The receiver with four scenes saved, linked; the first scene run once. */
+const SCENE_STEPS = [
+  { kind: 'louvers', zone: '0', on: true },
+  { kind: 'white', zone: '1', on: true },
+  { kind: 'whiteLevel', zone: '1', level: 77 },
+  { kind: 'post', zone: '0', on: true },
+  { kind: 'colour', zone: '0', hue: 40, level: 153 },
+];
+const SAVED_SCENES = ['Evening', 'Morning', 'Party', 'Night'].map((name, i) => ({
+  id: `5c3e7a10-0000-4000-8000-00000000000${i}`,
+  receiverId: RECEIVER._id,
+  name,
+  steps: i === 0 ? SCENE_STEPS : SCENE_STEPS.slice(0, 2 + i),
+}));
+
+async function withScenes(t, { run = true } = {}) {
+  const record = receiverRecord(RECEIVER);
+  await t.seedSaved({
+    added_devices_list: { data: [record] },
+    selected_device: record,
+    scenes: { list: SAVED_SCENES, dropped: 0 },
+  });
+  await t.open('receivers=ab12');
+  await shown(t.page.getByText('Press to Disconnect')).waitFor({ timeout: 15000 });
+  if (run) {
+    await shown(t.page.getByLabel('Run Evening', { exact: true })).click();
+    await shown(t.page.getByText('Evening: 5 of 5 sent.')).waitFor();
+  }
+  await t.waitFor(async () => (await t.page.getByTestId('toast-announcer').innerText()) === '', {
+    timeout: 15000,
+    message: 'the toast gone',
+  });
+}
 
 async function tab(t, name) {
   await t.open();
