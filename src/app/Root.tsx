@@ -14,6 +14,7 @@ import RootNavigator from './navigation/RootNavigator';
 import { publishRoute } from './navigation/routeProbe';
 import NoBluetoothNotice from './NoBluetoothNotice';
 import SceneLinks from './SceneLinks';
+import SceneQuickActions from './SceneQuickActions';
 import ScenesDroppedNotice from './ScenesDroppedNotice';
 import SplashScreen from './SplashScreen';
 import StorageNotices from './StorageNotices';
@@ -109,6 +110,7 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
                 <ToastHost />
                 <StorageNotices />
                 <SceneLinks />
+                <SceneQuickActions />
                 <ScenesDroppedNotice />
                 <AlertHost look={alertLook} />
               </SafeAreaView>

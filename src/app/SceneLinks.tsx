@@ -5,6 +5,7 @@ import { navigationRef } from './navigation/navigationRef';
 import { showToast } from './toast';
 import { showAlert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
+import { quickActions } from '@/platform/quickActions';
 import { findScene, runScene } from '@/scenes/runScene';
 import { sceneLinkOf } from '@/scenes/sceneLinks';
 import type { AppStore } from '@/store/createStore';
@@ -25,8 +26,9 @@ const openScenes = () =>
   });
 
 /**
- * A link to a scene (a deep link on the phone, `?scene=` on the web) runs it only after the
- * user confirms: an address alone never moves the roof. A link to the list opens it.
+ * A link to a scene (a deep link or a quick action on the phone, `?scene=` on the web) runs it
+ * only after the user confirms: an address alone never moves the roof. A link to the list
+ * opens it.
  */
 export default function SceneLinks() {
   const store = useStore() as AppStore;
@@ -57,9 +59,12 @@ export default function SceneLinks() {
     };
     void linking.openedURL().then((url) => (url ? handle(url) : undefined));
     const off = linking.onOpenURL((url) => void handle(url));
+    // A quick action on the app icon is a scene link by another way in.
+    const offAction = quickActions.onAction((url) => void handle(url));
     return () => {
       live = false;
       off();
+      offAction();
     };
   }, [store]);
   return null;
