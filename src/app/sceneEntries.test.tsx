@@ -29,7 +29,7 @@ jest.mock('expo-quick-actions', () => {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
     },
-    choose: (id: string) => listeners.forEach((listener) => listener({ id, title: '' })),
+    choose: (id: string) => listeners.forEach((listener) => listener({ id })),
   };
 });
 const menu = QuickActions as unknown as { setItems: jest.Mock; choose(id: string): void };
