@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
+
 import {
   ensureQrReader,
   installQrReader,
@@ -41,6 +43,7 @@ describe('the served QR reader', () => {
   it('is the very file the installed barcode-detector pins', () => {
     // A package update that changes the reader must refresh public/zxing (scripts/refresh-qr-reader.js).
     expect(createHash('sha256').update(served).digest('hex')).toBe(READER_WASM_SHA256);
+    expect(ZXING_WASM_SHA256).toBe(READER_WASM_SHA256);
     const shipped = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
     expect(served.equals(shipped)).toBe(true);
   });

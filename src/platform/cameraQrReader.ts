@@ -1,4 +1,4 @@
-import { prepareZXingModule, ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
+import type { prepareZXingModule } from 'barcode-detector/ponyfill';
 
 /**
  * The browser's QR reader (zxing-wasm inside barcode-detector) would fetch its WebAssembly from a
@@ -7,12 +7,13 @@ import { prepareZXingModule, ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill
  * reader never fetches anything itself.
  */
 export const READER_WASM_PATH = '/zxing/zxing_reader.wasm';
-export const READER_WASM_SHA256 = ZXING_WASM_SHA256;
+/** The digest the installed barcode-detector pins (a test holds the two equal). */
+export const READER_WASM_SHA256 = '8451d7fe72f3d8e9ced56c7b6805e8bab88a0c218bfcd25c47c0a999e8188f3d';
 
 export interface ReaderDeps {
   fetch: (url: string) => Promise<{ ok: boolean; status: number; arrayBuffer: () => Promise<ArrayBuffer> }>;
   sha256: (bytes: ArrayBuffer) => Promise<ArrayBuffer>;
-  prepare: typeof prepareZXingModule;
+  prepare: (options: Parameters<typeof prepareZXingModule>[0]) => unknown;
   origin: string;
 }
 
@@ -28,7 +29,9 @@ function browserDeps(): ReaderDeps {
       if (!subtle) return Promise.reject(new Error('no SubtleCrypto'));
       return subtle.digest('SHA-256', bytes);
     },
-    prepare: prepareZXingModule,
+    // Loaded only now, and by the same import as expo-camera's scanner, so the reader's code
+    // is one chunk of the browser build and not part of the first screen's.
+    prepare: async (options) => (await import('barcode-detector')).prepareZXingModule(options),
     origin: globalThis.location?.origin ?? '',
   };
 }
@@ -43,7 +46,7 @@ export async function installQrReader(deps: ReaderDeps = browserDeps()): Promise
   if (digest !== READER_WASM_SHA256) {
     throw new Error(`QR reader: ${url} has digest ${digest}, expected ${READER_WASM_SHA256}`);
   }
-  deps.prepare({
+  await deps.prepare({
     overrides: {
       wasmBinary: bytes,
       // Never the CDN, even if the reader ever asks for a file by name.
