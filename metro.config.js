@@ -1,14 +1,26 @@
-// Expo's defaults, with one import of the drop-down narrowed (see src/vendorShims).
+// Expo's defaults, with the drop-down's lodash imports narrowed (see src/vendorShims).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const dropdown = `${path.sep}react-native-element-dropdown${path.sep}`;
-const debounceOnly = path.join(__dirname, 'src', 'vendorShims', 'lodashDebounce.js');
+const lodashShim = path.join(__dirname, 'src', 'vendorShims', 'lodash.js');
+const shimmed = new Set([
+  'lodash',
+  'lodash/assign',
+  'lodash/debounce',
+  'lodash/differenceWith',
+  'lodash/findIndex',
+  'lodash/get',
+  'lodash/isEqual',
+]);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'lodash' && context.originModulePath.includes(dropdown)) {
-    return { type: 'sourceFile', filePath: debounceOnly };
+  if (shimmed.has(moduleName) && context.originModulePath.includes(dropdown)) {
+    // `lodash/<name>` is the helper itself; `lodash` the object of all six.
+    const name = moduleName.split('/')[1];
+    const filePath = name ? path.join(__dirname, 'src', 'vendorShims', 'lodash', `${name}.js`) : lodashShim;
+    return { type: 'sourceFile', filePath };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
