@@ -25,6 +25,7 @@ import { appResumed } from '@/link/sunSchedules';
 import { AlertHost } from '@/platform/alert';
 import { bluetoothMissing, openSimulatorDemo } from '@/platform/ble';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
+import { firstPaint } from '@/platform/firstPaint';
 import { fontFaces } from '@/platform/fontFaces';
 import type { AppStore } from '@/store/createStore';
 import { DeviceManagerContext } from '@/store/deviceManagerContext';
@@ -48,8 +49,8 @@ export interface RootProps {
 }
 
 /**
- * The splash until 2000 ms after this view was first shown (fonts load meanwhile, the saved
- * state restores behind it), then the provider tree. The permission sequence runs once the
+ * The splash until 2000 ms after it was first shown (in the browser, when the page drew its
+ * copy of it; fonts load meanwhile, the saved state restores behind it), then the provider tree. The permission sequence runs once the
  * splash is gone, over the Home tab.
  */
 export default function Root({ store, persistor, DeviceManager }: RootProps) {
@@ -77,10 +78,12 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
   }, [store]);
 
   useEffect(() => {
+    // In the browser the page drew the same splash before this code ran: its time counts.
+    const left = SPLASH_MS - Math.min(SPLASH_MS, firstPaint.shownFor());
     const timer = setTimeout(() => {
       setSplash(false);
       void requestStartupPermissions();
-    }, SPLASH_MS);
+    }, left);
     return () => clearTimeout(timer);
   }, []);
 

@@ -3,4 +3,5 @@ import type { FirstPaintSeam } from './firstPaint.types';
 // The phone shows the app's splash from its first frame: there is no page splash.
 export const firstPaint = {
   handOver: () => {},
+  shownFor: () => 0,
 } satisfies FirstPaintSeam;

@@ -2,4 +2,6 @@
 export interface FirstPaintSeam {
   /** The app's own splash is drawn: the page's splash goes. Safe to call more than once. */
   handOver(): void;
+  /** Milliseconds the page's splash has been on screen already (0 where there is none). */
+  shownFor(): number;
 }

@@ -13,4 +13,10 @@ export const firstPaint = {
       }),
     );
   },
+  // The page's splash is its first contentful paint: the user has seen the logo since then.
+  shownFor: () => {
+    if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') return 0;
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
+  },
 } satisfies FirstPaintSeam;
