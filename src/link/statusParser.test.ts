@@ -171,6 +171,30 @@ describe('one notification', () => {
     expect(dispatched).toHaveLength(1);
   });
 
+  it('a report that repeats what is stored leaves every slice the very same object', () => {
+    /** A fresh subscription's handler over a given state: the whole report is read again. */
+    const applyTo = (state: RootState, text: string) => {
+      let next = state;
+      createNotificationHandler((action: UnknownAction) => {
+        next = rootReducer(next, action);
+      })(null, { value: encodeValue(text) });
+      return next;
+    };
+    const report = '[Z10FFFF0000][Z2180FF8000][LB011][WS25][01-01-0730am-0605pm-1111100]';
+    const before = applyTo(initial, report);
+    const same = applyTo(before, report);
+    for (const slice of ['dimmer', 'selected_multicolor', 'louvers', 'schedules_list'] as const) {
+      expect(same[slice]).toBe(before[slice]);
+    }
+    // One colour and the lock bit differ: only what they touch is new.
+    const changed = applyTo(before, '[Z10FFFF0001][Z2180FF8000][LB111][WS25][01-01-0730am-0605pm-1111100]');
+    expect(changed.selected_multicolor.z12).not.toEqual(before.selected_multicolor.z12);
+    expect(changed.selected_multicolor.z34).toBe(before.selected_multicolor.z34);
+    expect(changed.dimmer.white).toBe(before.dimmer.white);
+    expect(changed.louvers).toEqual({ ...before.louvers, snow: 1 });
+    expect(changed.schedules_list).toBe(before.schedules_list);
+  });
+
   it('reads every colour of a receiver cycling through more colours than are kept', () => {
     // Each record of a fresh subscription, compared with the conversion done afresh.
     const rgbs = Array.from({ length: 200 }, (_, i) =>

@@ -1,5 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 
+import { plainCase, plainReducer, withKey } from './plainCases';
 import { zoneKeyOf, type ZoneGroups } from './zoneKey';
 
 export interface DimmerState {
@@ -16,19 +17,16 @@ const full = (): ZoneGroups<number> => ({ zAll: 255, z12: 255, z34: 255, z56: 25
 
 export const dimmerInitialState: DimmerState = { multicolor: full(), white: full() };
 
-const dimmerSlice = createSlice({
-  name: 'dimmer',
-  initialState: dimmerInitialState,
-  reducers: {
-    // Brightness for "0" changes only zAll; the pair levels keep their own values.
-    setMulticolorDimmer(state, action: PayloadAction<DimmerPayload>) {
-      state.multicolor[zoneKeyOf(action.payload.zone)] = action.payload.val;
-    },
-    setWhiteDimmer(state, action: PayloadAction<DimmerPayload>) {
-      state.white[zoneKeyOf(action.payload.zone)] = action.payload.val;
-    },
-  },
-});
+export const setMulticolorDimmer = createAction<DimmerPayload>('dimmer/setMulticolorDimmer');
+export const setWhiteDimmer = createAction<DimmerPayload>('dimmer/setWhiteDimmer');
 
-export const { setMulticolorDimmer, setWhiteDimmer } = dimmerSlice.actions;
-export const dimmerReducer = dimmerSlice.reducer;
+export const dimmerReducer = plainReducer(
+  dimmerInitialState,
+  null,
+  plainCase(setMulticolorDimmer, (state: DimmerState, { zone, val }) =>
+    withKey(state, 'multicolor', withKey(state.multicolor, zoneKeyOf(zone), val)),
+  ),
+  plainCase(setWhiteDimmer, (state: DimmerState, { zone, val }) =>
+    withKey(state, 'white', withKey(state.white, zoneKeyOf(zone), val)),
+  ),
+);

@@ -1,4 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createSlice } from '@reduxjs/toolkit';
+
+import { plainCase, plainReducer, withKey } from './plainCases';
 
 export type Bit = 0 | 1;
 
@@ -34,18 +36,25 @@ const louversSlice = createSlice({
     setSnow(state) {
       state.snow = flip(state.snow);
     },
-    setWindSpeed(state, action: PayloadAction<number>) {
-      state.windSpeed = action.payload;
-    },
-    /** Three digits in the receiver's order: snow, wind, lock. */
-    initLockBits(state, action: PayloadAction<string>) {
-      const bits = String(action.payload);
-      state.snow = bitOf(bits[0]);
-      state.wind = bitOf(bits[1]);
-      state.lock = bitOf(bits[2]);
-    },
   },
 });
 
-export const { setLock, setWind, setSnow, setWindSpeed, initLockBits } = louversSlice.actions;
-export const louversReducer = louversSlice.reducer;
+export const { setLock, setWind, setSnow } = louversSlice.actions;
+export const setWindSpeed = createAction<number>('louvers/setWindSpeed');
+/** Three digits in the receiver's order: snow, wind, lock. */
+export const initLockBits = createAction<string>('louvers/initLockBits');
+
+export const louversReducer = plainReducer(
+  louversInitialState,
+  louversSlice.reducer,
+  plainCase(setWindSpeed, (state: LouversState, speed) => withKey(state, 'windSpeed', speed)),
+  plainCase(initLockBits, (state: LouversState, payload) => {
+    const bits = String(payload);
+    const snow = bitOf(bits[0]);
+    const wind = bitOf(bits[1]);
+    const lock = bitOf(bits[2]);
+    return snow === state.snow && wind === state.wind && lock === state.lock
+      ? state
+      : { ...state, snow, wind, lock };
+  }),
+);

@@ -1,4 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
+
+import { plainCase, plainReducer, withKey } from './plainCases';
 
 export interface SchedulesState {
   /** JSON array of the entries last reported by the receiver; empty text before the first report. */
@@ -7,15 +9,10 @@ export interface SchedulesState {
 
 const initialState: SchedulesState = { schedulesData: '' };
 
-const schedulesSlice = createSlice({
-  name: 'schedules_list',
-  initialState,
-  reducers: {
-    setSchedulesData(state, action: PayloadAction<{ data: string }>) {
-      state.schedulesData = action.payload.data;
-    },
-  },
-});
+export const setSchedulesData = createAction<{ data: string }>('schedules_list/setSchedulesData');
 
-export const { setSchedulesData } = schedulesSlice.actions;
-export const schedulesReducer = schedulesSlice.reducer;
+export const schedulesReducer = plainReducer(
+  initialState,
+  null,
+  plainCase(setSchedulesData, (state: SchedulesState, { data }) => withKey(state, 'schedulesData', data)),
+);

@@ -1,5 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 
+import { plainCase, plainReducer, withKey } from './plainCases';
 import { ZONE_KEYS, zoneKeyOf, type ZoneGroups } from './zoneKey';
 
 /** Hue in degrees 0..360, saturation and value 0..1. */
@@ -15,21 +16,21 @@ const red = (): ColourRecord => ({ h: 0, s: 1, v: 1 });
 
 const initialState: SelectedMulticolorState = { zAll: red(), z12: red(), z34: red(), z56: red() };
 
-const selectedMulticolorSlice = createSlice({
-  name: 'selected_multicolor',
-  initialState,
-  reducers: {
-    // Unlike brightness, a colour for "0" paints every zone group.
-    setMultiColor(state, action: PayloadAction<{ zone: string; c: ColourRecord }>) {
-      const { zone, c } = action.payload;
-      if (zone === '0') {
-        for (const key of ZONE_KEYS) state[key] = { ...c };
-      } else {
-        state[zoneKeyOf(zone)] = { ...c };
-      }
-    },
-  },
-});
+export const setMultiColor = createAction<{ zone: string; c: ColourRecord }>(
+  'selected_multicolor/setMultiColor',
+);
 
-export const { setMultiColor } = selectedMulticolorSlice.actions;
-export const selectedMulticolorReducer = selectedMulticolorSlice.reducer;
+const sameColour = (a: ColourRecord, b: ColourRecord) => a.h === b.h && a.s === b.s && a.v === b.v;
+
+export const selectedMulticolorReducer = plainReducer(
+  initialState,
+  null,
+  // Zone "0" is every zone group.
+  plainCase(setMultiColor, (state: SelectedMulticolorState, { zone, c }) => {
+    let next = state;
+    for (const key of zone === '0' ? ZONE_KEYS : [zoneKeyOf(zone)]) {
+      if (!sameColour(next[key], c)) next = withKey(next, key, { h: c.h, s: c.s, v: c.v });
+    }
+    return next;
+  }),
+);
