@@ -8,6 +8,7 @@ const zlib = require('node:zlib');
 
 const { measureLighthouse } = require('./lighthouse');
 const { measureStartup } = require('./startup');
+const { breakdownOfAll, breakdownRows, printBreakdown } = require('./breakdown');
 const { finishWebExport, precompress, listFiles } = require('../scripts/exportWeb');
 
 const root = path.join(__dirname, '..');
@@ -37,21 +38,55 @@ function jest(files, env) {
   }
 }
 
+/** Each bundle's source map, read and then removed with the comments naming it: what is left is the plain export. */
+function takeSourceMaps(outDir) {
+  const pairs = [];
+  for (const platform of ['web', 'android']) {
+    const dir = path.join(outDir, '_expo', 'static', 'js', platform);
+    if (!fs.existsSync(dir)) continue;
+    for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.map'))) {
+      const bundle = path.join(dir, file.slice(0, -'.map'.length));
+      const mapFile = path.join(dir, file);
+      pairs.push({ bundle, map: JSON.parse(fs.readFileSync(mapFile, 'utf8')) });
+      fs.rmSync(mapFile);
+      if (bundle.endsWith('.js')) {
+        const text = fs
+          .readFileSync(bundle, 'utf8')
+          .replace(/(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/, '');
+        fs.writeFileSync(bundle, text);
+      }
+    }
+  }
+  return pairs;
+}
+
 // The app's web export is finished as `npm start` serves it (splash, worker, compressed
 // copies); the blank app's gets the same compressed copies, so both are served alike.
+// Source maps give each bundle's bytes by package; they are removed before anything is measured.
 async function expoExport(projectDir, platform, outDir) {
   execFileSync(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', platform, '--output-dir', outDir],
+    [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      platform,
+      '--source-maps',
+      '--output-dir',
+      outDir,
+    ],
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'pipe'],
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
-  if (platform !== 'web') return;
-  if (projectDir === root) await finishWebExport(outDir);
-  else await precompress(outDir, listFiles(outDir));
+  const maps = takeSourceMaps(outDir);
+  if (platform === 'web') {
+    if (projectDir === root) await finishWebExport(outDir);
+    else await precompress(outDir, listFiles(outDir));
+  }
+  return maps;
 }
 
 /** Bytes, raw and gzip, of these files together. */
@@ -82,14 +117,14 @@ function bundleFiles(outDir, platform) {
     .map((f) => path.join(dir, f));
 }
 
-const bundleRow = (figure, app, blank) => ({
+const bundleRow = (figure, app, blank, limit) => ({
   figure,
   value: app.raw / 1024,
   unit: 'KiB',
   reference: blank.raw / 1024,
   referenceLabel: 'blank Expo app, same navigation',
-  pass: app.raw / blank.raw <= 1.5,
-  goal: '≤ 1.5×',
+  pass: app.raw / blank.raw <= limit,
+  goal: `≤ ${limit}×`,
   detail: { gzipKiB: app.gzip / 1024, blankGzipKiB: blank.gzip / 1024, gzipRatio: app.gzip / blank.gzip },
 });
 
@@ -100,19 +135,32 @@ async function bundles() {
     log(`expo export ${platform} (app, then the blank reference)`);
     const appOut = path.join(work, `app-${platform}`);
     const blankOut = path.join(work, `blank-${platform}`);
-    await expoExport(root, platform, appOut);
-    await expoExport(path.join(__dirname, 'blank'), platform, blankOut);
+    const appMaps = await expoExport(root, platform, appOut);
+    const blankMaps = await expoExport(path.join(__dirname, 'blank'), platform, blankOut);
     const app = sizes(bundleFiles(appOut, platform));
     const blank = sizes(bundleFiles(blankOut, platform));
-    rows.push(bundleRow(`bundle, ${platform === 'web' ? 'web JS' : 'Android Hermes'}`, app, blank));
+    const name = platform === 'web' ? 'web JS' : 'Android Hermes';
+    rows.push(bundleRow(`bundle, ${name}`, app, blank, 1.5));
+    breakdowns.push({ title: `bundle, ${name}, by package`, rows: byPackage(appMaps, blankMaps) });
     // What the first screen waits for; the screens opened from it come in their own chunks.
     if (platform === 'web') {
-      const first = sizes(firstLoadFiles(appOut));
-      rows.push(bundleRow('bundle, web JS before the first screen', first, sizes(firstLoadFiles(blankOut))));
+      const appFirst = firstLoadFiles(appOut);
+      const blankFirst = firstLoadFiles(blankOut);
+      rows.push(bundleRow('bundle, web JS before the first screen', sizes(appFirst), sizes(blankFirst), 1.2));
+      const only = (maps, files) => maps.filter((m) => files.includes(m.bundle));
+      breakdowns.push({
+        title: 'bundle, web JS before the first screen, by package',
+        rows: byPackage(only(appMaps, appFirst), only(blankMaps, blankFirst)),
+      });
     }
   }
   return rows;
 }
+
+/** Package breakdowns of the bundles, printed after the table and kept in results.json. */
+const breakdowns = [];
+const byPackage = (appMaps, blankMaps) =>
+  breakdownRows(breakdownOfAll(appMaps), breakdownOfAll(blankMaps), quick ? 15 : 30);
 
 const fmt = (n) => {
   if (!Number.isFinite(n)) return String(n);
@@ -192,12 +240,14 @@ async function main() {
   }
   console.log('');
   printTable(rows);
+  for (const b of breakdowns) printBreakdown(b.title, b.rows);
   const results = {
     when: new Date().toISOString(),
     quick,
     machine: { cpus: os.cpus().length, model: os.cpus()[0]?.model, node: process.version },
     seconds: (Date.now() - started) / 1000,
     rows,
+    breakdowns,
     errors,
   };
   fs.writeFileSync(path.join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);

@@ -128,8 +128,8 @@ it('report to screen', async () => {
       unit: 'ms',
       reference: FRAME_MS,
       referenceLabel: 'one frame',
-      pass: median(ms) < 2 && maxCommits <= 1,
-      goal: '≤ 1 commit, < 2 ms',
+      pass: median(ms) < 1 && maxCommits <= 1,
+      goal: '≤ 1 commit, < 1 ms',
       detail: {
         p99: percentile(ms, 99),
         parseAndDispatchMs: median(changing.map((c) => c.handlerMs)),

@@ -128,8 +128,8 @@ async function measureStartup(distDir, { runs = 3, counts = [1, 20, 200] } = {})
         reference: SPLASH_MS,
         referenceLabel: 'the splash',
         // The dashboard shows restored receivers, so restore is done by the time it is shown.
-        pass: ready < SPLASH_MS + 100 && !(fontsDone >= SPLASH_MS),
-        goal: 'ready < 2100 ms; restore, fonts inside the splash',
+        pass: ready <= SPLASH_MS + 50 && !(fontsDone >= SPLASH_MS),
+        goal: 'ready ≤ 2050 ms; restore, fonts inside the splash',
         detail: {
           overSplashMs: ready - SPLASH_MS,
           restoreReadMs: pick('restoreRead'),

@@ -1,0 +1,127 @@
+// Bytes of a bundle by the package they come from, read from its source map: every span of
+// generated code between two mappings belongs to the source of the first. For a Hermes file
+// the map's columns are bytecode offsets, so the spans are bytecode bytes; what no mapping
+// covers is counted as "(unmapped)": in a text bundle the module wrappers and their dependency
+// lists, in bytecode the string, function and other tables.
+const fs = require('node:fs');
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...B64].map((c, i) => [c, i]));
+
+/** The segments of one line of "mappings": [generated column, source index or -1]. */
+function* segmentsOf(line, state) {
+  let i = 0;
+  while (i < line.length) {
+    const fields = [];
+    while (i < line.length && line[i] !== ',') {
+      let value = 0;
+      let shift = 0;
+      let digit;
+      do {
+        digit = DIGIT.get(line[i]);
+        i += 1;
+        value += (digit & 31) << shift;
+        shift += 5;
+      } while (digit & 32);
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    }
+    i += 1; // the comma
+    state.column += fields[0];
+    if (fields.length >= 4) state.source += fields[1];
+    yield [state.column, fields.length >= 4 ? state.source : -1];
+  }
+}
+
+/** The package a source path belongs to: "react-native", "@scope/name", or "(app)". */
+function packageOf(source) {
+  const parts = source.split(/[\\/]/);
+  const at = parts.lastIndexOf('node_modules');
+  if (at === -1) return '(app)';
+  const name = parts[at + 1];
+  return name.startsWith('@') ? `${name}/${parts[at + 2]}` : name;
+}
+
+/**
+ * Bytes per package of one bundle, given its parsed source map.
+ */
+function breakdownOf(bundleFile, map) {
+  const bytes = fs.readFileSync(bundleFile);
+  const text = !bundleFile.endsWith('.hbc');
+  // A text line ends at its length; bytecode's one line has no known end after its last
+  // function's first mapping, so the tables that follow stay unmapped.
+  const lineLengths = text
+    ? bytes
+        .toString('utf8')
+        .split('\n')
+        .map((l) => Buffer.byteLength(l) + 1)
+    : null;
+  const sections = map.sections ? map.sections.map((s) => s.map) : [map];
+  const totals = new Map();
+  const add = (name, n) => totals.set(name, (totals.get(name) ?? 0) + n);
+  let mapped = 0;
+  for (const section of sections) {
+    const packages = section.sources.map(packageOf);
+    const state = { column: 0, source: 0 };
+    section.mappings.split(';').forEach((line, index) => {
+      state.column = 0;
+      // Hermes lists its mappings by function, not by offset.
+      const segments = [...segmentsOf(line, state)].sort((a, b) => a[0] - b[0]);
+      const end = lineLengths ? (lineLengths[index] ?? 0) : (segments.at(-1)?.[0] ?? 0);
+      segments.forEach(([column, source], k) => {
+        const next = k + 1 < segments.length ? segments[k + 1][0] : end;
+        const span = Math.max(0, Math.min(next, end) - column);
+        if (source < 0) return;
+        add(packages[source], span);
+        mapped += span;
+      });
+    });
+  }
+  add('(unmapped)', Math.max(0, bytes.length - mapped));
+  return totals;
+}
+
+/** Several bundles' breakdowns summed. */
+function breakdownOfAll(pairs) {
+  const totals = new Map();
+  for (const { bundle, map } of pairs) {
+    for (const [name, n] of breakdownOf(bundle, map)) totals.set(name, (totals.get(name) ?? 0) + n);
+  }
+  return totals;
+}
+
+/** The app's and the blank app's packages side by side, largest first (KiB). */
+function breakdownRows(app, blank, limit = 25) {
+  const names = [...new Set([...app.keys(), ...blank.keys()])];
+  names.sort((a, b) => (app.get(b) ?? 0) - (app.get(a) ?? 0));
+  return names.slice(0, limit).map((name) => ({
+    package: name,
+    appKiB: (app.get(name) ?? 0) / 1024,
+    blankKiB: (blank.get(name) ?? 0) / 1024,
+  }));
+}
+
+function printBreakdown(title, rows) {
+  const fmt = (n) => (n === 0 ? '' : n >= 10 ? n.toFixed(0) : n.toFixed(1));
+  const width = Math.max(7, ...rows.map((r) => r.package.length));
+  console.log(`\n${title}`);
+  console.log(`| ${'package'.padEnd(width)} |   app KiB | blank KiB |`);
+  console.log(`|${'-'.repeat(width + 2)}|-----------|-----------|`);
+  for (const r of rows) {
+    console.log(
+      `| ${r.package.padEnd(width)} | ${fmt(r.appKiB).padStart(9)} | ${fmt(r.blankKiB).padStart(9)} |`,
+    );
+  }
+}
+
+module.exports = { breakdownOf, breakdownOfAll, breakdownRows, printBreakdown, packageOf };
+
+// `node bench/breakdown.js <bundle> <map> [<bundle> <map> ...]`: one export's breakdown.
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const pairs = [];
+  for (let i = 0; i + 1 < args.length; i += 2) {
+    pairs.push({ bundle: args[i], map: JSON.parse(fs.readFileSync(args[i + 1], 'utf8')) });
+  }
+  const totals = breakdownOfAll(pairs);
+  printBreakdown(args[0], breakdownRows(totals, new Map(), 40));
+}
