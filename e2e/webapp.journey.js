@@ -6,7 +6,7 @@ const { journey, assert } = require('./harness');
 
 const DEMO = 'receivers=ab12';
 const themeWhite = /white: '(#[0-9A-Fa-f]{6})'/.exec(
-  fs.readFileSync(path.join(__dirname, '..', 'src', 'app', 'theme.ts'), 'utf8'),
+  fs.readFileSync(path.join(__dirname, '..', 'src', 'theme', 'colors.ts'), 'utf8'),
 )[1];
 
 /** Width and height from a PNG's header. */
