@@ -32,4 +32,30 @@ async function addWeekdayLouverSchedule(tools) {
   await atRoute('ViewEditSchedule');
 }
 
-module.exports = { chooseFrom, addWeekdayLouverSchedule };
+/**
+ * On the add form: open at 08:00 AM, close at sunset + 15 min, every day, with London from the
+ * offline list as the place. Leaves the form filled, not yet added.
+ */
+async function fillSunsetLouverSchedule(tools) {
+  const { page, waitFor } = tools;
+  const byLabel = (label) => shown(page.getByLabel(label, { exact: true }));
+  for (const [box, option] of [
+    ['Start hour', '8'],
+    ['Start minute', '00'],
+    ['Start half-day', 'AM'],
+    ['End time follows', 'Sunset'],
+    ['End offset', '+ 15 min'],
+  ])
+    await chooseFrom(tools, box, option);
+  await byLabel('Choose place').click();
+  await chooseFrom(tools, 'City', 'London');
+  await waitFor(
+    async () => (await shown(page.getByTestId('sun-place')).innerText()) === 'Sun times for London',
+    {
+      message: 'the place chosen',
+    },
+  );
+  await byLabel('All').click();
+}
+
+module.exports = { chooseFrom, addWeekdayLouverSchedule, fillSunsetLouverSchedule };

@@ -2,7 +2,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { journey, assert, shown } = require('./harness');
-const { chooseFrom } = require('./scheduleSteps');
+const { fillSunsetLouverSchedule } = require('./scheduleSteps');
 
 /*
  * A schedule that closes at sunset + 15 minutes, on a fixed clock (the browser runs on UTC,
@@ -18,7 +18,6 @@ journey('sun schedules: close at sunset + 15, kept true over reconnects', async 
   const { page, open, route, sim, seedReceiver, waitFor, screenshot } = tools;
   const byLabel = (label) => shown(page.getByLabel(label, { exact: true }));
   const atRoute = (name) => waitFor(async () => (await route()) === name, { message: `route ${name}` });
-  const choose = (box, option) => chooseFrom({ page, waitFor }, box, option);
   const held = async () => (await sim.receivers()).find((r) => r.channel === 'ab12').schedules;
   const scheduleFrames = async () =>
     (await sim.frames('ab12'))
@@ -69,21 +68,11 @@ journey('sun schedules: close at sunset + 15, kept true over reconnects', async 
   await atRoute('Louvers');
   await byLabel('Schedule').click();
   await atRoute('AddSchedule');
-  await choose('Start hour', '8');
-  await choose('Start minute', '00');
-  await choose('Start half-day', 'AM');
-  await choose('End time follows', 'Sunset');
-  await choose('End offset', '+ 15 min');
-  await byLabel('Choose place').click();
-  await choose('City', 'London');
-  await waitFor(
-    async () => (await shown(page.getByTestId('sun-place')).innerText()) === 'Sun times for London',
-  );
+  await fillSunsetLouverSchedule(tools);
   assert.equal(
     await shown(page.getByTestId('end-sun-note')).innerText(),
     'Sunset + 15 min: 04:08 PM today\nUsed on days without a sunset',
   );
-  await byLabel('All').click();
   await screenshot('form');
   await byLabel('Add to Schedule').click();
   await atRoute('ViewEditSchedule');

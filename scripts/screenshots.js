@@ -10,7 +10,7 @@ const { chromium } = require('playwright-core');
 
 const { findChromium } = require('../e2e/chromium');
 const { journeyTools, receiverRecord, shown } = require('../e2e/harness');
-const { addWeekdayLouverSchedule } = require('../e2e/scheduleSteps');
+const { addWeekdayLouverSchedule, fillSunsetLouverSchedule } = require('../e2e/scheduleSteps');
 const { serveStatic } = require('./serveStatic');
 
 const root = path.join(__dirname, '..');
@@ -156,6 +156,34 @@ const SCENES = [
     },
   ],
   ['schedule-list', async (t) => scheduleList(t)],
+  ['schedule-sun-form', async (t) => sunForm(t)],
+  [
+    'schedule-sun-place',
+    async (t) => {
+      await sunForm(t);
+      await shown(t.page.getByLabel('Change place', { exact: true })).click();
+      await shown(t.page.getByLabel('Latitude', { exact: true })).waitFor();
+    },
+  ],
+  [
+    'schedule-sun-list',
+    async (t) => {
+      await sunForm(t);
+      await shown(t.page.getByLabel('Add to Schedule', { exact: true })).click();
+      await t.waitFor(async () => (await t.route()) === 'ViewEditSchedule');
+      // A plain entry beside it, for the difference.
+      for (const route of ['AddSchedule', 'Louvers']) {
+        await shown(t.page.getByLabel('Back', { exact: true })).click();
+        await t.waitFor(async () => (await t.route()) === route);
+      }
+      await addWeekdayLouverSchedule(t);
+      await t.waitFor(async () => (await t.page.getByTestId('sun-0').filter({ visible: true }).count()) > 0);
+      await t.waitFor(async () => (await t.page.getByTestId('toast-announcer').innerText()) === '', {
+        timeout: 15000,
+        message: 'the toast gone',
+      });
+    },
+  ],
   [
     'schedule-edit',
     async (t) => {
@@ -292,6 +320,15 @@ async function scheduleList(t) {
     timeout: 15000,
     message: 'the toast gone',
   });
+}
+
+/** The add form with a close time at sunset + 15, on 21 December in London (the browser runs on UTC). */
+async function sunForm(t) {
+  await t.page.clock.install({ time: new Date('2026-12-21T10:00:00Z') });
+  await product(t, 'Louvers', 'Louvers');
+  await shown(t.page.getByLabel('Schedule', { exact: true })).click();
+  await t.waitFor(async () => (await t.route()) === 'AddSchedule');
+  await fillSunsetLouverSchedule(t);
 }
 
 async function main() {

@@ -122,19 +122,21 @@ export function PlaceDialog({ visible, place, width, onHide }: PlaceDialogProps)
         textStyle={scheduleStyles.buttonText}
       />
       <Text style={styles.label}>Or choose a city</Text>
-      <FramedDropdown
-        data={CITIES}
-        labelField="name"
-        valueField="name"
-        value={place?.source === 'city' ? place.name : ''}
-        placeholder={place?.source === 'city' ? place.name : 'City'}
-        onChange={(city: City) => choose({ ...city, source: 'city' })}
-        accessibilityLabel="City"
-        testID="place-city"
-        style={[styles.city, { width: inner }]}
-        fontSize={15}
-        maxHeight={260}
-      />
+      <View style={[styles.city, { width: inner }]}>
+        <FramedDropdown
+          data={CITIES}
+          labelField="name"
+          valueField="name"
+          value={place?.source === 'city' ? place.name : ''}
+          placeholder={place?.source === 'city' ? place.name : 'City'}
+          onChange={(city: City) => choose({ ...city, source: 'city' })}
+          accessibilityLabel="City"
+          testID="place-city"
+          style={[styles.cityBox, { width: inner }]}
+          fontSize={15}
+          maxHeight={260}
+        />
+      </View>
     </Dialog>
   );
 }
@@ -167,5 +169,6 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: colors.purple,
   },
-  city: { height: 44, paddingHorizontal: spacing.smPlus, marginTop: spacing.sm },
+  city: { marginTop: spacing.sm },
+  cityBox: { height: 44, paddingHorizontal: spacing.smPlus },
 });
