@@ -1,5 +1,5 @@
 const { journey, assert, shown } = require('./harness');
-const { chooseFrom } = require('./scheduleSteps');
+const { chooseFrom, connectFromDashboard } = require('./scheduleSteps');
 
 journey(
   'schedules: add louver and multicolour schedules, pause, edit and cancel them',
@@ -42,22 +42,7 @@ journey(
     await seedReceiver({ _id: '5b7f7a52-8e0c-4f57-a3c1-7d2e9b4f6a01', channel: 'ab12', name: 'Patio' });
     await open('receivers=ab12');
     await atRoute('DeviceList');
-    // The dashboard connects by itself; a press is needed only if it has not.
-    await waitFor(
-      async () =>
-        (await page
-          .getByLabel(/^(Not Connected, Press to Connect|Connected, Press to Disconnect)$/)
-          .filter({ visible: true })
-          .count()) > 0,
-    );
-    if (
-      await page
-        .getByLabel('Not Connected, Press to Connect', { exact: true })
-        .filter({ visible: true })
-        .count()
-    )
-      await byLabel('Not Connected, Press to Connect').click();
-    await byLabel('Connected, Press to Disconnect').waitFor({ timeout: 15000 });
+    await connectFromDashboard({ page });
     await sim.clearFrames();
 
     // A louver schedule.

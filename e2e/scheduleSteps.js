@@ -11,6 +11,20 @@ async function chooseFrom({ page, waitFor }, box, option) {
   );
 }
 
+/** On the dashboard: waits for its connect control, presses it when not connected, waits for the link. */
+async function connectFromDashboard({ page }) {
+  const either = page
+    .getByLabel(/^(Not Connected, Press to Connect|Connected, Press to Disconnect)$/)
+    .filter({ visible: true });
+  // The dashboard connects by itself; a press is needed only if it has not.
+  await either.first().waitFor();
+  const notConnected = page
+    .getByLabel('Not Connected, Press to Connect', { exact: true })
+    .filter({ visible: true });
+  if (await notConnected.count()) await notConnected.first().click();
+  await shown(page.getByLabel('Connected, Press to Disconnect', { exact: true })).waitFor({ timeout: 15000 });
+}
+
 /** From the louvers screen: a schedule 08:30 AM to 05:00 PM, Monday to Friday, repeating. */
 async function addWeekdayLouverSchedule(tools) {
   const { page, route, waitFor } = tools;
@@ -58,4 +72,4 @@ async function fillSunsetLouverSchedule(tools) {
   await byLabel('All').click();
 }
 
-module.exports = { chooseFrom, addWeekdayLouverSchedule, fillSunsetLouverSchedule };
+module.exports = { chooseFrom, addWeekdayLouverSchedule, connectFromDashboard, fillSunsetLouverSchedule };

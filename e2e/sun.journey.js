@@ -2,7 +2,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { journey, assert, shown } = require('./harness');
-const { fillSunsetLouverSchedule } = require('./scheduleSteps');
+const { connectFromDashboard, fillSunsetLouverSchedule } = require('./scheduleSteps');
 
 /*
  * A schedule that closes at sunset + 15 minutes, on a fixed clock (the browser runs on UTC,
@@ -25,25 +25,13 @@ journey('sun schedules: close at sunset + 15, kept true over reconnects', async 
       .map((f) => ({ at: f.at, text: f.text.slice(f.text.indexOf('[') + 1, -1) }));
   const reports = async () =>
     (await sim.call('notifications', 'ab12')).filter((n) => n.text !== 'ping').length;
-  const connectButton = () =>
-    page
-      .getByLabel(/^(Not Connected, Press to Connect|Connected, Press to Disconnect)$/)
-      .filter({ visible: true });
-
   /** Drops the link, connects again from the dashboard, and waits for the new link's first report. */
   const reconnect = async () => {
     await sim.setFault('drop');
-    await atRoute('DeviceList');
-    await waitFor(async () => (await connectButton().count()) > 0);
+    // Counted once the old link is gone: every report from here on is the new link's.
     const before = await reports();
-    if (
-      await page
-        .getByLabel('Not Connected, Press to Connect', { exact: true })
-        .filter({ visible: true })
-        .count()
-    )
-      await byLabel('Not Connected, Press to Connect').click();
-    await byLabel('Connected, Press to Disconnect').waitFor({ timeout: 15000 });
+    await atRoute('DeviceList');
+    await connectFromDashboard({ page });
     // The refresh answers the link's first report, writing (if at all) as that report lands.
     await waitFor(async () => (await reports()) > before, { message: 'the first report of the link' });
   };
@@ -52,15 +40,7 @@ journey('sun schedules: close at sunset + 15, kept true over reconnects', async 
   await seedReceiver({ _id: '9c4e2b1a-7d3f-4c5e-8a6b-2f1e0d9c8b71', channel: 'ab12', name: 'Terrace' });
   await open('receivers=ab12');
   await atRoute('DeviceList');
-  await waitFor(async () => (await connectButton().count()) > 0);
-  if (
-    await page
-      .getByLabel('Not Connected, Press to Connect', { exact: true })
-      .filter({ visible: true })
-      .count()
-  )
-    await byLabel('Not Connected, Press to Connect').click();
-  await byLabel('Connected, Press to Disconnect').waitFor({ timeout: 15000 });
+  await connectFromDashboard({ page });
   await sim.clearFrames();
 
   // The form: open at 08:00 AM, close at sunset + 15 min, every day; London from the list.

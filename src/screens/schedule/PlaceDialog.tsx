@@ -67,7 +67,6 @@ export function PlaceDialog({ visible, place, width, onHide }: PlaceDialogProps)
     }
     choose({ ...typed, name: coordinatesName(typed.latitude, typed.longitude), source: 'typed' });
   };
-  const field = [styles.field, { width: (inner - 8) / 2 }];
 
   return (
     <Dialog
@@ -92,25 +91,12 @@ export function PlaceDialog({ visible, place, width, onHide }: PlaceDialogProps)
       />
       <Text style={styles.label}>Or type it</Text>
       <View style={[styles.pair, { width: inner }]}>
-        <TextInput
-          accessibilityLabel="Latitude"
-          placeholder="Latitude"
-          placeholderTextColor={colors.placeholderText}
-          inputMode="decimal"
-          value={latitude}
-          onChangeText={setLatitude}
-          style={field}
-          testID="place-latitude"
-        />
-        <TextInput
-          accessibilityLabel="Longitude"
-          placeholder="Longitude"
-          placeholderTextColor={colors.placeholderText}
-          inputMode="decimal"
+        <CoordinateField label="Latitude" value={latitude} onChange={setLatitude} width={(inner - 8) / 2} />
+        <CoordinateField
+          label="Longitude"
           value={longitude}
-          onChangeText={setLongitude}
-          style={field}
-          testID="place-longitude"
+          onChange={setLongitude}
+          width={(inner - 8) / 2}
         />
       </View>
       <Button
@@ -138,6 +124,28 @@ export function PlaceDialog({ visible, place, width, onHide }: PlaceDialogProps)
         />
       </View>
     </Dialog>
+  );
+}
+
+interface CoordinateFieldProps {
+  label: 'Latitude' | 'Longitude';
+  value: string;
+  onChange: (text: string) => void;
+  width: number;
+}
+
+function CoordinateField({ label, value, onChange, width }: CoordinateFieldProps) {
+  return (
+    <TextInput
+      accessibilityLabel={label}
+      placeholder={label}
+      placeholderTextColor={colors.placeholderText}
+      inputMode="decimal"
+      value={value}
+      onChangeText={onChange}
+      style={[styles.field, { width }]}
+      testID={`place-${label.toLowerCase()}`}
+    />
   );
 }
 
