@@ -205,14 +205,16 @@ async function main() {
   // Store and link work as the shipped app runs it (production builds of the libraries).
   await step('parser, memory', () => {
     log('parser throughput and memory (jest, production mode)');
-    jest(['bench/parser.bench.ts', 'bench/memory.bench.ts'], { NODE_ENV: 'production' });
+    jest(['bench/parser.bench.ts', 'bench/memory.bench.ts', 'bench/diagnostics.bench.ts'], {
+      NODE_ENV: 'production',
+    });
   });
   // React's Profiler only reports in development builds: the screen figures are an upper bound.
   await step('screens', () => {
     log('screens: touch-down, report, dimmer, colour (jest, React development build)');
     jest(['bench/screens.bench.tsx'], { NODE_ENV: 'test' });
   });
-  const order = ['touchdown', 'report', 'dimmer', 'colour', 'parser', 'memory'];
+  const order = ['touchdown', 'report', 'dimmer', 'colour', 'parser', 'memory', 'diagnostics'];
   for (const name of order) {
     const file = path.join(figures, `${name}.json`);
     if (fs.existsSync(file)) rows.push(...JSON.parse(fs.readFileSync(file, 'utf8')));

@@ -1,7 +1,10 @@
 import { frameInWords } from './decoder';
 import { FRAME_CAPACITY } from './diagnosticsLog';
 import { MASK } from './frameMask';
+import { SIGNAL_PERIOD_MS } from './linkEvents';
 import { diagnosticsOf } from './recordingCentral';
+import { createSimulator } from '@/simulator/simulator';
+import { createTestStore } from '@/testing/testStore';
 import { command } from '@/link/commandThunks';
 import { startScan } from '@/link/linkActions';
 import { sendLouverOpen, sendNewMulticolor } from '@/protocol/commands';
@@ -171,6 +174,30 @@ describe('the timeline of a link', () => {
     expect(texts).toEqual(
       expect.arrayContaining(['Link ended Connection lost', 'Link lost [7] Connection lost']),
     );
+  });
+});
+
+describe('signal strength', () => {
+  it('is read through the link every few seconds while listening, and no more once it ends', async () => {
+    const sim = createSimulator({ receivers: [{ channel: 'ab12' }] });
+    // The phone's radio reads it; the simulated one stands in for that one call.
+    let rssi = -58;
+    const central = Object.assign(sim.central, {
+      readRSSIForDevice: async (id: string) => ({ id, name: null, rssi: rssi-- }),
+    });
+    const ctx = { ...createTestStore({ central }), sim, central };
+    selectReceiver(ctx, 'ab12');
+    await connectTo(ctx, 'ab12');
+    await advance(3 * SIGNAL_PERIOD_MS);
+    const readings = logOf(ctx).signal('ab12');
+    expect(readings.map((s) => [s.rssi, s.source])).toEqual([
+      [-58, 'link'],
+      [-59, 'link'],
+      [-60, 'link'],
+    ]);
+    ctx.sim.setFault('drop');
+    await advance(3 * SIGNAL_PERIOD_MS);
+    expect(logOf(ctx).signal('ab12')).toHaveLength(3);
   });
 });
 

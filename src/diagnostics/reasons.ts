@@ -1,5 +1,7 @@
-import type { LinkStep } from './recordingCentral';
 import { POWERED_OFF_MESSAGE } from '@/platform/ble/bleMessages';
+
+/** How far the last attempt got, so that a failure names the step it ended. */
+export type LinkStep = 'scan' | 'connect' | 'discovery' | 'linked';
 
 /** The likely causes of a scan that found nothing, in one line. */
 export const NOT_FOUND_REASON =

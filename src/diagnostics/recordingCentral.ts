@@ -16,17 +16,10 @@ import { decodeValue } from '@/protocol/encoding';
  * simulator and the leak tests count them); the link's own callbacks are wrapped instead.
  */
 
-/** How often the phone's signal strength is read while linked. */
-export const SIGNAL_PERIOD_MS = 5000;
-
-/** Where the link stands with the receiver, so that a failure names the step it ended. */
-export type LinkStep = 'scan' | 'connect' | 'discovery' | 'linked';
-
 interface Watch {
   log: DiagnosticsLog;
   /** The receiver the link is busy with: the last one scanned for or connected to. */
   channel: string;
-  step: LinkStep;
 }
 
 const watches = new WeakMap<BleCentral, Watch>();
@@ -35,16 +28,15 @@ const watches = new WeakMap<BleCentral, Watch>();
 export function diagnosticsOf(central: BleCentral): DiagnosticsLog {
   let watch = watches.get(central);
   if (!watch) {
-    watch = { log: createDiagnosticsLog(), channel: '', step: 'scan' };
+    watch = { log: createDiagnosticsLog(), channel: '' };
     watches.set(central, watch);
   }
   return watch.log;
 }
 
-/** The receiver and the step the link is at, for events the store sees (see linkEvents). */
-export function linkPlaceOf(central: BleCentral): { channel: string; step: LinkStep } {
-  const watch = watches.get(central);
-  return watch ? { channel: watch.channel, step: watch.step } : { channel: '', step: 'scan' };
+/** The receiver the link is busy with, for events the store and the link see (see linkEvents). */
+export function linkChannelOf(central: BleCentral): string {
+  return watches.get(central)?.channel ?? '';
 }
 
 const channelOfName = (name: string | null | undefined) =>
@@ -74,14 +66,14 @@ export function withDiagnostics(
   central: BleCentral,
   log: DiagnosticsLog = createDiagnosticsLog(),
 ): BleCentral {
-  const watch: Watch = { log, channel: '', step: 'scan' };
+  const watch: Watch = { log, channel: '' };
   // Channels by device identifier, learnt from scan reports: a handful of receivers.
   const channels = new Map<string, string>();
   const reported = new Set<string>();
   const firstReport = new Set<string>();
+  const discovered = new Set<string>();
   // Devices whose link the app is ending, or that has ended: their late errors are expected.
   const ending = new Set<string>();
-  let signalTimer: ReturnType<typeof setInterval> | null = null;
 
   const channelOf = (deviceId: string) => channels.get(deviceId) ?? '';
   const event = (deviceId: string | null, text: string, extra: { reason?: string; raw?: string } = {}) =>
@@ -98,25 +90,6 @@ export function withDiagnostics(
     if (channel) channels.set(device.id, channel);
   };
 
-  const stopSignal = () => {
-    if (signalTimer !== null) clearInterval(signalTimer);
-    signalTimer = null;
-  };
-  const readRSSI = central.readRSSIForDevice?.bind(central);
-  const startSignal = (deviceId: string) => {
-    stopSignal();
-    if (!readRSSI) return;
-    signalTimer = setInterval(() => {
-      readRSSI(deviceId).then(
-        (device) => {
-          if (typeof device.rssi === 'number') log.addSignal(channelOf(deviceId), device.rssi, 'link');
-        },
-        // A failed read means the link is going: the disconnect says the rest.
-        stopSignal,
-      );
-    }, SIGNAL_PERIOD_MS);
-  };
-
   const recording: BleCentral = {
     get showsChooser() {
       return central.showsChooser;
@@ -124,7 +97,6 @@ export function withDiagnostics(
     startDeviceScan(serviceUUIDs, options, listener: ScanListener) {
       const wanted = channelOfName(options?.name);
       watch.channel = wanted;
-      watch.step = 'scan';
       reported.clear();
       event(null, `Scan started for ${options?.name ?? 'any receiver'}`);
       const onReport: ScanListener = (error, device) => {
@@ -156,29 +128,26 @@ export function withDiagnostics(
     connectToDevice(deviceId, options) {
       const channel = channelOf(deviceId);
       if (channel) watch.channel = channel;
-      watch.step = 'connect';
+      discovered.delete(deviceId);
       firstReport.delete(deviceId);
       ending.delete(deviceId);
       event(deviceId, `Connecting, MTU ${options.requestMTU} asked`);
       return observed(
         () => central.connectToDevice(deviceId, options),
-        (device) => {
-          event(deviceId, typeof device.mtu === 'number' ? `Connected, MTU ${device.mtu}` : 'Connected');
-          watch.step = 'discovery';
-        },
+        (device) =>
+          event(deviceId, typeof device.mtu === 'number' ? `Connected, MTU ${device.mtu}` : 'Connected'),
         // The link's own error, with its reason, follows in the store (see linkEvents).
         () => undefined,
       );
     },
     discoverAllServicesAndCharacteristicsForDevice(deviceId) {
-      const first = watch.step === 'discovery';
       return observed(
         () => central.discoverAllServicesAndCharacteristicsForDevice(deviceId),
         () => {
-          if (!first) return;
+          // The link discovers twice per connection: the first is the news.
+          if (discovered.has(deviceId)) return;
+          discovered.add(deviceId);
           event(deviceId, 'Services discovered');
-          watch.step = 'linked';
-          startSignal(deviceId);
         },
         () => undefined,
       );
@@ -250,7 +219,6 @@ export function withDiagnostics(
       return subscription;
     },
     cancelDeviceConnection(deviceId) {
-      stopSignal();
       ending.add(deviceId);
       event(deviceId, 'Disconnect asked by the app');
       return observed(
@@ -262,7 +230,6 @@ export function withDiagnostics(
     onDeviceDisconnected(deviceId, listener: DisconnectListener) {
       return central.onDeviceDisconnected(deviceId, (error, device) => {
         listener(error, device);
-        stopSignal();
         ending.add(deviceId);
         if (error) failure(deviceId, 'Link ended', error);
         else event(deviceId, 'Link ended');
@@ -275,6 +242,7 @@ export function withDiagnostics(
       }, emitCurrentState);
     },
   };
+  const readRSSI = central.readRSSIForDevice?.bind(central);
   if (readRSSI) recording.readRSSIForDevice = readRSSI;
   watches.set(recording, watch);
   return recording;

@@ -90,7 +90,7 @@ export function createAppStore({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
       })
         .prepend(listeners.middleware)
-        .concat(linkEventsMiddleware(central), notifierMiddleware(notify)),
+        .concat(linkEventsMiddleware(central, extra.link), notifierMiddleware(notify)),
   });
   const startListening = listeners.startListening as AppStartListening;
   for (const start of effects) start(startListening);
