@@ -119,11 +119,17 @@ async function setPassword({ page, route, waitFor }, name, password) {
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByLabel('Save', { exact: true }).click();
   await shown(page.getByText('Successfully updated.')).waitFor();
-  // Gone before the next step, so that no screenshot has it over the screen.
-  await page
-    .getByTestId('toastText1')
-    .filter({ hasText: 'Successfully updated.' })
-    .waitFor({ state: 'hidden' });
+  // Off the screen before the next step, so that no screenshot has it over the screen.
+  await waitFor(
+    async () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="toastText1"]')].every((el) => {
+          const box = el.getBoundingClientRect();
+          return box.bottom <= 0 || box.top >= window.innerHeight;
+        }),
+      ),
+    { message: 'toast gone', timeout: 15000 },
+  );
   await shown(page.getByLabel('Back', { exact: true })).click();
   await waitFor(async () => (await route()) === 'Settings', { message: 'back on Settings' });
 }
