@@ -162,12 +162,19 @@ journey('axe: the dashboard in each look, the product, colour and dimmer screens
     ['End hour', '9'],
     ['End minute', '30'],
     ['End half-day', 'PM'],
+    ['End time follows', 'Sunset'],
+    ['End offset', '+ 15 min'],
   ])
     await choose(box, option);
+  await axe.check('add schedule, a time that follows the sun');
+  await byLabel('Choose place').click();
+  await byLabel('Latitude').waitFor();
+  await axe.check('place for sunrise and sunset');
+  await choose('City', 'London');
   await byLabel('All').click();
   await byLabel('Add to Schedule').click();
   await atRoute('ViewEditSchedule');
-  await shown(page.getByTestId('schedule-0')).waitFor();
+  await shown(page.getByTestId('sun-0')).waitFor();
   await axe.check('schedule list');
   await shown(page.getByTestId('edit-0')).click();
   await atRoute('EditSchedule');

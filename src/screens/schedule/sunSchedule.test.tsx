@@ -124,15 +124,17 @@ describe('editing a sun entry', () => {
     void ctx.store.dispatch(
       addScheduleWithRules(entry, { start: null, end: { event: 'sunset', offset: 15, fallback: '0900pm' } }),
     );
-    await act(() => advance(30));
+    await act(() => advance(300));
     ctx.sim.clearFrames();
-    renderSchedules(ctx, 'EditSchedule', { item: entry });
+    renderSchedules(ctx, 'ViewEditSchedule');
+    expect(screen.getByTestId('sun-0')).toHaveTextContent(/^Sunset \+ 15 min: 04:08 PM today/);
+    fireEvent.press(screen.getByTestId('edit-0'));
     expect(screen.getByLabelText('End time follows')).toHaveTextContent('Sunset');
     expect(screen.getByLabelText('End offset')).toHaveTextContent('+ 15 min');
     expect(screen.getByLabelText('End hour')).toHaveTextContent('9');
     choose('End offset', option(OFFSET_OPTIONS, '+ 30 min'));
     await pressAndSettle('Save');
-    await act(() => advance(50));
+    await act(() => advance(300));
     expect(scheduleCommands(ctx)).toEqual([
       'ON3-KVX-01-0100-0800am-0408pm-1111111',
       'ON3-KVX-01-01ff-0800am-0423pm-1111111',
@@ -140,6 +142,7 @@ describe('editing a sun entry', () => {
     expect(ctx.store.getState().sun_schedules.schedules).toMatchObject([
       { entry: { end: '0423pm' }, end: { offset: 30, fallback: '0900pm' } },
     ]);
+    expect(screen.getByTestId('sun-0')).toHaveTextContent(/^Sunset \+ 30 min: 04:23 PM today/);
   });
 });
 
