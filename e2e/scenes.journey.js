@@ -91,7 +91,7 @@ journey(
     await byLabel('Move step 9 up').click();
     await shown(page.getByText('8. White LED level 100 %, Zones 1 & 2')).waitFor();
     await screenshot('editor');
-    await page.getByTestId('scene-editor').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shown(page.getByTestId('save-scene')).scrollIntoViewIfNeeded();
     await screenshot('editor-end');
 
     await byLabel('Save').click();

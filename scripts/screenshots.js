@@ -252,6 +252,14 @@ const SCENES = [
       await to(t, 'SceneEditor', { id: SAVED_SCENES[0].id });
     },
   ],
+  [
+    'scene-editor-end',
+    async (t) => {
+      await withScenes(t, { run: false });
+      await to(t, 'SceneEditor', { id: SAVED_SCENES[0].id });
+      await shown(t.page.getByTestId('save-scene')).scrollIntoViewIfNeeded();
+    },
+  ],
 ];
 
 /** The receiver with four scenes saved, linked; the first scene run once. */

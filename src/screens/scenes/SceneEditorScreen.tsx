@@ -149,7 +149,14 @@ export default function SceneEditorScreen() {
       })}
       {steps.length < MAX_STEPS ? <AddStep width={width} onAdd={add} /> : null}
       <View style={styles.actions}>
-        <Button preset="accent" label="Save" testID="save-scene" onPress={onSave} />
+        <Button
+          preset="accent"
+          label="Save"
+          testID="save-scene"
+          onPress={onSave}
+          style={{ width: width * 0.8 }}
+          textStyle={styles.saveText}
+        />
         {existing ? (
           <Button preset="outlined" label="Delete scene" testID="delete-scene" onPress={onDelete} />
         ) : null}
@@ -258,5 +265,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.mdPlus,
     marginVertical: spacing.xs,
   },
+  // Black reads on the accent colour; white would not.
+  saveText: { fontFamily: fonts.Mulish_Bold, color: colors.black },
   actions: { gap: spacing.md, marginTop: spacing.xl },
 });
