@@ -1,0 +1,72 @@
+// The host's hands on the VM: the receiver peripheral's control (frames it got, its state, what
+// it sends unasked, power) and the browser's Bluetooth chooser over DevTools.
+const NAME_PREFIX = 'NorvAntenna-';
+
+function receiverControl(port) {
+  const call = async (method, route, body) => {
+    const res = await fetch(`http://127.0.0.1:${port}${route}`, { method, body });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`receiver ${route}: ${res.status} ${text}`);
+    return text ? JSON.parse(text) : null;
+  };
+  return {
+    state: () => call('GET', '/state'),
+    /** Every write it got, in order, with its time, its MTU and what the receiver made of it. */
+    frames: () => call('GET', '/frames'),
+    notifications: () => call('GET', '/notifications'),
+    events: () => call('GET', '/events'),
+    reset: () => call('POST', '/reset'),
+    /** Acts on a frame as the receiver's own keypad would, then reports its state unasked. */
+    apply: (frame) => call('POST', '/apply', frame),
+    notify: (text = '') => call('POST', '/notify', text),
+    off: () => call('POST', '/receiver-off'),
+    on: () => call('POST', '/receiver-on'),
+    centralAdapterOff: () => call('POST', '/central-adapter-off'),
+    centralAdapterOn: () => call('POST', '/central-adapter-on'),
+    secondCentral: () => call('POST', '/second-central'),
+  };
+}
+
+/**
+ * The Web Bluetooth chooser of one page: each prompt is answered once (a second answer aborts
+ * the browser), and only while the journey means to choose. The first prompt event of a scan
+ * often lists nothing yet; the receiver comes in a later one.
+ */
+async function chooser(context, page, channel) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('DeviceAccess.enable');
+  const prompts = [];
+  const answered = new Set();
+  let choosing = false;
+  cdp.on('DeviceAccess.deviceRequestPrompted', ({ id, devices }) => {
+    if (!prompts.includes(id)) prompts.push(id);
+    const ours = devices.find((d) => d.name === `${NAME_PREFIX}${channel}`);
+    if (!choosing || !ours || answered.has(id)) return;
+    answered.add(id);
+    cdp.send('DeviceAccess.selectPrompt', { id, deviceId: ours.id }).catch(() => {});
+  });
+  return {
+    prompts,
+    choose: (on = true) => (choosing = on),
+    /** Closes every prompt still open, as a user pressing Cancel would. */
+    cancelOpen: async () => {
+      for (const id of prompts)
+        if (!answered.has(id)) {
+          answered.add(id);
+          await cdp.send('DeviceAccess.cancelPrompt', { id }).catch(() => {});
+        }
+    },
+    /** Evaluates in the page without the user gesture that Playwright's own calls carry. */
+    quietly: async (expression) => {
+      const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+        expression,
+        returnByValue: true,
+        awaitPromise: true,
+      });
+      if (exceptionDetails) throw new Error(exceptionDetails.text);
+      return result.value;
+    },
+  };
+}
+
+module.exports = { receiverControl, chooser, NAME_PREFIX };
