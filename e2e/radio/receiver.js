@@ -70,3 +70,51 @@ async function chooser(context, page, channel) {
 }
 
 module.exports = { receiverControl, chooser, NAME_PREFIX };
+
+/**
+ * Before the app loads: records every Web Bluetooth call the page makes and how it ended (the
+ * real stack's error names and messages are what the app has to read), in `verandixGatt`.
+ */
+function recordWebBluetooth() {
+  window.verandixGatt = [];
+  const note = (call, outcome) => {
+    const entry = { at: Date.now(), call, outcome };
+    window.verandixGatt.push(entry);
+    console.log(`gatt ${call} -> ${outcome}`);
+  };
+  const wrap = (proto, name) => {
+    const original = proto && proto[name];
+    if (typeof original !== 'function') return;
+    proto[name] = function (...args) {
+      let result;
+      try {
+        result = original.apply(this, args);
+      } catch (e) {
+        note(name, `threw ${e.name}: ${e.message}`);
+        throw e;
+      }
+      if (result && typeof result.then === 'function')
+        return result.then(
+          (v) => (note(name, 'ok'), v),
+          (e) => {
+            note(name, `${e.name}: ${e.message}`);
+            throw e;
+          },
+        );
+      note(name, 'ok');
+      return result;
+    };
+  };
+  const w = window;
+  if (w.Bluetooth) for (const m of ['requestDevice', 'getDevices', 'getAvailability']) wrap(w.Bluetooth.prototype, m);
+  if (w.BluetoothRemoteGATTServer)
+    for (const m of ['connect', 'disconnect', 'getPrimaryService', 'getPrimaryServices'])
+      wrap(w.BluetoothRemoteGATTServer.prototype, m);
+  if (w.BluetoothRemoteGATTService)
+    for (const m of ['getCharacteristic', 'getCharacteristics']) wrap(w.BluetoothRemoteGATTService.prototype, m);
+  if (w.BluetoothRemoteGATTCharacteristic)
+    for (const m of ['writeValueWithResponse', 'writeValue', 'startNotifications', 'stopNotifications', 'readValue'])
+      wrap(w.BluetoothRemoteGATTCharacteristic.prototype, m);
+}
+
+module.exports.recordWebBluetooth = recordWebBluetooth;

@@ -13,7 +13,7 @@ const { exportWeb } = require('../../scripts/exportWeb');
 const harness = require('../harness');
 const { buildModel } = require('./buildModel');
 const { ensureImage } = require('./image');
-const { receiverControl, chooser } = require('./receiver');
+const { receiverControl, chooser, recordWebBluetooth } = require('./receiver');
 const { bootVm } = require('./vm');
 
 const CHANNEL = 'ab12';
@@ -50,10 +50,13 @@ async function prepareRun() {
 
 async function runJourney(browser, vm, entry) {
   const context = browser.contexts()[0];
+  await context.addInitScript(recordWebBluetooth).catch(() => {});
   const page = await context.newPage();
   await page.setViewportSize({ width: 390, height: 844 });
   const problems = [];
   page.on('pageerror', (error) => problems.push(error.message));
+  const consoleLines = [];
+  page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
   const tools = harness.journeyTools(context, page, BASE_URL, `radio-${entry.name}`);
   tools.receiver = receiverControl(vm.controlPort);
   tools.chooser = await chooser(context, page, CHANNEL);
@@ -82,6 +85,7 @@ async function runJourney(browser, vm, entry) {
     const stack = String(error.stack || error).split('\n').slice(0, 8).join('\n      ');
     console.log(`  ✕ ${entry.file} › ${entry.name} (${seconds(started)} s)\n      ${stack}`);
     if (problems.length) console.log(`      page errors: ${problems.slice(0, 3).join(' | ')}`);
+    if (consoleLines.length) console.log(`      page console (last 15):\n        ${consoleLines.slice(-15).join('\n        ')}`);
   } else console.log(`  ✓ ${entry.file} › ${entry.name} (${seconds(started)} s)`);
   return !error;
 }

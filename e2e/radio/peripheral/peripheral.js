@@ -208,9 +208,21 @@ async function advertise(on) {
 }
 
 const connected = new Set();
-function watchLinks() {
-  const rule = `type='signal',sender='org.bluez',interface='org.freedesktop.DBus.Properties',member='PropertiesChanged',path_namespace='${adapterPath(ADAPTER)}'`;
-  bus.call(
+function linkChanged(device, now) {
+  if (now === connected.has(device)) return;
+  if (now) connected.add(device);
+  else connected.delete(device);
+  event(now ? 'central connected' : 'central disconnected', { device });
+  if (!now) {
+    characteristic.Notifying = false;
+    characteristic.mtu = null;
+  }
+  // One central at a time: no advertising while one holds the link.
+  advertise(connected.size === 0).catch((e) => log('advertise:', e.message));
+}
+
+function addMatch(rule) {
+  return bus.call(
     new Message({
       destination: 'org.freedesktop.DBus',
       path: '/org/freedesktop/DBus',
@@ -220,21 +232,27 @@ function watchLinks() {
       body: [rule],
     }),
   );
+}
+
+/** A central's device object either appears already connected or changes to connected. */
+function watchLinks() {
+  const ours = `${adapterPath(ADAPTER)}/dev_`;
+  addMatch(
+    `type='signal',sender='org.bluez',interface='org.freedesktop.DBus.Properties',member='PropertiesChanged',path_namespace='${adapterPath(ADAPTER)}'`,
+  );
+  addMatch(`type='signal',sender='org.bluez',interface='org.freedesktop.DBus.ObjectManager',member='InterfacesAdded'`);
+  addMatch(`type='signal',sender='org.bluez',interface='org.freedesktop.DBus.ObjectManager',member='InterfacesRemoved'`);
   bus.on('message', (msg) => {
-    if (msg.type !== MessageType.SIGNAL || msg.member !== 'PropertiesChanged') return;
-    if (!msg.path.startsWith(`${adapterPath(ADAPTER)}/dev_`)) return;
-    const [name, changed] = msg.body;
-    if (name !== 'org.bluez.Device1' || !changed.Connected) return;
-    const now = changed.Connected.value;
-    if (now) connected.add(msg.path);
-    else connected.delete(msg.path);
-    event(now ? 'central connected' : 'central disconnected', { device: msg.path });
-    if (!now) {
-      characteristic.Notifying = false;
-      characteristic.mtu = null;
+    if (msg.type !== MessageType.SIGNAL) return;
+    if (msg.member === 'PropertiesChanged' && msg.path.startsWith(ours)) {
+      const [name, changed] = msg.body;
+      if (name === 'org.bluez.Device1' && changed.Connected) linkChanged(msg.path, changed.Connected.value);
+    } else if (msg.member === 'InterfacesAdded' && msg.body[0].startsWith(ours)) {
+      const device = msg.body[1]['org.bluez.Device1'];
+      if (device && device.Connected) linkChanged(msg.body[0], device.Connected.value);
+    } else if (msg.member === 'InterfacesRemoved' && msg.body[0].startsWith(ours)) {
+      linkChanged(msg.body[0], false);
     }
-    // One central at a time: no advertising while one holds the link.
-    advertise(connected.size === 0).catch((e) => log('advertise:', e.message));
   });
 }
 

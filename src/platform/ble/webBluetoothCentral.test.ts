@@ -274,6 +274,30 @@ describe('the link over a connected receiver', () => {
   });
 });
 
+describe('what Chromium over BlueZ does that its emulation does not', () => {
+  const noServices = () => domError('NotFoundError', 'No Services found in device.');
+
+  it.each([
+    ['published a little after connecting: discovery waits for them', 3, 'listening', ''],
+    [
+      'never published: a failed discovery, the link closed',
+      Infinity,
+      'disconnected',
+      '[8] No Services found in device.',
+    ],
+  ])('services %s', async (_case, refusals, status, error) => {
+    const device = new FakeDevice('d1', 'NorvAntenna-ab12');
+    const services = device.gatt.getPrimaryServices.bind(device.gatt);
+    let asked = 0;
+    device.gatt.getPrimaryServices = () => (++asked <= refusals ? Promise.reject(noServices()) : services());
+    const { store, ble } = linkOver(new FakeBluetooth(device));
+    store.dispatch(startScan('ab12'));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(ble()).toMatchObject({ status, error_message: error });
+    expect(device.gatt.connected).toBe(status === 'listening');
+  });
+});
+
 describe('adapter state', () => {
   it('reports availability at once and on every change, until removed', async () => {
     const bluetooth = new FakeBluetooth(new FakeDevice('d1', 'NorvAntenna-ab12'));

@@ -79,6 +79,29 @@ const bleError = (message: string): BleErrorLike => ({ message });
 const toBase64 = (view: DataView): string =>
   Buffer.from(view.buffer, view.byteOffset, view.byteLength).toString('base64');
 
+/** How often, and how far apart, discovery is asked again while the browser has no services yet. */
+export const SERVICES_RETRIES = 8;
+export const SERVICES_RETRY_MS = 250;
+
+const isNoServicesYet = (e: unknown) =>
+  e !== null && typeof e === 'object' && (e as { name?: unknown }).name === 'NotFoundError';
+
+/**
+ * The services of a link just made. Over BlueZ, Chromium answers the first request after
+ * connecting with "No Services found in device." (NotFoundError) until BlueZ has published
+ * them: a fresh link is asked again, briefly, before it counts as a failed discovery.
+ */
+async function resolvedServices(server: WebBluetoothServer): Promise<WebBluetoothService[]> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await server.getPrimaryServices();
+    } catch (e) {
+      if (!isNoServicesYet(e) || attempt >= SERVICES_RETRIES || !server.connected) throw e;
+    }
+    await new Promise((resolve) => setTimeout(resolve, SERVICES_RETRY_MS));
+  }
+}
+
 export function createWebBluetoothCentral(
   bluetooth: WebBluetooth,
   chosen: ChosenReceivers = memoryChosenReceivers(),
@@ -244,7 +267,7 @@ export function createWebBluetoothCentral(
       const peer = linked(deviceId);
       const server = peer.server;
       // Only the services named in the chooser's filter are open to the page.
-      const services = await server.getPrimaryServices();
+      const services = await resolvedServices(server);
       const found = await Promise.all(
         services.map(async (service) => {
           try {
