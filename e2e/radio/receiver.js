@@ -106,14 +106,22 @@ function recordWebBluetooth() {
     };
   };
   const w = window;
-  if (w.Bluetooth) for (const m of ['requestDevice', 'getDevices', 'getAvailability']) wrap(w.Bluetooth.prototype, m);
+  if (w.Bluetooth)
+    for (const m of ['requestDevice', 'getDevices', 'getAvailability']) wrap(w.Bluetooth.prototype, m);
   if (w.BluetoothRemoteGATTServer)
     for (const m of ['connect', 'disconnect', 'getPrimaryService', 'getPrimaryServices'])
       wrap(w.BluetoothRemoteGATTServer.prototype, m);
   if (w.BluetoothRemoteGATTService)
-    for (const m of ['getCharacteristic', 'getCharacteristics']) wrap(w.BluetoothRemoteGATTService.prototype, m);
+    for (const m of ['getCharacteristic', 'getCharacteristics'])
+      wrap(w.BluetoothRemoteGATTService.prototype, m);
   if (w.BluetoothRemoteGATTCharacteristic)
-    for (const m of ['writeValueWithResponse', 'writeValue', 'startNotifications', 'stopNotifications', 'readValue'])
+    for (const m of [
+      'writeValueWithResponse',
+      'writeValue',
+      'startNotifications',
+      'stopNotifications',
+      'readValue',
+    ])
       wrap(w.BluetoothRemoteGATTCharacteristic.prototype, m);
 }
 

@@ -29,7 +29,10 @@ function peripheralDependencies() {
   if (fs.existsSync(path.join(dir, 'node_modules', 'dbus-next'))) return;
   // Its own folder: the D-Bus library runs only in the VM, and its optional native part is
   // neither needed nor buildable offline.
-  const r = spawnSync('npm', ['ci', '--omit=optional', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'inherit' });
+  const r = spawnSync('npm', ['ci', '--omit=optional', '--no-audit', '--no-fund'], {
+    cwd: dir,
+    stdio: 'inherit',
+  });
   if (r.status !== 0) throw new Error('radio: installing the peripheral dependencies failed');
 }
 
@@ -50,7 +53,6 @@ async function prepareRun() {
 
 async function runJourney(browser, vm, entry) {
   const context = browser.contexts()[0];
-  await context.addInitScript(recordWebBluetooth).catch(() => {});
   const page = await context.newPage();
   await page.setViewportSize({ width: 390, height: 844 });
   const problems = [];
@@ -69,7 +71,10 @@ async function runJourney(browser, vm, entry) {
     await Promise.race([
       entry.run(tools),
       new Promise((_, reject) => {
-        cap = setTimeout(() => reject(new Error(`not finished within ${JOURNEY_LIMIT_S} s`)), JOURNEY_LIMIT_S * 1000);
+        cap = setTimeout(
+          () => reject(new Error(`not finished within ${JOURNEY_LIMIT_S} s`)),
+          JOURNEY_LIMIT_S * 1000,
+        );
       }),
     ]);
   } catch (caught) {
@@ -78,14 +83,24 @@ async function runJourney(browser, vm, entry) {
     clearTimeout(cap);
   }
   await tools.screenshot().catch(() => {});
-  // The next journey starts from a fresh page and an empty saved state.
-  await page.evaluate(() => localStorage.clear()).catch(() => {});
+  // The next journey starts as a new user: an empty saved state, no receiver permitted.
+  await page
+    .evaluate(async () => {
+      localStorage.clear();
+      const devices = navigator.bluetooth?.getDevices ? await navigator.bluetooth.getDevices() : [];
+      await Promise.all(devices.map((d) => d.forget()));
+    })
+    .catch(() => {});
   await page.close().catch(() => {});
   if (error) {
-    const stack = String(error.stack || error).split('\n').slice(0, 8).join('\n      ');
+    const stack = String(error.stack || error)
+      .split('\n')
+      .slice(0, 8)
+      .join('\n      ');
     console.log(`  ✕ ${entry.file} › ${entry.name} (${seconds(started)} s)\n      ${stack}`);
     if (problems.length) console.log(`      page errors: ${problems.slice(0, 3).join(' | ')}`);
-    if (consoleLines.length) console.log(`      page console (last 15):\n        ${consoleLines.slice(-15).join('\n        ')}`);
+    if (consoleLines.length)
+      console.log(`      page console (last 15):\n        ${consoleLines.slice(-15).join('\n        ')}`);
   } else console.log(`  ✓ ${entry.file} › ${entry.name} (${seconds(started)} s)`);
   return !error;
 }
@@ -93,7 +108,10 @@ async function runJourney(browser, vm, entry) {
 async function main() {
   const t0 = Date.now();
   const only = process.argv.slice(2);
-  for (const file of fs.readdirSync(__dirname).filter((f) => f.endsWith('.radio.js')).sort())
+  for (const file of fs
+    .readdirSync(__dirname)
+    .filter((f) => f.endsWith('.radio.js'))
+    .sort())
     if (only.length === 0 || only.some((o) => file.includes(o))) harness.load(path.join(__dirname, file));
   const { dir: imageDir, builtSeconds } = ensureImage();
   peripheralDependencies();
@@ -110,7 +128,11 @@ async function main() {
     console.log(`radio: VM ready after ${seconds(bootStarted)} s`);
     browser = await chromium.connectOverCDP(`http://127.0.0.1:${vm.cdpPort}`);
     console.log(`radio: Chromium ${browser.version()} in the VM`);
-    for (const entry of harness.registered) (await runJourney(browser, vm, entry)) ? passed++ : failed++;
+    await browser.contexts()[0].addInitScript(recordWebBluetooth);
+    for (const entry of harness.registered) {
+      if (await runJourney(browser, vm, entry)) passed++;
+      else failed++;
+    }
   } catch (error) {
     console.log(`  ✕ radio rig: ${error.message || error}`);
     failed++;
@@ -122,8 +144,11 @@ async function main() {
     fs.cpSync(path.join(runDir, 'out'), artifacts, { recursive: true });
     fs.rmSync(runDir, { recursive: true, force: true });
   }
-  const image = builtSeconds === null ? 'image from the cache' : `image built in ${builtSeconds.toFixed(0)} s`;
-  console.log(`radio: ${image}; VM run ${seconds(bootStarted)} s; total ${seconds(t0)} s; logs in artifacts/radio/`);
+  const image =
+    builtSeconds === null ? 'image from the cache' : `image built in ${builtSeconds.toFixed(0)} s`;
+  console.log(
+    `radio: ${image}; VM run ${seconds(bootStarted)} s; total ${seconds(t0)} s; logs in artifacts/radio/`,
+  );
   console.log(`\n${passed} passed, ${failed} failed`);
   process.exit(failed > 0 || passed === 0 ? 1 : 0);
 }

@@ -26,7 +26,10 @@ ts "controllers: $(ls /sys/class/bluetooth | tr '\n' ' ')"
 RADIO_MODEL=$R/model RADIO_CHANNEL=$(cat $R/channel) node $REPO/e2e/radio/peripheral/peripheral.js > $OUT/peripheral.log 2>&1 &
 node -e "require('$REPO/scripts/serveStatic').serveStatic('$R/dist', 8000)" > $OUT/http.log 2>&1 &
 socat TCP-LISTEN:9223,fork,reuseaddr TCP:127.0.0.1:9222 &
-HOME=/root chromium --headless=new --no-sandbox --disable-gpu --no-first-run \
+# The GPU process (software GL) crashes now and then under TCG; past Chromium's crash limit the
+# whole browser quits, so it has none.
+HOME=/root chromium --headless=new --no-sandbox --disable-gpu --disable-gpu-compositing \
+  --disable-gpu-process-crash-limit --no-first-run \
   --disable-background-networking --disable-component-update --disable-sync \
   --user-data-dir=/tmp/chromium --remote-debugging-port=9222 \
   --enable-features=WebBluetooth,WebBluetoothNewPermissionsBackend \

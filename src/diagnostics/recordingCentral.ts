@@ -94,6 +94,9 @@ export function withDiagnostics(
     get showsChooser() {
       return central.showsChooser;
     },
+    allowChooser() {
+      central.allowChooser?.();
+    },
     startDeviceScan(serviceUUIDs, options, listener: ScanListener) {
       const wanted = channelOfName(options?.name);
       watch.channel = wanted;

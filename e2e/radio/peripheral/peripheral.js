@@ -240,8 +240,12 @@ function watchLinks() {
   addMatch(
     `type='signal',sender='org.bluez',interface='org.freedesktop.DBus.Properties',member='PropertiesChanged',path_namespace='${adapterPath(ADAPTER)}'`,
   );
-  addMatch(`type='signal',sender='org.bluez',interface='org.freedesktop.DBus.ObjectManager',member='InterfacesAdded'`);
-  addMatch(`type='signal',sender='org.bluez',interface='org.freedesktop.DBus.ObjectManager',member='InterfacesRemoved'`);
+  addMatch(
+    `type='signal',sender='org.bluez',interface='org.freedesktop.DBus.ObjectManager',member='InterfacesAdded'`,
+  );
+  addMatch(
+    `type='signal',sender='org.bluez',interface='org.freedesktop.DBus.ObjectManager',member='InterfacesRemoved'`,
+  );
   bus.on('message', (msg) => {
     if (msg.type !== MessageType.SIGNAL) return;
     if (msg.member === 'PropertiesChanged' && msg.path.startsWith(ours)) {

@@ -66,6 +66,11 @@ export interface BleCentral {
    */
   readonly showsChooser?: boolean;
   /**
+   * Where a scan is a chooser: lets the next scan open it. Called on a press to connect, so the
+   * chooser never opens on a press meant for something else (the one that saves a receiver).
+   */
+  allowChooser?(): void;
+  /**
    * Rejects with a `ScanDeclined` error when the scan ended without a receiver and without a
    * fault (a chooser that needs a press first, or one the user closed).
    */

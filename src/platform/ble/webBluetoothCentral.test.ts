@@ -122,7 +122,12 @@ class FakeBluetooth extends EventTarget implements WebBluetooth {
 function linkOver(bluetooth: FakeBluetooth) {
   const central = createWebBluetoothCentral(bluetooth, memoryChosenReceivers());
   const { store } = createTestStore({ central });
-  return { central, store, ble: () => store.getState().ble };
+  /** A press on the dashboard's connect button: the one way the chooser opens. */
+  const press = () => {
+    central.allowChooser?.();
+    store.dispatch(startScan('ab12'));
+  };
+  return { central, store, press, ble: () => store.getState().ble };
 }
 
 const toastTexts = () => toasts().mock.calls.map((call) => String(call[1]));
@@ -134,8 +139,8 @@ describe('a scan is the browser chooser', () => {
   ])('%s: ends quietly, "disconnected", no toast, no later "Device Not Found"', async (_case, refusal) => {
     const bluetooth = new FakeBluetooth(new FakeDevice('d1', 'NorvAntenna-ab12'));
     bluetooth.chooser = () => Promise.reject(refusal);
-    const { store, ble } = linkOver(bluetooth);
-    store.dispatch(startScan('ab12'));
+    const { press, ble } = linkOver(bluetooth);
+    press();
     await settle();
     expect(ble().status).toBe('disconnected');
     await jest.advanceTimersByTimeAsync(6000);
@@ -156,11 +161,30 @@ describe('a scan is the browser chooser', () => {
   ])('%s: the phone\'s "Bluetooth is powered off"', async (_case, arrange) => {
     const bluetooth = new FakeBluetooth(new FakeDevice('d1', 'NorvAntenna-ab12'));
     arrange(bluetooth);
-    const { store, ble } = linkOver(bluetooth);
-    store.dispatch(startScan('ab12'));
+    const { press, ble } = linkOver(bluetooth);
+    press();
     await settle();
     expect(ble()).toMatchObject({ status: 'disconnected', error_message: '[0] BluetoothLE is powered off' });
     expect(toastTexts()).toEqual(['Bluetooth is powered off']);
+  });
+
+  it('opens only for a press to connect, once per press; other scans end quietly', async () => {
+    const device = new FakeDevice('d1', 'NorvAntenna-ab12');
+    const bluetooth = new FakeBluetooth(device);
+    bluetooth.chooser = () =>
+      Promise.reject(domError('NotFoundError', 'User cancelled the requestDevice() chooser.'));
+    const { store, press, ble } = linkOver(bluetooth);
+    // A receiver just saved, or picked on Settings: the link looks for it without a press.
+    store.dispatch(startScan('ab12'));
+    await settle();
+    expect(bluetooth.requests).toHaveLength(0);
+    expect(ble().status).toBe('disconnected');
+    press();
+    await settle();
+    store.dispatch(startScan('ab12'));
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(bluetooth.requests).toHaveLength(1);
+    expect(toastTexts()).toEqual([]);
   });
 
   it('waits for the user however long the chooser stays open, then connects', async () => {
@@ -168,8 +192,8 @@ describe('a scan is the browser chooser', () => {
     const bluetooth = new FakeBluetooth(device);
     let choose: (d: WebBluetoothDevice) => void = () => undefined;
     bluetooth.chooser = () => new Promise((resolve) => (choose = resolve));
-    const { store, ble } = linkOver(bluetooth);
-    store.dispatch(startScan('ab12'));
+    const { press, ble } = linkOver(bluetooth);
+    press();
     await jest.advanceTimersByTimeAsync(20000);
     expect(ble().status).toBe('scanning');
     choose(device);
@@ -198,22 +222,22 @@ describe('receivers the browser already permits', () => {
     const device = new FakeDevice('d1', 'NorvAntenna-ab12');
     const withoutGetDevices = new FakeBluetooth(device);
     const first = linkOver(withoutGetDevices);
-    first.store.dispatch(startScan('ab12'));
+    first.press();
     await settle();
     expect(withoutGetDevices.requests).toHaveLength(1);
 
     const away = new FakeDevice('d2', 'NorvAntenna-ab12');
     away.refuse = domError('NetworkError', 'Bluetooth Device is no longer in range.');
     const bluetooth = new FakeBluetooth(away, { permitted: [away] });
-    const { store, ble } = linkOver(bluetooth);
-    store.dispatch(startScan('ab12'));
+    const { press, ble } = linkOver(bluetooth);
+    press();
     await settle();
     expect(ble()).toMatchObject({
       status: 'disconnected',
       error_message: '[8] Bluetooth Device is no longer in range.',
     });
     expect(bluetooth.requests).toHaveLength(0);
-    store.dispatch(startScan('ab12'));
+    press();
     await settle();
     expect(bluetooth.requests).toHaveLength(1);
   });
@@ -224,7 +248,7 @@ describe('the link over a connected receiver', () => {
     const device = new FakeDevice('d1', 'NorvAntenna-ab12');
     const bluetooth = new FakeBluetooth(device);
     const link = linkOver(bluetooth);
-    link.store.dispatch(startScan('ab12'));
+    link.press();
     await settle();
     expect(link.ble().status).toBe('listening');
     return { ...link, device, bluetooth };
@@ -290,8 +314,8 @@ describe('what Chromium over BlueZ does that its emulation does not', () => {
     const services = device.gatt.getPrimaryServices.bind(device.gatt);
     let asked = 0;
     device.gatt.getPrimaryServices = () => (++asked <= refusals ? Promise.reject(noServices()) : services());
-    const { store, ble } = linkOver(new FakeBluetooth(device));
-    store.dispatch(startScan('ab12'));
+    const { press, ble } = linkOver(new FakeBluetooth(device));
+    press();
     await jest.advanceTimersByTimeAsync(5000);
     expect(ble()).toMatchObject({ status, error_message: error });
     expect(device.gatt.connected).toBe(status === 'listening');

@@ -112,6 +112,8 @@ export function createWebBluetoothCentral(
   // the chooser instead of trying them again.
   const unreachable = new Set<string>();
   let scanToken = 0;
+  // Set by a press to connect, taken by the next scan that would open the chooser.
+  let chooserAllowed = false;
 
   const availability = async (): Promise<boolean> => {
     try {
@@ -200,6 +202,10 @@ export function createWebBluetoothCentral(
   const central: BleCentral = {
     showsChooser: true,
 
+    allowChooser() {
+      chooserAllowed = true;
+    },
+
     async startDeviceScan(serviceUUIDs, options, listener: ScanListener) {
       scanToken += 1;
       const token = scanToken;
@@ -221,6 +227,10 @@ export function createWebBluetoothCentral(
         const device = await permitted(name);
         if (device) return found(device);
       }
+      // A scan nobody pressed to connect for (a receiver just saved, one picked on Settings)
+      // would open the chooser over another screen: it ends quietly, the dashboard offers it.
+      if (!chooserAllowed) throw new ScanDeclined('The chooser opens from a press to connect');
+      chooserAllowed = false;
       let device: WebBluetoothDevice;
       try {
         device = await bluetooth.requestDevice({

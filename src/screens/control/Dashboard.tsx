@@ -96,10 +96,16 @@ export default function Dashboard() {
   const onConnectPress = () => {
     if (busy) return;
     if (connected) dispatch(disconnectDevice());
-    else dispatch(startScan(store.getState().selected_device.channel));
+    else {
+      manager.allowChooser?.();
+      dispatch(startScan(store.getState().selected_device.channel));
+    }
   };
 
-  const stepTo = (next: number) => dispatch(selectAndConnect(data[next]));
+  const stepTo = (next: number) => {
+    manager.allowChooser?.();
+    dispatch(selectAndConnect(data[next]));
+  };
   const onPrevious = () => {
     if (position <= 0) return;
     stepTo(position - 1);
