@@ -1,38 +1,47 @@
-// The app's own receiver model (and the link constants it is found by), transpiled to CommonJS
-// for the Node inside the radio VM, so the real peripheral and the simulator run one receiver.
+// The app's own receiver model (and the link constants it is found by), transpiled with what
+// they import to CommonJS for the Node inside the radio VM, so that the real peripheral and the
+// simulator run one receiver.
 const fs = require('node:fs');
 const path = require('node:path');
 const ts = require('typescript');
 
 const SRC = path.join(__dirname, '..', '..', 'src');
-const MODULES = {
-  '@/settings': 'settings.ts',
-  '@/link/constants': 'link/constants.ts',
-  './receiverModel': 'simulator/receiverModel.ts',
-};
-const flat = (source) => `./${path.basename(source, '.ts')}`;
+const ROOTS = ['simulator/receiverModel.ts', 'link/constants.ts'];
+
+/** `@/x` or `./x` from `from` (a path under src/) to a path under src/, or null for a package. */
+function resolve(specifier, from) {
+  let base;
+  if (specifier.startsWith('@/')) base = specifier.slice(2);
+  else if (specifier.startsWith('.')) base = path.join(path.dirname(from), specifier);
+  else return null;
+  for (const candidate of [`${base}.ts`, path.join(base, 'index.ts')])
+    if (fs.existsSync(path.join(SRC, candidate))) return candidate;
+  throw new Error(`radio: ${from} imports ${specifier}, which is not a TypeScript module`);
+}
 
 function buildModel(outDir) {
-  fs.mkdirSync(outDir, { recursive: true });
-  for (const source of Object.values(MODULES)) {
-    let text = fs.readFileSync(path.join(SRC, source), 'utf8');
-    for (const [specifier, target] of Object.entries(MODULES))
-      text = text.split(`from '${specifier}'`).join(`from '${flat(target)}'`);
-    const { outputText, diagnostics } = ts.transpileModule(text, {
+  const todo = [...ROOTS];
+  const done = new Set();
+  while (todo.length) {
+    const source = todo.pop();
+    if (done.has(source)) continue;
+    done.add(source);
+    const { outputText } = ts.transpileModule(fs.readFileSync(path.join(SRC, source), 'utf8'), {
       compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-      reportDiagnostics: true,
       fileName: source,
     });
-    if (diagnostics?.length) throw new Error(`radio: ${source} does not transpile`);
-    fs.writeFileSync(path.join(outDir, `${path.basename(source, '.ts')}.js`), outputText);
-  }
-  // Anything it imports beyond these must be added above, or the VM's Node fails to load it.
-  for (const file of fs.readdirSync(outDir)) {
-    const text = fs.readFileSync(path.join(outDir, file), 'utf8');
-    const missing = [...text.matchAll(/require\("([^"]+)"\)/g)]
-      .map((m) => m[1])
-      .filter((m) => !fs.existsSync(path.join(outDir, `${m}.js`)));
-    if (missing.length) throw new Error(`radio: ${file} requires ${missing.join(', ')}`);
+    const text = outputText.replace(/require\("([^"]+)"\)/g, (whole, specifier) => {
+      const target = resolve(specifier, source);
+      // The model and its helpers are plain TypeScript: a package here would not load in the VM.
+      if (target === null) throw new Error(`radio: ${source} requires the package ${specifier}`);
+      todo.push(target);
+      let relative = path.relative(path.dirname(source), target.replace(/\.ts$/, ''));
+      if (!relative.startsWith('.')) relative = `./${relative}`;
+      return `require("${relative}")`;
+    });
+    const out = path.join(outDir, source.replace(/\.ts$/, '.js'));
+    fs.mkdirSync(path.dirname(out), { recursive: true });
+    fs.writeFileSync(out, text);
   }
 }
 

@@ -242,9 +242,16 @@ journey(
     await unlinked();
     const availability = await chooser.quietly('navigator.bluetooth.getAvailability()');
     console.log(`    radio: adapter off: getAvailability() = ${availability}`);
-    // A press now says Bluetooth is off, and opens no chooser.
+    // Chromium over BlueZ still reports Bluetooth available with the adapter off: the press
+    // tries the permitted receiver, the connection fails, and the page says what to check.
+    assert.equal(availability, true);
     await shown(page.getByTestId('connect')).click();
-    await shown(page.getByText('Bluetooth is powered off')).waitFor({ timeout: 20000 });
+    await shown(
+      page.getByText('Could not reach the receiver. Check that Bluetooth is on and the receiver is near.'),
+    ).waitFor({
+      timeout: LINK_MS,
+    });
+    await unlinked();
     await screenshot('adapter-off');
     assert.equal(chooser.prompts.length, prompts);
     const calls = await chooser.quietly('verandixGatt.slice(-6)');

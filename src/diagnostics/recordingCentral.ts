@@ -97,6 +97,9 @@ export function withDiagnostics(
     allowChooser() {
       central.allowChooser?.();
     },
+    get remembersReceivers() {
+      return central.remembersReceivers;
+    },
     startDeviceScan(serviceUUIDs, options, listener: ScanListener) {
       const wanted = channelOfName(options?.name);
       watch.channel = wanted;

@@ -13,13 +13,25 @@ import { messageOf, type Attempt, type LinkExtra } from './receiverLink';
 import { monitorCharacteristic } from './statusParser';
 import type { BleCentral, BleDevice, BleValue, ScanListener } from '@/platform/ble/bleCentral.types';
 import { POWERED_OFF_MESSAGE } from '@/platform/ble/bleMessages';
-import { isScanDeclined } from '@/platform/ble/scanDeclined';
+import { isChooserClosed, isScanDeclined } from '@/platform/ble/scanDeclined';
 import { encodeValue } from '@/protocol/encoding';
 import type { AppThunk } from '@/store/createStore';
 import { notify, type LinkClaim, type NoticeType } from '@/store/notifier';
 
 /** What ble-plx reports for an operation it gave up on; the link's own time-out says the same. */
 export const TIMED_OUT_MESSAGE = 'Operation timed out';
+/**
+ * A browser's failed connection. There the user pressed to connect and chose the receiver, and
+ * Chromium over BlueZ tells a switched-off adapter only by the failure ("Connection attempt
+ * failed"; it still reports Bluetooth available), so the page says what to check.
+ */
+export const CHOOSER_EVERY_TIME =
+  'This browser does not remember receivers, so it asks you to choose one at each connection.';
+/** Centrals whose forgetting browser was explained already (once per visit). */
+const explained = new WeakSet<BleCentral>();
+export const CHOOSER_CLOSED = 'No receiver was chosen. Press to Connect to choose it.';
+export const BROWSER_CONNECT_FAILED =
+  'Could not reach the receiver. Check that Bluetooth is on and the receiver is near.';
 
 /** The link's messages ask for the bottom of the screen. */
 /** The link's messages: each says the receiver is linked or is not, and goes once that changes. */
@@ -154,10 +166,12 @@ export const scan =
     const startFailed = (e: unknown) => {
       if (!link.isScan(token)) return;
       if (isScanDeclined(e)) {
-        // No press to open a chooser on, or the user closed it: not a fault, no toast.
+        // No press to open a chooser on, or the user closed it: not a fault. A closed chooser
+        // is said, with the way back.
         cancelTimeout();
         link.forgetScan('declined');
         dispatch(status('disconnected'));
+        if (isChooserClosed(e)) dispatch(toast('info', CHOOSER_CLOSED));
         return;
       }
       // The time-out stays armed and reports "Device Not Found" later.
@@ -186,6 +200,7 @@ export const connectDevice =
       link.end('failed');
       dispatch(error('[8] ', e));
       dispatch(status('disconnected'));
+      if (central.showsChooser) dispatch(toast('error', BROWSER_CONNECT_FAILED));
     };
     // The phone may wait for ever on a receiver that went out of range: give the attempt up,
     // as a failed connection, so the link never stays "connecting" or "discovering".
@@ -249,6 +264,11 @@ function listen(
   // The reply carries nothing the app needs, and a failure changes nothing.
   writeText(central, id, clockFrame(new Date())).catch(noop);
   dispatch(toast('success', 'Device connected', 'linked'));
+  // A browser that forgets chosen receivers shows its chooser at every connection: said once.
+  if (central.showsChooser && central.remembersReceivers === false && !explained.has(central)) {
+    explained.add(central);
+    dispatch(toast('info', CHOOSER_EVERY_TIME, 'linked'));
+  }
   if (!current()) return;
   attempt.disconnect = central.onDeviceDisconnected(id, (linkError) => {
     if (!current()) return;

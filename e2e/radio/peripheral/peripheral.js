@@ -9,8 +9,8 @@ const { execFile } = require('node:child_process');
 const dbus = require('dbus-next');
 
 const MODEL = process.env.RADIO_MODEL;
-const { ReceiverModel } = require(`${MODEL}/receiverModel`);
-const { service_uuid, char_uuid, NAME_PREFIX } = require(`${MODEL}/constants`);
+const { ReceiverModel } = require(`${MODEL}/simulator/receiverModel`);
+const { service_uuid, char_uuid, NAME_PREFIX } = require(`${MODEL}/link/constants`);
 
 const { Variant, Message, MessageType } = dbus;
 const { Interface, ACCESS_READ } = dbus.interface;

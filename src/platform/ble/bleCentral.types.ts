@@ -70,6 +70,8 @@ export interface BleCentral {
    * chooser never opens on a press meant for something else (the one that saves a receiver).
    */
   allowChooser?(): void;
+  /** Where a scan is a chooser: whether the browser finds receivers it permitted again. */
+  readonly remembersReceivers?: boolean;
   /**
    * Rejects with a `ScanDeclined` error when the scan ended without a receiver and without a
    * fault (a chooser that needs a press first, or one the user closed).

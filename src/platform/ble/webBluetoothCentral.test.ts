@@ -11,7 +11,7 @@ import type {
 } from './webBluetooth.types';
 import { createWebBluetoothCentral, memoryChosenReceivers } from './webBluetoothCentral';
 import { char_uuid, service_uuid } from '@/link/constants';
-import { startScan } from '@/link/linkActions';
+import { BROWSER_CONNECT_FAILED, CHOOSER_CLOSED, CHOOSER_EVERY_TIME, startScan } from '@/link/linkActions';
 import { linkTestHooks } from '@/testing/linkTestHooks';
 import { createTestStore } from '@/testing/testStore';
 
@@ -134,9 +134,13 @@ const toastTexts = () => toasts().mock.calls.map((call) => String(call[1]));
 
 describe('a scan is the browser chooser', () => {
   it.each([
-    ['no press to open it on', domError('SecurityError', 'Must be handling a user gesture')],
-    ['closed by the user', domError('NotFoundError', 'User cancelled the requestDevice() chooser.')],
-  ])('%s: ends quietly, "disconnected", no toast, no later "Device Not Found"', async (_case, refusal) => {
+    ['no press to open it on', domError('SecurityError', 'Must be handling a user gesture'), []],
+    [
+      'closed by the user',
+      domError('NotFoundError', 'User cancelled the requestDevice() chooser.'),
+      [CHOOSER_CLOSED],
+    ],
+  ])('%s: "disconnected", no fault, no later "Device Not Found"', async (_case, refusal, said) => {
     const bluetooth = new FakeBluetooth(new FakeDevice('d1', 'NorvAntenna-ab12'));
     bluetooth.chooser = () => Promise.reject(refusal);
     const { press, ble } = linkOver(bluetooth);
@@ -144,7 +148,7 @@ describe('a scan is the browser chooser', () => {
     await settle();
     expect(ble().status).toBe('disconnected');
     await jest.advanceTimersByTimeAsync(6000);
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts()).toEqual(said);
     expect(bluetooth.requests).toEqual([
       { filters: [{ name: 'NorvAntenna-ab12', services: [service_uuid] }] },
     ]);
@@ -184,7 +188,7 @@ describe('a scan is the browser chooser', () => {
     store.dispatch(startScan('ab12'));
     await jest.advanceTimersByTimeAsync(6000);
     expect(bluetooth.requests).toHaveLength(1);
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts()).toEqual([CHOOSER_CLOSED]);
   });
 
   it('waits for the user however long the chooser stays open, then connects', async () => {
@@ -199,7 +203,7 @@ describe('a scan is the browser chooser', () => {
     choose(device);
     await settle();
     expect(ble().status).toBe('listening');
-    expect(toastTexts()).toEqual(['Device connected']);
+    expect(toastTexts()[0]).toBe('Device connected');
   });
 });
 
@@ -216,6 +220,26 @@ describe('receivers the browser already permits', () => {
     await settle();
     expect(bluetooth.requests).toEqual([]);
     expect(store.getState().ble).toMatchObject({ status: 'listening', connectedDevice: { id: 'd1' } });
+  });
+
+  it('a browser without getDevices: the chooser at every press, explained once', async () => {
+    const device = new FakeDevice('d1', 'NorvAntenna-ab12');
+    const bluetooth = new FakeBluetooth(device);
+    const { press, store } = linkOver(bluetooth);
+    for (let i = 0; i < 2; i++) {
+      press();
+      await settle();
+      expect(store.getState().ble.status).toBe('listening');
+      device.drop();
+    }
+    expect(bluetooth.requests).toHaveLength(2);
+    expect(toastTexts().filter((t) => t === CHOOSER_EVERY_TIME)).toHaveLength(1);
+    // A browser that remembers says nothing of it.
+    const remembering = new FakeBluetooth(new FakeDevice('d2', 'NorvAntenna-ab12'), { permitted: [] });
+    toasts().mockClear();
+    linkOver(remembering).press();
+    await settle();
+    expect(toastTexts()).toEqual(['Device connected']);
   });
 
   it('without getDevices, or after a permitted one failed to connect, offers the chooser', async () => {
@@ -236,6 +260,7 @@ describe('receivers the browser already permits', () => {
       status: 'disconnected',
       error_message: '[8] Bluetooth Device is no longer in range.',
     });
+    expect(toastTexts()).toContain(BROWSER_CONNECT_FAILED);
     expect(bluetooth.requests).toHaveLength(0);
     press();
     await settle();
@@ -299,6 +324,22 @@ describe('the link over a connected receiver', () => {
 });
 
 describe('what Chromium over BlueZ does that its emulation does not', () => {
+  it('an adapter switched off still reads as available; the connect fails and the page says so', async () => {
+    const chosen = memoryChosenReceivers();
+    chosen.remember('NorvAntenna-ab12', 'd1');
+    const device = new FakeDevice('d1', 'NorvAntenna-ab12');
+    device.refuse = domError('NetworkError', 'Connection Error: Connection attempt failed.');
+    const bluetooth = new FakeBluetooth(device, { permitted: [device] });
+    const { store } = createTestStore({ central: createWebBluetoothCentral(bluetooth, chosen) });
+    store.dispatch(startScan('ab12'));
+    await settle();
+    expect(store.getState().ble).toMatchObject({
+      status: 'disconnected',
+      error_message: '[8] Connection Error: Connection attempt failed.',
+    });
+    expect(toastTexts()).toEqual([BROWSER_CONNECT_FAILED]);
+  });
+
   const noServices = () => domError('NotFoundError', 'No Services found in device.');
 
   it.each([

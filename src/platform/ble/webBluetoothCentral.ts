@@ -201,6 +201,7 @@ export function createWebBluetoothCentral(
 
   const central: BleCentral = {
     showsChooser: true,
+    remembersReceivers: typeof bluetooth.getDevices === 'function',
 
     allowChooser() {
       chooserAllowed = true;
@@ -242,7 +243,8 @@ export function createWebBluetoothCentral(
         if (kind === 'NotFoundError' && (/not available/i.test(message) || !(await availability())))
           return poweredOff();
         // No press to open the chooser on, or the user closed it: nothing went wrong.
-        if (kind === 'NotFoundError' || kind === 'SecurityError') throw new ScanDeclined(message);
+        if (kind === 'NotFoundError') throw new ScanDeclined(message, { closed: true });
+        if (kind === 'SecurityError') throw new ScanDeclined(message);
         throw e;
       }
       if (name !== undefined) chosen.remember(name, device.id);
