@@ -8,8 +8,27 @@ import { Text } from '@/components/Text';
 /** react-native's types know no aria-level; the browser build reads it. */
 const LEVEL_ONE = { 'aria-level': 1 };
 
-export const NO_BLUETOOTH_SENTENCE =
-  'This browser has no Web Bluetooth, so Verandix cannot reach your receiver here: open it in Chrome, Edge or another Chromium-based browser.';
+const NO_WEB_BLUETOOTH = 'This browser has no Web Bluetooth, so Verandix cannot reach your receiver here';
+
+export const NO_BLUETOOTH_SENTENCE = `${NO_WEB_BLUETOOTH}: open it in Chrome, Edge or another Chromium-based browser.`;
+
+/** The one step that gives this user's platform Web Bluetooth, read from the browser's own words. */
+export function noBluetoothSentence(userAgent: string, touchPoints = 0): string {
+  // iPadOS calls itself a Mac; only its touch screen tells them apart.
+  if (/iPhone|iPad|iPod/.test(userAgent) || (/Macintosh/.test(userAgent) && touchPoints > 1))
+    return `${NO_WEB_BLUETOOTH}, and no browser on iPhone or iPad has it: use the Verandix app.`;
+  const chromium = /Chrome\/|Chromium\//.test(userAgent);
+  if (/Linux/.test(userAgent) && !/Android/.test(userAgent) && chromium)
+    return `${NO_WEB_BLUETOOTH}: switch on chrome://flags/#enable-experimental-web-platform-features, then restart the browser.`;
+  if (/Macintosh/.test(userAgent))
+    return `${NO_WEB_BLUETOOTH}: open it in Chrome or Edge, and allow that browser Bluetooth in System Settings → Privacy & Security → Bluetooth.`;
+  return NO_BLUETOOTH_SENTENCE;
+}
+
+const sentenceHere = () =>
+  typeof navigator === 'undefined'
+    ? NO_BLUETOOTH_SENTENCE
+    : noBluetoothSentence(navigator.userAgent ?? '', navigator.maxTouchPoints ?? 0);
 
 /** Shown instead of the app in a browser that can reach no receiver; offers the simulator demo. */
 export default function NoBluetoothNotice({ onOpenDemo }: { onOpenDemo: () => void }) {
@@ -20,7 +39,7 @@ export default function NoBluetoothNotice({ onOpenDemo }: { onOpenDemo: () => vo
         <Image source={images.logo} resizeMode="contain" accessibilityLabel="Verandix" style={styles.logo} />
       </View>
       <Text style={styles.sentence} accessibilityRole="text">
-        {NO_BLUETOOTH_SENTENCE}
+        {sentenceHere()}
       </Text>
       <Button
         preset="plain"
