@@ -191,19 +191,16 @@ journey(
     assert.equal(await page.evaluate(() => typeof globalThis.verandixSimulator), 'undefined');
     assert.equal(await route(), 'AddDevice');
     await addByCode(tools, 'AB12', 'Pergola');
+    // The press that saved it was no press to connect: no chooser over the Settings tab.
+    assert.deepEqual(await receiver.quietly('verandixChooser'), []);
 
-    // A fresh visit: the dashboard's first scan has no press to open the chooser on, so it
-    // ends quietly. Nothing here may touch the page with a gesture until that has happened.
+    // A fresh visit: the dashboard's first scan has no press to connect behind it, so it ends
+    // quietly without asking the browser for a chooser.
     await receiver.navigate(() => page.reload());
-    await waitFor(
-      () => receiver.quietly('verandixChooser.length > 0 && verandixChooser[0].outcome !== "open"'),
-      { message: 'first scan ended' },
-    );
-    const [first] = await receiver.quietly('verandixChooser');
-    assert.deepEqual(first, { filters: [{ name: NAME, services: [SERVICE] }], outcome: 'SecurityError' });
     await waitFor(() => receiver.quietly('document.body.innerText.includes("Press to Connect")'), {
       message: 'not connected look',
     });
+    assert.deepEqual(await receiver.quietly('verandixChooser'), []);
     assert.deepEqual(await receiver.quietly('verandixToasts'), []);
     assert.deepEqual(receiver.gatt, []);
 
