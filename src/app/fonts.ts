@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 // One import per weight: the package's index would register (and export) all sixteen.
 import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
 import { Mulish_600SemiBold } from '@expo-google-fonts/mulish/600SemiBold';
 import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 import { Mulish_900Black } from '@expo-google-fonts/mulish/900Black';
 
+import { iconFonts } from '@/components/Icon';
 import { fonts } from '@/theme';
 
 /** The four Mulish weights, under the family names the theme's font tokens use. */
@@ -15,5 +15,5 @@ export const fontFiles = {
   [fonts.Mulish_SemiBold]: Mulish_600SemiBold,
 };
 
-/** Loaded behind the splash: Mulish, and the icons of the tab bar and headers, so none pops in after it. */
-export const startupFontFiles = { ...fontFiles, ...Ionicons.font };
+/** Loaded behind the splash: Mulish, and the icons, so none pops in after it. */
+export const startupFontFiles = { ...fontFiles, ...iconFonts };
