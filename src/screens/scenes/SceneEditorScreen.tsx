@@ -186,52 +186,72 @@ function AddStep({ width, onAdd }: { width: number; onAdd: (step: SceneStep) => 
   return (
     <Card style={styles.add} testID="add-step">
       <Text style={styles.label}>Add a step</Text>
-      <FramedDropdown
-        accessibilityLabel="Step"
+      <Choice
+        label="Step"
         testID="step-kind"
-        data={STEP_CHOICES}
-        labelField="title"
-        valueField="key"
+        options={STEP_CHOICES}
         value={choice.key}
         placeholder={choice.title}
         onChange={setChoice}
-        style={[styles.dropdown, { width: inner }]}
-        fontSize={16}
-        maxHeight={320}
+        width={inner}
       />
       <ZoneChooser options={zones} value={shownZone} onChange={setZone} width={inner} />
       {choice.kind === 'colour' ? (
-        <FramedDropdown
-          accessibilityLabel="Colour"
+        <Choice
+          label="Colour"
           testID="step-colour"
-          data={HUE_OPTIONS}
-          labelField="title"
-          valueField="key"
+          options={HUE_OPTIONS}
           value={String(hue)}
           placeholder={hueTitle(hue)}
           onChange={(item) => setHue(item.hue)}
-          style={[styles.dropdown, { width: inner }]}
-          fontSize={16}
-          maxHeight={320}
+          width={inner}
         />
       ) : null}
       {choice.kind === 'colour' || choice.kind === 'whiteLevel' ? (
-        <FramedDropdown
-          accessibilityLabel="Level"
+        <Choice
+          label="Level"
           testID="step-level"
-          data={LEVEL_OPTIONS}
-          labelField="title"
-          valueField="key"
+          options={LEVEL_OPTIONS}
           value={String(level)}
           placeholder={percentOf(level)}
           onChange={(item) => setLevel(item.level)}
-          style={[styles.dropdown, { width: inner }]}
-          fontSize={16}
-          maxHeight={320}
+          width={inner}
         />
       ) : null}
       <Button preset="outlined" label="Add step" testID="add-step-button" onPress={() => onAdd(build())} />
     </Card>
+  );
+}
+
+interface ChoiceProps<T> {
+  label: string;
+  testID: string;
+  options: readonly T[];
+  /** The chosen option's key. */
+  value: string;
+  placeholder: string;
+  onChange: (option: T) => void;
+  width: number;
+}
+
+/** One drop-down of the step form, its options matched by their key. */
+function Choice<T extends { key: string; title: string }>({
+  label,
+  width,
+  options,
+  ...rest
+}: ChoiceProps<T>) {
+  return (
+    <FramedDropdown
+      {...rest}
+      accessibilityLabel={label}
+      data={options}
+      labelField="title"
+      valueField="key"
+      style={[styles.dropdown, { width }]}
+      fontSize={16}
+      maxHeight={320}
+    />
   );
 }
 
