@@ -1,6 +1,7 @@
 import { CONNECT_TIMEOUT_MS, SCAN_TIMEOUT_MS } from '@/link/constants';
 import { startScan } from '@/link/linkActions';
 import { selectLinkedToSelected } from '@/link/linkedReceiver';
+import type { LinkPhase } from '@/link/receiverLink';
 import { selectAndConnect } from '@/link/selection';
 import type { AppThunk, RootState } from '@/store/createStore';
 import type { DeviceRecord } from '@/store/deviceRecord';
@@ -24,10 +25,10 @@ import { noteStep, sendStep } from './stepPlans';
 export const SCENE_STEP_GAP_MS = 50;
 /** How often a run waiting for its link looks again. */
 const LINK_POLL_MS = 100;
-/** A connection attempt that ended: "disconnected" for this long (a scan flickers through it). */
-const ENDED_AFTER_MS = 1000;
 /** Longest wait for the link: a scan that finds nothing, then a connection that never settles. */
 export const LINK_WAIT_MS = SCAN_TIMEOUT_MS + CONNECT_TIMEOUT_MS + 2000;
+
+const ATTEMPTING: readonly LinkPhase[] = ['scanning', 'found', 'connecting', 'discovering'];
 
 export type RunResult = 'done' | 'busy' | 'missing' | 'not connected';
 
@@ -47,20 +48,22 @@ export function findScene(state: RootState, id: string): { scene: Scene; receive
 
 /** Connects to the scene's receiver unless linked to it; resolves true once linked. */
 function linkFor(receiver: DeviceRecord): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, { link }) => {
     if (linkedTo(getState(), receiver)) return true;
     const state = getState();
     if (state.selected_device._id !== receiver._id) dispatch(selectAndConnect(receiver));
-    else if (state.ble.status === 'disconnected') dispatch(startScan(receiver.channel));
-    let quiet = 0;
+    // An attempt under way is for this receiver; anything else (no link, one to the code the
+    // receiver had before an edit) starts one.
+    else if (!ATTEMPTING.includes(link.phase)) dispatch(startScan(state.selected_device.channel));
     for (let waited = 0; waited < LINK_WAIT_MS; waited += LINK_POLL_MS) {
       await wait(LINK_POLL_MS);
       const now = getState();
       if (linkedTo(now, receiver)) return true;
       // Another receiver chosen meanwhile: this run is not to drive it.
       if (now.selected_device._id !== receiver._id) return false;
-      quiet = now.ble.status === 'disconnected' ? quiet + LINK_POLL_MS : 0;
-      if (quiet >= ENDED_AFTER_MS) return false;
+      // The attempt is over (not found, refused, lost): the store's status alone would not
+      // say, it reads "disconnected" between the reports of a running scan too.
+      if (link.phase === 'idle') return false;
     }
     return false;
   };

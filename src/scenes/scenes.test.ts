@@ -4,7 +4,8 @@ import { saveScene } from './scenesSlice';
 import { stepsFromState } from './fromCurrentState';
 import { readScene, type Scene, type SceneStep } from './sceneTypes';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
-import { addDevice, deleteDevice } from '@/store/addedDevicesSlice';
+import { addDevice, deleteDevice, editDevice } from '@/store/addedDevicesSlice';
+import { setSelectedDevice } from '@/store/selectedDeviceSlice';
 import { setWhiteDimmer } from '@/store/dimmerSlice';
 import { buildRecord } from '@/testing/builders';
 import { linkTestHooks } from '@/testing/linkTestHooks';
@@ -145,6 +146,19 @@ describe('a scene run without its link', () => {
     expect(ctx.store.getState().selected_device._id).toBe('r-ab12');
     expect(commandsOf(ctx, 'cd34')).toEqual([]);
     expect(commandsOf(ctx, 'ab12')).toHaveLength(7);
+  });
+
+  it('connects anew when the link is to the code the receiver had before an edit', async () => {
+    const ctx = await linked([{ channel: 'ab12' }, { channel: 'cd34' }]);
+    await connectTo(ctx, 'ab12');
+    // The same saved receiver, its code changed on the edit screen.
+    const edited = { ...ctx.store.getState().selected_device, channel: 'cd34' };
+    ctx.store.dispatch(editDevice({ device: edited }));
+    ctx.store.dispatch(setSelectedDevice({ device: edited }));
+    ctx.sim.clearFrames();
+    await expect(run(ctx)).resolves.toBe('done');
+    expect(commandsOf(ctx, 'ab12')).toEqual([]);
+    expect(commandsOf(ctx, 'cd34')).toHaveLength(7);
   });
 
   it('writes nothing and says so when the receiver cannot be reached', async () => {
