@@ -10,6 +10,17 @@ const ONLY_OUR_TEXT = {
   message: "Use Text from '@/components/Text': labels ignore the font-size setting.",
 };
 
+// Each area of screens stands on its own: what two areas share lives below them.
+const SCREEN_AREAS = require('node:fs')
+  .readdirSync(require('node:path').join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const areaZones = SCREEN_AREAS.map((area) => ({
+  target: `./src/screens/${area}`,
+  from: SCREEN_AREAS.filter((other) => other !== area).map((other) => `./src/screens/${other}`),
+  message: 'One screen area never imports another: move what both need to components/, link/ or store/.',
+}));
+
 // Sizes that come from the scales in src/theme; 0 needs no name.
 const SCALED =
   '/^(fontSize|gap|rowGap|columnGap|margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$/';
@@ -117,6 +128,12 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
+            ...areaZones,
+            {
+              target: './src/screens',
+              from: ['./src/platform/ble', './src/store/deviceManagerContext.tsx'],
+              message: 'Screens reach the radio only through the thunks of link/.',
+            },
             {
               target: './src/protocol',
               from: [

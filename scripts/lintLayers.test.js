@@ -28,7 +28,7 @@ describe('the layers', () => {
     ['src/protocol/zones.ts', '@/theme', false],
     ['src/link/constants.ts', '@/store/louversSlice', true],
     ['src/link/constants.ts', '@/app/toast', false],
-    ['src/link/constants.ts', '@/screens/control/layout', false],
+    ['src/link/constants.ts', '@/screens/control/useLinkWatch', false],
     ['src/store/zoneKey.ts', '@/app/toast', false],
     ['src/store/zoneKey.ts', '@/components/Text', false],
     ['src/platform/linking.web.ts', '@/theme', true],
@@ -42,7 +42,12 @@ describe('the layers', () => {
     ['src/components/Text.tsx', '@/app/toast', false],
     ['src/components/Text.tsx', '@/store/hooks', false],
     ['src/components/Text.tsx', '@/protocol/zones', false],
-    ['src/screens/control/layout.ts', '@/link/commandThunks', true],
+    ['src/screens/control/Dashboard.tsx', '@/link/commandThunks', true],
+    ['src/screens/control/Dashboard.tsx', '@/store/deviceManagerContext', false],
+    ['src/screens/control/Dashboard.tsx', '@/platform/ble', false],
+    ['src/screens/control/Dashboard.tsx', '@/screens/setup/dataObject', false],
+    ['src/screens/schedule/TimeRow.tsx', '@/screens/control/useLinkWatch', false],
+    ['src/screens/schedule/TimeRow.tsx', './DayGrid', true],
   ])('%s importing %s: allowed %p', async (file, source, allowed) => {
     expect(await layerErrors(file, source)).toBe(allowed ? 0 : 1);
   });

@@ -22,6 +22,8 @@ export interface BleState {
    * saved, and is never sent back.
    */
   windSpeedKnown: boolean;
+  /** How many screens show the wind-speed limit now: while one does, it is sent back on change. */
+  windLimitShown: number;
 }
 
 export const bleInitialState: BleState = {
@@ -29,6 +31,7 @@ export const bleInitialState: BleState = {
   status: 'disconnected',
   error_message: '',
   windSpeedKnown: false,
+  windLimitShown: 0,
 };
 
 export function isConnected(device: ConnectedDevice): device is BleDevice {
@@ -49,6 +52,9 @@ const bleSlice = createSlice({
     wind_speed_known(state) {
       state.windSpeedKnown = true;
     },
+    wind_limit_shown(state, action: PayloadAction<boolean>) {
+      state.windLimitShown = Math.max(0, state.windLimitShown + (action.payload ? 1 : -1));
+    },
     change_status(state, action: PayloadAction<{ status: LinkStatus }>) {
       state.status = action.payload.status;
     },
@@ -58,5 +64,6 @@ const bleSlice = createSlice({
   },
 });
 
-export const { connected_device, change_status, set_errorMessage, wind_speed_known } = bleSlice.actions;
+export const { connected_device, change_status, set_errorMessage, wind_speed_known, wind_limit_shown } =
+  bleSlice.actions;
 export const bleReducer = bleSlice.reducer;

@@ -1,4 +1,5 @@
 import { NOT_TAKEN, command, stepWindSpeed, syncWindSpeed, toggleMode } from './commandThunks';
+import { wind_limit_shown } from './bleSlice';
 import { selectLinkedToSelected } from './linkedReceiver';
 import { startScan } from './linkActions';
 import { sendDimmer, sendLouverLockBits, sendLouverOpen, sendMulticolorDim } from '@/protocol/commands';
@@ -222,6 +223,20 @@ describe('the wind-speed limit', () => {
     await advance(20);
     expect(limitsTo(ctx)).toEqual(['quindle[ON9-KVX-00-037]']);
     expect(ctx.sim.receivers()[0].windSpeed).toBe(37);
+  });
+
+  it('goes back on every change while a screen shows it, whichever screen, and not after', async () => {
+    const ctx = await listeningBeforeReport();
+    await advance(50); // the report: 37 is this link's limit now
+    ctx.sim.clearFrames();
+    ctx.store.dispatch(wind_limit_shown(true));
+    await advance(20);
+    ctx.store.dispatch(toggleMode('snow', '0'));
+    await advance(50);
+    ctx.store.dispatch(wind_limit_shown(false));
+    ctx.store.dispatch(setWindSpeed(41));
+    await advance(50);
+    expect(limitsTo(ctx)).toEqual(['quindle[ON9-KVX-00-037]', 'quindle[ON9-KVX-00-037]']);
   });
 
   it('is sent and stored by plus before any report, and is the known limit from then on', async () => {

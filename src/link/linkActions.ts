@@ -11,7 +11,13 @@ import {
 } from './constants';
 import { messageOf, type Attempt, type LinkExtra } from './receiverLink';
 import { monitorCharacteristic } from './statusParser';
-import type { BleCentral, BleDevice, BleValue, ScanListener } from '@/platform/ble/bleCentral.types';
+import type {
+  BleCentral,
+  BleDevice,
+  BleValue,
+  ScanListener,
+  Subscription,
+} from '@/platform/ble/bleCentral.types';
 import { POWERED_OFF_MESSAGE } from '@/platform/ble/bleMessages';
 import { isChooserClosed, isScanDeclined } from '@/platform/ble/scanDeclined';
 import { encodeValue } from '@/protocol/encoding';
@@ -326,4 +332,28 @@ export const disconnectDevice =
         dispatch(error('[2] ', e));
       },
     );
+  };
+
+/**
+ * The first scan waits for the adapter to be on; it looks for whichever receiver is selected
+ * by then. Nothing when the link is already listening. Returns the stop, for a screen that goes.
+ */
+export const scanWhenPoweredOn =
+  (): AppThunk<() => void> =>
+  (dispatch, getState, { central }) => {
+    if (getState().ble.status === 'listening') return noop;
+    let done = false;
+    let subscription: Subscription | null = null;
+    subscription = central.onStateChange((state) => {
+      if (done || state !== 'PoweredOn') return;
+      done = true;
+      dispatch(startScan(getState().selected_device.channel));
+      subscription?.remove();
+    }, true);
+    // The current state may have been reported before the subscription was handed back.
+    if (done) subscription.remove();
+    return () => {
+      done = true;
+      subscription?.remove();
+    };
   };

@@ -28,6 +28,7 @@ describe('selectLinkedToSelected', () => {
       connectedDevice: connectedDevice as never,
       error_message: '',
       windSpeedKnown: false,
+      windLimitShown: 0,
     };
     expect(selectLinkedToSelected({ ble, selected_device: selected })).toBe(linked);
   });

@@ -1,5 +1,6 @@
 import { dropLink, startScan } from './linkActions';
-import { deleteDevice } from '@/store/addedDevicesSlice';
+import { newId } from '@/platform/randomId';
+import { addDevice, deleteDevice, editDevice } from '@/store/addedDevicesSlice';
 import type { AppThunk } from '@/store/createStore';
 import { initialSelected, type DeviceRecord } from '@/store/deviceRecord';
 import { setWindSpeed } from '@/store/louversSlice';
@@ -23,6 +24,25 @@ export const selectAndConnect =
     dispatch(setSelectedDevice({ device }));
     dispatch(startScan(device.channel));
   };
+
+/** Saves an edited receiver, selects it and reconnects to it. */
+export const saveEditedDevice =
+  (device: DeviceRecord): AppThunk =>
+  (dispatch) => {
+    dispatch(editDevice({ device }));
+    dispatch(selectAndConnect(device));
+  };
+
+/**
+ * Saves the working record as a new receiver with a fresh identity, selects it and connects
+ * to it: a link to the receiver selected before must not stay up under the new one's name.
+ */
+export const saveNewDevice = (): AppThunk<DeviceRecord> => (dispatch, getState) => {
+  const device: DeviceRecord = { ...getState().current_device, _id: newId() };
+  dispatch(addDevice({ device }));
+  dispatch(selectAndConnect(device));
+  return device;
+};
 
 /**
  * Removes a saved receiver. When it was the selected one, the first remaining receiver is

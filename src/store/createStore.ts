@@ -26,6 +26,7 @@ import { withSavedSelection } from './savedSelection';
 import { linkEventsMiddleware } from '@/diagnostics/linkEvents';
 import { withDiagnostics } from '@/diagnostics/recordingCentral';
 import { createLinkExtra, type LinkExtra } from '@/link/receiverLink';
+import { startWindLimitSync } from '@/link/windLimitSync';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import type { SecureStore } from '@/platform/secureStore.types';
 
@@ -93,7 +94,8 @@ export function createAppStore({
         .concat(linkEventsMiddleware(central, extra.link), notifierMiddleware(notify)),
   });
   const startListening = listeners.startListening as AppStartListening;
-  for (const start of effects) start(startListening);
+  // The store's own effects, then those the app adds.
+  for (const start of [startWindLimitSync, ...effects]) start(startListening);
 
   const persistor: Persistor = persistStore(store);
   const persistence: Persistence = {

@@ -5,19 +5,18 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-na
 import { useStore } from 'react-redux';
 
 import { DashboardScenes } from './DashboardScenes';
-import { useControlSizes } from './layout';
+import { useControlSizes } from '@/components/useControlSizes';
 import { images } from '@/app/images';
 import { Button } from '@/components/Button';
 import type { DeviceStackParamList, RootStackParamList } from '@/app/navigation/types';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
-import { disconnectDevice, startScan } from '@/link/linkActions';
+import { disconnectDevice, scanWhenPoweredOn, startScan } from '@/link/linkActions';
 import { selectLinkedToSelected } from '@/link/linkedReceiver';
 import { selectAndConnect } from '@/link/selection';
-import { useDeviceManager } from '@/store/deviceManagerContext';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { Text } from '@/components/Text';
-import { useLinkTrouble } from '@/screens/diagnostics/useDiagnostics';
+import { useLinkTrouble } from '@/diagnostics/useDiagnostics';
 import { NOT_FOUND_TEXT } from '@/diagnostics/linkEvents';
 
 type Tile = {
@@ -58,7 +57,6 @@ export default function Dashboard() {
   const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList & RootStackParamList>>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const manager = useDeviceManager();
   const data = useAppSelector((state) => state.added_devices_list.data);
   const name = useAppSelector((state) => state.selected_device.name);
   const status = useAppSelector((state) => state.ble.status);
@@ -74,24 +72,8 @@ export default function Dashboard() {
   const selectedId = useAppSelector((state) => state.selected_device._id);
   const position = useMemo(() => positionOf(data, selectedId), [data, selectedId]);
 
-  // The first scan waits for the adapter; it looks for whichever receiver is selected by then.
-  useEffect(() => {
-    if (store.getState().ble.status === 'listening') return;
-    let done = false;
-    let subscription: { remove(): void } | null = null;
-    subscription = manager.onStateChange((state) => {
-      if (done || state !== 'PoweredOn') return;
-      done = true;
-      dispatch(startScan(store.getState().selected_device.channel));
-      subscription?.remove();
-    }, true);
-    // The current state may have been reported before the subscription was handed back.
-    if (done) subscription.remove();
-    return () => {
-      done = true;
-      subscription?.remove();
-    };
-  }, [dispatch, manager, store]);
+  // The first scan waits for the adapter.
+  useEffect(() => dispatch(scanWhenPoweredOn()), [dispatch]);
 
   const onConnectPress = () => {
     if (busy) return;

@@ -3,14 +3,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { PictureGrid } from '@/components/PictureGrid';
 import { ZoneChooser } from '@/components/ZoneChooser';
-import { rowStyles, useControlSizes } from './layout';
+import { useControlSizes } from '@/components/useControlSizes';
 import { useLinkWatch } from './useLinkWatch';
 import { images } from '@/app/images';
 import { Button } from '@/components/Button';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
-import { command, stepWindSpeed, syncWindSpeed, toggleMode, type Mode } from '@/link/commandThunks';
+import { command, stepWindSpeed, toggleMode, type Mode } from '@/link/commandThunks';
+import { wind_limit_shown } from '@/link/bleSlice';
 import { hasWindSpeed } from '@/link/windSpeed';
 import { sendLouverClosed, sendLouverOpen } from '@/protocol/commands';
 import { LouversZone, type ZoneOption } from '@/protocol/zones';
@@ -81,18 +83,6 @@ const WindSpeedRow = memo(function WindSpeedRow({ onStep }: { onStep: (by: 1 | -
   );
 });
 
-/** The receiver is told the (clamped) limit on opening and after every change of either. */
-function LimitSync() {
-  const dispatch = useAppDispatch();
-  const louvers = useAppSelector((state) => state.louvers);
-  const selectedDevice = useAppSelector((state) => state.selected_device);
-  const known = useAppSelector((state) => state.ble.windSpeedKnown);
-  useEffect(() => {
-    dispatch(syncWindSpeed());
-  }, [dispatch, louvers, selectedDevice, known]);
-  return null;
-}
-
 export default function LouversScreen() {
   useLinkWatch();
   const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList>>();
@@ -101,6 +91,12 @@ export default function LouversScreen() {
   // Handlers read the zone at press time, so they need not change with it.
   const zoneRef = useRef(zone);
   const { picture, content } = useControlSizes();
+
+  // While the limit is shown, the store sends it back on every change (windLimitSync).
+  useEffect(() => {
+    dispatch(wind_limit_shown(true));
+    return () => void dispatch(wind_limit_shown(false));
+  }, [dispatch]);
 
   const chooseZone = useCallback((next: ZoneOption) => {
     zoneRef.current = next;
@@ -125,53 +121,41 @@ export default function LouversScreen() {
 
   return (
     <Page kind="control" logo={images.logo} width={content}>
-      <LimitSync />
       <ZoneChooser options={LouversZone} value={zone} onChange={chooseZone} width={content * 0.8} />
-      <View style={rowStyles.row}>
-        <Button
-          preset="picture"
-          picture={images.louvers_open}
-          label="Open"
-          pictureSize={picture}
-          onPressIn={open}
-        />
-        <Button
-          preset="picture"
-          picture={images.louvers_closed}
-          label="Close"
-          pictureSize={picture}
-          onPressIn={close}
-        />
-      </View>
-      <View style={rowStyles.row}>
-        <ModePicture
-          mode="lock"
-          source={images.louvers_locked}
-          label="Lock"
-          size={picture}
-          onToggle={toggle}
-        />
-        <View style={styles.windColumn}>
+      <PictureGrid
+        pictureSize={picture}
+        cells={[
+          { picture: images.louvers_open, label: 'Open', onPressIn: open },
+          { picture: images.louvers_closed, label: 'Close', onPressIn: close },
           <ModePicture
-            mode="wind"
-            source={images.louvers_wind}
-            label="Wind"
+            key="lock"
+            mode="lock"
+            source={images.louvers_locked}
+            label="Lock"
             size={picture}
             onToggle={toggle}
-          />
-          <WindSpeedRow onStep={step} />
-        </View>
-      </View>
-      <View style={rowStyles.row}>
-        <ModePicture mode="snow" source={images.louvers_snow} label="Snow" size={picture} onToggle={toggle} />
-        <Button
-          preset="picture"
-          picture={images.louvers_schedule}
-          label="Schedule"
-          pictureSize={picture}
-          onPress={schedule}
-        />
-      </View>
+          />,
+          <View key="wind" style={styles.windColumn}>
+            <ModePicture
+              mode="wind"
+              source={images.louvers_wind}
+              label="Wind"
+              size={picture}
+              onToggle={toggle}
+            />
+            <WindSpeedRow onStep={step} />
+          </View>,
+          <ModePicture
+            key="snow"
+            mode="snow"
+            source={images.louvers_snow}
+            label="Snow"
+            size={picture}
+            onToggle={toggle}
+          />,
+          { picture: images.louvers_schedule, label: 'Schedule', onPress: schedule },
+        ]}
+      />
     </Page>
   );
 }

@@ -1,17 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { View } from 'react-native';
 
-import { ZoneChooser } from '@/components/ZoneChooser';
-import { rowStyles, useControlSizes } from './layout';
 import { useLinkWatch } from './useLinkWatch';
 import { images } from '@/app/images';
-import { Button } from '@/components/Button';
-import { Page } from '@/components/Page';
 import type { DeviceStackParamList } from '@/app/navigation/types';
-import { command } from '@/link/commandThunks';
-import { sendMulticolorOff, sendMulticolorON } from '@/protocol/commands';
+import { Page } from '@/components/Page';
+import { PictureGrid, type PictureTile } from '@/components/PictureGrid';
+import { useControlSizes } from '@/components/useControlSizes';
+import { ZoneChooser } from '@/components/ZoneChooser';
+import { multicolorLight } from '@/link/lightingCommands';
 import { LightingZone } from '@/protocol/zones';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -22,51 +20,38 @@ export default function MulticolorLedScreen() {
   const dispatch = useAppDispatch();
   const [zone, setZone] = useState(LightingZone[0]);
   const { picture, content } = useControlSizes();
+  const cells: PictureTile[] = [
+    {
+      picture: images.multicolor_led_on,
+      label: 'On',
+      onPressIn: () => void dispatch(multicolorLight(zone.code, true)),
+    },
+    {
+      picture: images.multicolor_led_off,
+      label: 'Off',
+      onPressIn: () => void dispatch(multicolorLight(zone.code, false)),
+    },
+    {
+      picture: images.multicolor_led_dim,
+      label: 'Dim',
+      onPress: () => navigation.navigate('SetDimmer', { title: 'MulticolorLighting' }),
+    },
+    {
+      picture: images.multicolor_select,
+      label: 'Select colour',
+      onPress: () => navigation.navigate('MulticolorSelect'),
+    },
+    {
+      picture: images.multicolor_led_schedule,
+      label: 'Schedule',
+      onPress: () => navigation.navigate('AddSchedule', { title: 'MulticolorLighting' }),
+    },
+  ];
 
   return (
     <Page kind="control" logo={images.logo} width={content}>
       <ZoneChooser options={LightingZone} value={zone} onChange={setZone} width={content * 0.8} />
-      <View style={rowStyles.row}>
-        <Button
-          preset="picture"
-          picture={images.multicolor_led_on}
-          label="On"
-          pictureSize={picture}
-          onPressIn={() => void dispatch(command(sendMulticolorON, zone.code))}
-        />
-        <Button
-          preset="picture"
-          picture={images.multicolor_led_off}
-          label="Off"
-          pictureSize={picture}
-          onPressIn={() => void dispatch(command(sendMulticolorOff, zone.code))}
-        />
-      </View>
-      <View style={rowStyles.row}>
-        <Button
-          preset="picture"
-          picture={images.multicolor_led_dim}
-          label="Dim"
-          pictureSize={picture}
-          onPress={() => navigation.navigate('SetDimmer', { title: 'MulticolorLighting' })}
-        />
-        <Button
-          preset="picture"
-          picture={images.multicolor_select}
-          label="Select colour"
-          pictureSize={picture}
-          onPress={() => navigation.navigate('MulticolorSelect')}
-        />
-      </View>
-      <View style={rowStyles.row}>
-        <Button
-          preset="picture"
-          picture={images.multicolor_led_schedule}
-          label="Schedule"
-          pictureSize={picture}
-          onPress={() => navigation.navigate('AddSchedule', { title: 'MulticolorLighting' })}
-        />
-      </View>
+      <PictureGrid pictureSize={picture} cells={cells} />
     </Page>
   );
 }

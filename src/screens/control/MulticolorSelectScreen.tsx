@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { HueWheel } from '@/components/HueWheel';
-import { useControlSizes } from './layout';
+import { useControlSizes } from '@/components/useControlSizes';
 import { ZoneChooser } from '@/components/ZoneChooser';
 import { images } from '@/app/images';
 import { colors, fontSizes, fonts, spacing } from '@/theme';

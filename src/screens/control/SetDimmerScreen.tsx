@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useControlSizes } from './layout';
+import { useControlSizes } from '@/components/useControlSizes';
 import { Slider } from '@/components/Slider';
 import { ZoneChooser } from '@/components/ZoneChooser';
 import { images } from '@/app/images';

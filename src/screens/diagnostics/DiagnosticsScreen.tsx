@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SignalChart } from './SignalChart';
-import { useDiagnosticsLog } from './useDiagnostics';
+import { useDiagnosticsLog } from '@/diagnostics/useDiagnostics';
 import HeaderBar from '@/app/HeaderBar';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { colors, fontSizes, fonts, spacing } from '@/theme';

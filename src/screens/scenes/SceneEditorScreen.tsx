@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { randomUUID } from 'expo-crypto';
+import { newId } from '@/platform/randomId';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -70,7 +70,7 @@ export default function SceneEditorScreen() {
     const trimmed = name.trim();
     if (trimmed === '') return showToast('info', 'Give the scene a name.');
     if (steps.length === 0) return showToast('info', 'Add at least one step.');
-    dispatch(saveScene({ id: existing?.id ?? randomUUID(), receiverId, name: trimmed, steps }));
+    dispatch(saveScene({ id: existing?.id ?? newId(), receiverId, name: trimmed, steps }));
     showToast('success', `"${trimmed}" saved.`);
     navigation.goBack();
   };

@@ -7,7 +7,6 @@ import { ScheduleFormFields } from './ScheduleFormFields';
 import { addKindOf, whiteLevelOf, whitePwm } from './scheduleForm';
 import { colourPwm, composeSchedule, newEntryOf } from './scheduleSend';
 import { blankForm, useScheduleForm } from './useScheduleForm';
-import { useFormWidth } from './useFormWidth';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 import { colors } from '@/theme';
 import { showToast } from '@/app/toast';
@@ -18,7 +17,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { images } from '@/app/images';
 import { Button } from '@/components/Button';
 import { Page } from '@/components/Page';
-import { useControlSizes } from '@/screens/control/layout';
+import { useControlSizes } from '@/components/useControlSizes';
 
 type Navigation = NativeStackNavigationProp<DeviceStackParamList, 'AddSchedule'>;
 
@@ -31,7 +30,7 @@ export default function AddScheduleScreen() {
   const white = useAppSelector((s) => s.dimmer.white);
   const place = useAppSelector((s) => s.sun_schedules.place);
   const form = useScheduleForm(blankForm, 'saturationFromBrightness');
-  const width = useFormWidth();
+  const width = useControlSizes().form;
   const { content } = useControlSizes();
 
   // Copied at opening and at each zone change only: later reports do not move it.

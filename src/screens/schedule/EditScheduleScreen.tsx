@@ -8,7 +8,6 @@ import { formOfEntry } from './entryForm';
 import { editKindOf, timeOfText } from './scheduleForm';
 import { colourPwm, composeSchedule, newEntryOf } from './scheduleSend';
 import { useScheduleForm } from './useScheduleForm';
-import { useFormWidth } from './useFormWidth';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 import { colors } from '@/theme';
 import { showToast } from '@/app/toast';
@@ -20,7 +19,7 @@ import { sunScheduleOf } from '@/store/sunSchedulesSlice';
 import { images } from '@/app/images';
 import { Button } from '@/components/Button';
 import { Page } from '@/components/Page';
-import { useControlSizes } from '@/screens/control/layout';
+import { useControlSizes } from '@/components/useControlSizes';
 
 type Navigation = NativeStackNavigationProp<DeviceStackParamList, 'EditSchedule'>;
 
@@ -46,7 +45,7 @@ export default function EditScheduleScreen() {
       end: sun.end ? timeOfText(sun.end.fallback) : values.end,
     };
   }, 'fullColour');
-  const width = useFormWidth();
+  const width = useControlSizes().form;
   const { content } = useControlSizes();
   const { values } = form;
 

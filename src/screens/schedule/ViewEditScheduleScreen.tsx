@@ -14,7 +14,7 @@ import { sunScheduleOf, type SunSchedulesState } from '@/store/sunSchedulesSlice
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { BackButton } from '@/components/BackButton';
 import { Button } from '@/components/Button';
-import { useControlSizes } from '@/screens/control/layout';
+import { useControlSizes } from '@/components/useControlSizes';
 import { Text } from '@/components/Text';
 
 type Navigation = NativeStackNavigationProp<DeviceStackParamList, 'ViewEditSchedule'>;

@@ -2,7 +2,6 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { SIDE_MARGIN } from './layout';
 import { useContentWidth } from '@/components/useContentWidth';
 import Logo from './Logo';
 import { useOpenQrScanner } from './openQrScanner';
@@ -16,7 +15,7 @@ import { Button } from '@/components/Button';
 export default function AddDeviceScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const openScanner = useOpenQrScanner();
-  const width = useContentWidth(SIDE_MARGIN);
+  const width = useContentWidth(spacing.lg);
   const { height } = useWindowDimensions();
   const [guideShown, setGuideShown] = useState(false);
   const side = width * 0.35;

@@ -7,7 +7,6 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import InputRow from './InputRow';
-import { SIDE_MARGIN } from './layout';
 import { useContentWidth } from '@/components/useContentWidth';
 import { newPasswordProblem } from './passwordRules';
 import type { RootStackParamList } from '@/app/navigation/types';
@@ -19,7 +18,7 @@ import { useAppDispatch } from '@/store/hooks';
 export default function AddPasswordScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
-  const width = useContentWidth(SIDE_MARGIN);
+  const width = useContentWidth(spacing.lg);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';
-import { SIDE_MARGIN } from './layout';
 import { useContentWidth } from '@/components/useContentWidth';
 import Logo from './Logo';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
@@ -18,7 +17,7 @@ export interface CustomModalProps {
 
 /** The question whether the new receiver gets a password. */
 export default function CustomModal({ visible, action, handleSecondButtonPress }: CustomModalProps) {
-  const width = useContentWidth(SIDE_MARGIN);
+  const width = useContentWidth(spacing.lg);
   const cardWidth = width * 0.86;
   return (
     <Dialog

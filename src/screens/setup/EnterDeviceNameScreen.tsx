@@ -7,10 +7,9 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import InputRow from './InputRow';
-import { SIDE_MARGIN } from './layout';
 import { useContentWidth } from '@/components/useContentWidth';
 import { limitName, NAME_FIELD_MAX_LENGTH } from './nameLimit';
-import { saveNewDevice } from './saveNewDevice';
+import { saveNewDevice } from '@/link/selection';
 import SucessModal from './SucessModal';
 import { toastWhenSaved } from './toastWhenSaved';
 import type { RootStackParamList } from '@/app/navigation/types';
@@ -24,7 +23,7 @@ export default function EnterDeviceNameScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
   const persistence = usePersistence();
-  const width = useContentWidth(SIDE_MARGIN);
+  const width = useContentWidth(spacing.lg);
   const [name, setName] = useState('');
   const [successShown, setSuccessShown] = useState(false);
 

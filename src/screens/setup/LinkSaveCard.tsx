@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-import { SIDE_MARGIN } from './layout';
 import { useContentWidth } from '@/components/useContentWidth';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { isConnected } from '@/link/bleSlice';
@@ -28,7 +27,7 @@ export default function LinkSaveCard({
   color,
   ConfirmChanges,
 }: LinkSaveCardProps) {
-  const width = useContentWidth(SIDE_MARGIN);
+  const width = useContentWidth(spacing.lg);
   const connected = useAppSelector((state) => isConnected(state.ble.connectedDevice));
   return (
     <Card style={styles.card}>

@@ -5,7 +5,6 @@ import { CodeField } from 'react-native-confirmation-code-field';
 
 import { CODE_LENGTH, channelCodeOf } from './channelCode';
 import CustomModal from './CustomModal';
-import { SIDE_MARGIN } from './layout';
 import { useContentWidth } from '@/components/useContentWidth';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
@@ -22,7 +21,7 @@ const PASTE_LIMIT = 32;
 export default function OtpScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
-  const width = useContentWidth(SIDE_MARGIN);
+  const width = useContentWidth(spacing.lg);
   const [code, setCode] = useState('');
   const [questionShown, setQuestionShown] = useState(false);
   const nextDisabled = code.length < CODE_LENGTH;

@@ -3,9 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import CustomModal from './CustomModal';
-import type { CatalogueEntry } from './dataObject';
-import { writeModel } from './deviceActions';
-import { SIDE_MARGIN } from './layout';
+import { modelFields, type CatalogueEntry } from './dataObject';
+import { writeModel } from '@/store/draftActions';
 import { useContentWidth } from '@/components/useContentWidth';
 import { readQrText } from './qrText';
 import ScanResultDialog from './ScanResultDialog';
@@ -22,7 +21,7 @@ import { Text } from '@/components/Text';
 export default function ScanQrCodeScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
-  const width = useContentWidth(SIDE_MARGIN);
+  const width = useContentWidth(spacing.lg);
   const { height } = useWindowDimensions();
   const [entry, setEntry] = useState<CatalogueEntry | null>(null);
   const [channel, setChannel] = useState('');
@@ -34,7 +33,7 @@ export default function ScanQrCodeScreen() {
   // The working record follows the accepted code before the user answers the dialog.
   useEffect(() => {
     if (!entry || !entry.partNumber || channel === '') return;
-    dispatch(writeModel(entry));
+    dispatch(writeModel(modelFields(entry)));
     dispatch(setValues({ key: 'channel', value: channel }));
   }, [entry, channel, dispatch]);
 

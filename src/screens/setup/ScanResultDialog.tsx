@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';
-import { SIDE_MARGIN } from './layout';
 import { useContentWidth } from '@/components/useContentWidth';
 import Logo from './Logo';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
@@ -24,7 +23,7 @@ export default function ScanResultDialog({
   onNext,
   onCancel,
 }: ScanResultDialogProps) {
-  const width = useContentWidth(SIDE_MARGIN);
+  const width = useContentWidth(spacing.lg);
   const cardWidth = width * 0.86;
   return (
     <Dialog visible={visible} label="Scanned device" onBackdropPress={onCancel} testID="scan-result">

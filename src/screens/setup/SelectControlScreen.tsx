@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import CommunicationCard from './CommunicationCard';
-import { saveEditedDevice } from './deviceActions';
-import { SIDE_MARGIN } from './layout';
+import { saveEditedDevice } from '@/link/selection';
 import { useContentWidth } from '@/components/useContentWidth';
 import LinkSaveCard from './LinkSaveCard';
 import { limitName, NAME_FIELD_MAX_LENGTH } from './nameLimit';
@@ -25,7 +24,7 @@ export default function SelectControlScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'SelectControl'>>();
   const dispatch = useAppDispatch();
   const persistence = usePersistence();
-  const width = useContentWidth(SIDE_MARGIN);
+  const width = useContentWidth(spacing.lg);
   const [copy, setCopy] = useState<DeviceRecord>(params.data);
   const [source, setSource] = useState(params.data);
   const passwordLost = usePasswordLost(copy._id);

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { dataObject, modelFields } from './dataObject';
-import { writeModel } from './deviceActions';
-import { SIDE_MARGIN } from './layout';
+import { writeModel } from '@/store/draftActions';
 import { useContentWidth } from '@/components/useContentWidth';
 import Logo from './Logo';
 import SelectDeviceItem from './SelectDeviceItem';
@@ -27,14 +26,14 @@ function catalogueInDisplayOrder() {
 export default function SelectDeviceScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
-  const width = useContentWidth(SIDE_MARGIN);
+  const width = useContentWidth(spacing.lg);
   const [list] = useState(catalogueInDisplayOrder);
   const [selection, setSelection] = useState<number | null>(null);
 
   const next = () => {
     if (selection === null) return;
     const entry = list[selection];
-    dispatch(writeModel(entry));
+    dispatch(writeModel(modelFields(entry)));
     navigation.navigate('otpScreen', {
       device: { id: entry.id, ...modelFields(entry) },
     });

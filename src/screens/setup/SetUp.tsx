@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';
-import { SIDE_MARGIN } from './layout';
 import { useContentWidth } from '@/components/useContentWidth';
 import Logo from './Logo';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
@@ -20,7 +19,7 @@ export interface SetUpProps {
 
 /** The setup guide: what to have ready, and the two ways of naming the receiver. */
 export default function SetUp({ visible, action, nav, nav1 }: SetUpProps) {
-  const width = useContentWidth(SIDE_MARGIN);
+  const width = useContentWidth(spacing.lg);
   const cardWidth = width * 0.86;
   return (
     <Dialog visible={visible} label="Before Starting Up" onBackdropPress={action} testID="setup-guide">

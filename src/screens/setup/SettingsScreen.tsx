@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import DeviceRow from './DeviceRow';
-import { SIDE_MARGIN } from './layout';
 import { useContentWidth } from '@/components/useContentWidth';
 import Logo from './Logo';
 import { useOpenQrScanner } from './openQrScanner';
@@ -27,7 +26,7 @@ export default function SettingsScreen() {
   const persistence = usePersistence();
   const openScanner = useOpenQrScanner();
   const devices = useAppSelector((state) => state.added_devices_list.data);
-  const width = useContentWidth(SIDE_MARGIN);
+  const width = useContentWidth(spacing.lg);
   const [guideShown, setGuideShown] = useState(false);
 
   const confirmDelete = (device: DeviceRecord) =>

@@ -1,7 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';
-import { SIDE_MARGIN } from './layout';
 import { useContentWidth } from '@/components/useContentWidth';
 import Logo from './Logo';
 import { images } from '@/app/images';
@@ -19,7 +18,7 @@ export interface SucessModalProps {
 
 /** The end of setup; the home picture is its only control and a backdrop tap does nothing. */
 export default function SucessModal({ visible, action, nav }: SucessModalProps) {
-  const width = useContentWidth(SIDE_MARGIN);
+  const width = useContentWidth(spacing.lg);
   const cardWidth = width * 0.86;
   return (
     <Dialog visible={visible} label="Success!!" testID="success-dialog">

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { saveEditedDevice } from './deviceActions';
+import { saveEditedDevice } from '@/link/selection';
 import * as toast from '@/app/toast';
 import { addDevice } from '@/store/addedDevicesSlice';
 import type { DeviceRecord } from '@/store/deviceRecord';

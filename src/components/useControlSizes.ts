@@ -1,6 +1,5 @@
-import { StyleSheet } from 'react-native';
-
-import { useContentWidth } from '@/components/useContentWidth';
+import { useContentWidth } from './useContentWidth';
+import { spacing } from '@/theme';
 
 export interface ControlSizes {
   /** Width of the centred content column. */
@@ -9,15 +8,19 @@ export interface ControlSizes {
   picture: number;
   logoWidth: number;
   logoHeight: number;
+  /** The schedule forms fill the content column inside its padding. */
+  form: number;
 }
 
 export function useControlSizes(): ControlSizes {
   const content = useContentWidth();
   const picture = Math.round(content * 0.36);
   const logoWidth = Math.round(content * 0.55);
-  return { content, picture, logoWidth, logoHeight: Math.round(logoWidth * 0.4) };
+  return {
+    content,
+    picture,
+    logoWidth,
+    logoHeight: Math.round(logoWidth * 0.4),
+    form: content - 2 * spacing.lg,
+  };
 }
-
-export const rowStyles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },
-});
