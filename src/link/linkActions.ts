@@ -357,3 +357,10 @@ export const scanWhenPoweredOn =
       subscription?.remove();
     };
   };
+
+/** A press to connect: a browser may open its device chooser for the scan that follows. */
+export const allowChooser =
+  (): AppThunk =>
+  (_dispatch, _getState, { central }) => {
+    central.allowChooser?.();
+  };

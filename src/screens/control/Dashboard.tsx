@@ -10,7 +10,7 @@ import { images } from '@/app/images';
 import { Button } from '@/components/Button';
 import type { DeviceStackParamList, RootStackParamList } from '@/app/navigation/types';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
-import { disconnectDevice, scanWhenPoweredOn, startScan } from '@/link/linkActions';
+import { allowChooser, disconnectDevice, scanWhenPoweredOn, startScan } from '@/link/linkActions';
 import { selectLinkedToSelected } from '@/link/linkedReceiver';
 import { selectAndConnect } from '@/link/selection';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -79,13 +79,13 @@ export default function Dashboard() {
     if (busy) return;
     if (connected) dispatch(disconnectDevice());
     else {
-      manager.allowChooser?.();
+      dispatch(allowChooser());
       dispatch(startScan(store.getState().selected_device.channel));
     }
   };
 
   const stepTo = (next: number) => {
-    manager.allowChooser?.();
+    dispatch(allowChooser());
     dispatch(selectAndConnect(data[next]));
   };
   const onPrevious = () => {
