@@ -134,3 +134,15 @@ describe('reports in words', () => {
     ],
   ])('%s', (text, expected) => expect(reportInWords(text)).toEqual(expected));
 });
+
+describe('what is kept of a frame', () => {
+  it.each([
+    ['a password in front', 'secret1[ON2-KVX-01-000]', `${MASK}[ON2-KVX-01-000]`],
+    ['a password equal to the keep-alive', 'ping[ON2-KVX-01-000]', `${MASK}[ON2-KVX-01-000]`],
+    ['a password equal to a command', 'ON9-KVX-00-025[ON9-KVX-00-025]', `${MASK}[ON9-KVX-00-025]`],
+    ['a password holding "]"', 'ab]cd[ON5-KVX-01-000]', `${MASK}[ON5-KVX-01-000]`],
+    ['the clock frame, which has none', '[ON0-KVX-00-20240305020709pm]', '[ON0-KVX-00-20240305020709pm]'],
+    ['the keep-alive', 'ping', 'ping'],
+    ['a text without a bracket: a password alone', 'secret1', MASK],
+  ])('%s', (_name, frame, kept) => expect(maskFrame(frame)).toBe(kept));
+});

@@ -1,3 +1,5 @@
+import { Buffer } from 'buffer';
+
 import { frameInWords } from './decoder';
 import { FRAME_CAPACITY } from './diagnosticsLog';
 import { MASK } from './frameMask';
@@ -83,6 +85,26 @@ describe('passwords in the kept frames', () => {
     expect(logOf(ctx).receiver('ab12').keepAlive.sent).toBeGreaterThanOrEqual(2);
     if (password !== 'ping' && password !== '0830am' && password !== 'ON2-KVX-01-000')
       expect(keptText(ctx)).not.toContain(secret);
+  });
+
+  it('a write failure quoting the frame keeps no password in its message', async () => {
+    const ctx = await linkedWith('secret1');
+    const write = ctx.central.writeCharacteristicWithResponseForDevice.bind(ctx.central);
+    jest
+      .spyOn(ctx.central, 'writeCharacteristicWithResponseForDevice')
+      .mockImplementation((id, service, characteristic, value) => {
+        const text = Buffer.from(value, 'base64').toString('utf8');
+        if (text === 'ping') return write(id, service, characteristic, value);
+        return Promise.reject(new Error(`write of ${value} (${text}) failed`));
+      });
+    void ctx.store.dispatch(command(sendLouverOpen, '2', true));
+    await advance(20);
+    const failure = logOf(ctx)
+      .timeline('ab12')
+      .find((e) => e.text === 'Command not taken');
+    expect(failure?.raw).toBe(`write of ${MASK} (${MASK}) failed`);
+    expect(keptText(ctx)).not.toContain('secret1');
+    expect(keptText(ctx)).not.toContain(Buffer.from('secret1[').toString('base64').slice(0, 8));
   });
 });
 

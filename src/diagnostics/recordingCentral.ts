@@ -1,4 +1,5 @@
 import { createDiagnosticsLog, type DiagnosticsLog } from './diagnosticsLog';
+import { MASK } from './frameMask';
 import { KEEP_ALIVE_FRAME, NAME_PREFIX } from '@/link/constants';
 import type {
   BleCentral,
@@ -44,6 +45,13 @@ const channelOfName = (name: string | null | undefined) =>
 
 const messageOf = (e: unknown) =>
   e && typeof e === 'object' && 'message' in e ? String((e as { message: unknown }).message) : String(e);
+
+/** A message with the frame, its base64 and the password in front of it masked. */
+function withoutSecret(message: string, frame: string, base64Value: string): string {
+  const open = frame.indexOf('[');
+  const secrets = [frame, base64Value, open > 0 ? frame.slice(0, open) : ''].filter((t) => t !== '');
+  return secrets.reduce((text, secret) => text.split(secret).join(MASK), message);
+}
 
 /** Runs a call of the platform and notes its answer, a synchronous throw included. */
 function observed<T>(
@@ -185,7 +193,11 @@ export function withDiagnostics(
         () => {
           if (clock) log.setClock(channel, text);
         },
-        (e: unknown) => failure(deviceId, clock ? 'Clock frame not taken' : 'Command not taken', e),
+        // A platform may quote what it could not write: the password never goes in with it.
+        (e: unknown) =>
+          failure(deviceId, clock ? 'Clock frame not taken' : 'Command not taken', {
+            message: withoutSecret(messageOf(e), text, base64Value),
+          }),
       );
       return written;
     },
