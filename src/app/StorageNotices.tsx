@@ -5,6 +5,7 @@ import { usePersistence, type StorageNotice } from '@/store/persistence';
 
 const TEXTS: Record<StorageNotice, string> = {
   'restore-failed': 'Saved receivers could not be read.',
+  'receivers-damaged': 'Some saved receivers could not be read.',
   'password-not-stored':
     'The password could not be stored securely; it may have to be entered again after a restart.',
   'password-unreadable': 'A saved password could not be read. Enter it again on the edit screen.',

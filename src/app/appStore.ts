@@ -4,6 +4,7 @@ import { storeNotifier, toasts } from './toast';
 import { sunScheduleEffects } from '@/link/sunSchedules';
 import { createCentral } from '@/platform/ble';
 import { secureStore } from '@/platform/secureStore';
+import { lifecycle, sharedStorage } from '@/platform/sharedStorage';
 import { createAppStore } from '@/store/createStore';
 
 /*
@@ -17,6 +18,8 @@ const app = createAppStore({
   secrets: secureStore,
   notify: storeNotifier(() => app.store.getState()),
   effects: [sunScheduleEffects],
+  shared: sharedStorage,
+  lifecycle,
 });
 
 // A link message on screen or waiting goes the moment the link is no longer what it says.

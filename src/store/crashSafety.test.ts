@@ -1,3 +1,5 @@
+import { isDeepStrictEqual } from 'node:util';
+
 import { addDevice, deleteDevice, editDevice } from './addedDevicesSlice';
 import { hasSecret, initialSelected, type DeviceRecord } from './deviceRecord';
 import { setWhiteDimmer } from './dimmerSlice';
@@ -102,6 +104,18 @@ const SCENARIOS: Record<string, Scenario> = {
       selected: receiver('id-a', 'alpha two', 'Pergola'),
     },
   },
+  'changing the code and the password together': {
+    before: { list: [receiver('id-ab12', 'pw-old'), C], selected: receiver('id-ab12', 'pw-old') },
+    change: (s) => {
+      const edited = { ...receiver('id-ab12', 'pw-new'), channel: 'ef56' };
+      s.dispatch(editDevice({ device: edited }));
+      s.dispatch(setSelectedDevice({ device: edited }));
+    },
+    after: {
+      list: [{ ...receiver('id-ab12', 'pw-new'), channel: 'ef56' }, C],
+      selected: { ...receiver('id-ab12', 'pw-new'), channel: 'ef56' },
+    },
+  },
   'removing a password': {
     before: { list: [A, B], selected: B },
     change: (s) => {
@@ -157,7 +171,6 @@ function seed(store: AppStore, { before }: Scenario) {
 }
 
 const byId = (list: DeviceRecord[]) => new Map(list.map((r) => [r._id, r]));
-const withoutPassword = ({ password: _password, ...rest }: DeviceRecord) => rest;
 
 const cases = Object.entries(SCENARIOS);
 
@@ -190,21 +203,14 @@ describe('an app killed in the middle of a save', () => {
         // A receiver present before and after the change is never lost.
         for (const id of old.keys())
           if (fresh.has(id)) expect([where, restored.has(id)]).toEqual([where, true]);
+        // Each receiver is one version whole, password included: never one's code with the other's password.
         for (const [id, record] of restored) {
           const versions = [old.get(id), fresh.get(id)].filter((r): r is DeviceRecord => r !== undefined);
-          expect(versions.length).toBeGreaterThan(0);
-          // Every field is one of the two versions; a password never comes back for a record saved without one.
-          expect(versions.map(withoutPassword)).toContainEqual(withoutPassword(record));
-          expect(versions.map((r) => r.password)).toContain(record.password);
-          const own = versions.find(
-            (r) => JSON.stringify(withoutPassword(r)) === JSON.stringify(withoutPassword(record)),
-          );
-          if (own && !hasSecret(own.password))
-            expect([where, record.password]).toEqual([where, own.password]);
+          expect([where, versions.some((v) => isDeepStrictEqual(v, record))]).toEqual([where, true]);
         }
-        expect([scenario.before.selected._id, scenario.after.selected._id]).toContain(
-          state.selected_device._id,
-        );
+        const selected = state.selected_device;
+        const chosen = [scenario.before.selected, scenario.after.selected];
+        expect([where, chosen.some((v) => isDeepStrictEqual(v, selected))]).toEqual([where, true]);
 
         // The next save tidies up: secrets only for receivers that have one.
         next.store.dispatch(setWhiteDimmer({ zone: '1', val: 7 }));
@@ -213,11 +219,11 @@ describe('an app killed in the middle of a save', () => {
         const holders = [...state2.added_devices_list.data, state2.selected_device].filter((r) =>
           hasSecret(r.password),
         );
-        expect([where, [...storage.data.secrets.keys()].sort()]).toEqual([
+        const byHolder = new Map(holders.map((r) => [r._id, r.password]));
+        expect([where, [...storage.data.secrets.values()].sort()]).toEqual([
           where,
-          [...new Set(holders.map((r) => r._id))].sort(),
+          [...byHolder.values()].sort(),
         ]);
-        for (const r of holders) expect(storage.data.secrets.get(r._id)).toBe(r.password);
         const index: unknown = JSON.parse(storage.data.kv.get(SECRET_INDEX_KEY) ?? '[]');
         expect(index).toEqual(expect.arrayContaining([...storage.data.secrets.keys()]));
         next.persistor.pause();
@@ -241,7 +247,8 @@ describe('an app killed in the middle of a save', () => {
     expect(store.getState().added_devices_list.data).toEqual(scenario.after.list);
     expect(store.getState().selected_device).toEqual(scenario.after.selected);
     const holders = [...scenario.after.list, scenario.after.selected].filter((r) => hasSecret(r.password));
-    expect([...storage.data.secrets.keys()].sort()).toEqual([...new Set(holders.map((r) => r._id))].sort());
+    const byHolder = new Map(holders.map((r) => [r._id, r.password]));
+    expect([...storage.data.secrets.values()].sort()).toEqual([...byHolder.values()].sort());
     persistor.pause();
   });
 });
@@ -269,7 +276,7 @@ describe('secure storage that cannot be read at launch', () => {
     second.store.dispatch(setWhiteDimmer({ zone: '1', val: 9 }));
     await second.persistor.flush();
     second.persistor.pause();
-    expect(secrets.data.get('id-a')).toBe(A.password);
+    expect([...secrets.data.values()]).toContain(A.password);
 
     const third = await launch(kv, secrets);
     expect(third.store.getState().added_devices_list.data).toEqual([A, B, C]);

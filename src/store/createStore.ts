@@ -23,14 +23,18 @@ import { createPersistedStorage, type DevLog, type KeyValueStorage } from './per
 import { registerPersistence, type Persistence } from './persistence';
 import { rootReducer, SAVED_SLICES, type RootState } from './rootReducer';
 import { withSavedSelection } from './savedSelection';
+import { followedSlices, savedStateReplaced, withReplacedSlices } from './savedStateReplaced';
 import { linkEventsMiddleware } from '@/diagnostics/linkEvents';
 import { withDiagnostics } from '@/diagnostics/recordingCentral';
 import { createLinkExtra, type LinkExtra } from '@/link/receiverLink';
 import { startWindLimitSync } from '@/link/windLimitSync';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import type { SecureStore } from '@/platform/secureStore.types';
+import type { LifecycleSeam, SharedStorage } from '@/platform/sharedStorage.types';
 
 export const PERSIST_KEY = 'root';
+/** The storage key redux-persist keeps the saved record under. */
+export const SAVED_RECORD_KEY = `persist:${PERSIST_KEY}`;
 /**
  * Least time between two writes of the saved record. redux-persist hands over the whole
  * record after every change, so each value of a slider drag would be saved; spaced out, a
@@ -49,6 +53,10 @@ export interface StoreDeps {
   persistWriteGapMs?: number;
   /** The store's "when this happens, do that" effects, started with the store. */
   effects?: readonly StoreEffect[];
+  /** Other copies of the app on the same storage (browser tabs); none when absent. */
+  shared?: SharedStorage;
+  /** Tells when the app leaves the screen, to save at once; never when absent. */
+  lifecycle?: LifecycleSeam;
 }
 
 /**
@@ -63,10 +71,12 @@ export function createAppStore({
   log,
   persistWriteGapMs = PERSIST_WRITE_GAP_MS,
   effects = [],
+  shared,
+  lifecycle,
 }: StoreDeps) {
   // Every radio call of the link is noted for the diagnostics screen on its way through.
   const central = withDiagnostics(radio);
-  const saved = createPersistedStorage(storage, secrets, log, { writeGapMs: persistWriteGapMs });
+  const saved = createPersistedStorage(storage, secrets, log, { writeGapMs: persistWriteGapMs, shared });
   const persisted = persistReducer(
     {
       key: PERSIST_KEY,
@@ -77,7 +87,7 @@ export function createAppStore({
       timeout: 0,
       // autoMergeLevel1 (the default): each saved slice replaces its initial value whole.
     },
-    rootReducer,
+    withReplacedSlices(rootReducer),
   );
 
   const reducer: typeof persisted = withSavedSelection(persisted);
@@ -101,10 +111,18 @@ export function createAppStore({
   const persistence: Persistence = {
     ...saved.status,
     async flush() {
-      await persistor.flush();
+      const written = persistor.flush();
+      // No gap for a save someone waits for, or the last one before the app may be killed.
+      saved.hurry();
+      await written;
       return saved.status.lastSave() ?? { stored: true };
     },
   };
+  saved.follow((key, slices) => {
+    if (key === SAVED_RECORD_KEY)
+      store.dispatch(savedStateReplaced({ slices: followedSlices(store.getState(), slices) }));
+  });
+  lifecycle?.onLeave(() => void persistence.flush());
   registerPersistence(store, persistence);
   return { store, persistor, DeviceManager: central, link: extra.link, persistence };
 }

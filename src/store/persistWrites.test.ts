@@ -8,7 +8,19 @@ import { createSimulator } from '@/simulator/simulator';
 const ROOT = 'persist:root';
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
-async function launch() {
+/** The app's lifecycle, left by the test. */
+function leavable() {
+  const listeners = new Set<() => void>();
+  return {
+    onLeave: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    leave: () => listeners.forEach((listener) => listener()),
+  };
+}
+
+async function launch(lifecycle = leavable()) {
   const storage = memoryKeyValue();
   const writes: string[] = [];
   const setItem = storage.setItem;
@@ -20,11 +32,12 @@ async function launch() {
     central: createSimulator({ receivers: [] }).central,
     storage,
     persistWriteGapMs: PERSIST_WRITE_GAP_MS,
+    lifecycle,
   });
   await whenRestored(app.persistor);
   await advance(4 * PERSIST_WRITE_GAP_MS);
   writes.length = 0;
-  return { ...app, writes };
+  return { ...app, writes, leave: lifecycle.leave };
 }
 
 const savedDimmer = (text: string | undefined) => JSON.parse(JSON.parse(text ?? '{}').dimmer);
@@ -52,6 +65,19 @@ describe('saved-state writes', () => {
     await advance(1);
     expect(writes).toHaveLength(1);
     expect(JSON.parse(JSON.parse(writes[0]).louvers)).toMatchObject({ snow: 1, wind: 0, lock: 1 });
+  });
+
+  // The app may be killed any time after it leaves the screen: nothing may wait for its gap then.
+  it('leaving the screen writes the change that waits for its gap at once', async () => {
+    const { store, storage, leave } = await launch();
+    store.dispatch(setWhiteDimmer({ zone: '1', val: 40 }));
+    await advance(1);
+    store.dispatch(setWhiteDimmer({ zone: '1', val: 77 }));
+    await advance(1);
+    expect(savedDimmer(storage.data.get(ROOT)).white.z12).toBe(40);
+    leave();
+    await advance(0);
+    expect(savedDimmer(storage.data.get(ROOT)).white.z12).toBe(77);
   });
 
   it('flush resolves once the latest state is in storage', async () => {

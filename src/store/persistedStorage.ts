@@ -1,19 +1,29 @@
 import type { Storage } from 'redux-persist';
 
+import type { SavedSlice } from './rootReducer';
 import {
   decodeRecord,
   encodeRecord,
   fillSecrets,
   idsOf,
+  parseJson,
   parseOutgoing,
   secretsOf,
   stripSecrets,
+  type DecodedRecord,
 } from './savedRecordCodec';
-import { createSecretVault } from './secretVault';
+import { createSecretVault, SECRET_INDEX_KEY } from './secretVault';
 import { coalesceWrites } from './writeCoalescer';
 import type { SecureStore } from '@/platform/secureStore.types';
+import type { SharedStorage } from '@/platform/sharedStorage.types';
 
 export { SECRET_INDEX_KEY } from './secretVault';
+
+/**
+ * A saved record that could not be read whole, kept as it was with the secret keys of that
+ * time, which no later save deletes.
+ */
+export const DAMAGED_RECORD_KEY = 'verandix:damaged-record';
 
 /** The persistent key-value storage (AsyncStorage on every platform). */
 export interface KeyValueStorage {
@@ -25,7 +35,17 @@ export interface KeyValueStorage {
 export type DevLog = (line: string) => void;
 
 /** What the user is told once about storage, however often it happens. */
-export type StorageNotice = 'restore-failed' | 'password-not-stored' | 'password-unreadable';
+export type StorageNotice =
+  'restore-failed' | 'receivers-damaged' | 'password-not-stored' | 'password-unreadable';
+
+/** The saved slices as storage holds them, passwords filled in. */
+export type SavedSlices = Partial<Record<SavedSlice, unknown>>;
+
+/** One copy alone on its storage. */
+const unsharedStorage: SharedStorage = {
+  exclusive: (run) => run(),
+  onWrittenElsewhere: () => () => undefined,
+};
 
 /** How the latest save of the record went. */
 export interface SaveOutcome {
@@ -36,6 +56,8 @@ export interface SaveOutcome {
 export interface PersistenceStatus {
   /** The outcome of the latest save of the record; null before the first. */
   lastSave(): SaveOutcome | null;
+  /** The saved slices as storage now holds them; null while that is not known. */
+  stored(key: string): SavedSlices | null;
   /** Receivers whose password could not be read back and must be entered again. */
   lostPasswords(): ReadonlySet<string>;
   /** Notices not yet shown, each kind once per run; taking them empties the list. */
@@ -51,6 +73,8 @@ export interface PersistedStorageOptions {
    * the latest value per gap. 0 writes every value.
    */
   writeGapMs?: number;
+  /** Other copies of the app on the same storage. */
+  shared?: SharedStorage;
 }
 
 const defaultLog: DevLog = (line) => {
@@ -61,16 +85,26 @@ const nameOf = (error: unknown) => (error instanceof Error ? error.name : 'error
 
 /**
  * Storage for redux-persist that keeps passwords out of the saved record (they go to secure
- * storage under the record's `_id` and come back at launch) and never lets a state that was
- * not restored from the saved record overwrite it: until a key has been read successfully,
+ * storage under keys the record names, and come back at launch) and never lets a state that
+ * was not restored from the saved record overwrite it: until a key has been read successfully,
  * its writes are refused and the app runs on in memory, to try again at the next launch.
+ * A record that cannot be read whole is kept aside before anything may write over it, and
+ * no secret is deleted after such a read. A save never writes over a record another copy of
+ * the app has written since this one last read it: this copy follows that record instead.
  */
 export function createPersistedStorage(
   kv: KeyValueStorage,
   secrets: SecureStore,
   log: DevLog = defaultLog,
-  { writeGapMs = 0 }: PersistedStorageOptions = {},
-): { storage: Storage; status: PersistenceStatus } {
+  { writeGapMs = 0, shared = unsharedStorage }: PersistedStorageOptions = {},
+): {
+  storage: Storage;
+  status: PersistenceStatus;
+  /** Hands the slices another copy saved to the store, once per record it follows. */
+  follow(listener: (key: string, slices: SavedSlices) => void): void;
+  /** Writes whatever waits for its gap now. */
+  hurry(): void;
+} {
   const listeners = new Set<() => void>();
   const notify = () => listeners.forEach((listener) => listener());
   const told = new Set<StorageNotice>();
@@ -92,14 +126,55 @@ export function createPersistedStorage(
 
   // Keys whose saved record was read (or found absent): only these may be written.
   const restored = new Set<string>();
+  // The text of each record as this copy last read or wrote it.
+  const lastText = new Map<string, string | null>();
+  // The slices of each record as storage holds them, passwords filled in (read when asked for).
+  const storedSlices = new Map<string, SavedSlices | (() => SavedSlices)>();
+  // Secret keys named by a damaged record: kept for as long as that record is kept.
+  let spared = new Set<string>();
+  // After a damaged read nothing is swept: the receivers lost may still name secrets.
+  let sweepAllowed = true;
   let lastSave: SaveOutcome | null = null;
   let queue: Promise<unknown> = Promise.resolve();
+  let follower: (key: string, slices: SavedSlices) => void = () => undefined;
+  // Bumped each time this copy follows another's record: a value from before is out of date.
+  let followed = 0;
+  const handedAt = new Map<string, number>();
 
   // One operation at a time: a restore or a write never interleaves with another write.
   function serial<T>(run: () => Promise<T>): Promise<T> {
     const next = queue.then(run, run);
     queue = next.catch(() => undefined);
     return next;
+  }
+
+  /** Keeps a record that cannot be read whole, and the secret keys of its time, aside. */
+  async function keepAside(serialized: string): Promise<void> {
+    const index = parseJson((await kv.getItem(SECRET_INDEX_KEY)) ?? '[]');
+    const keys = Array.isArray(index) ? index.filter((key): key is string => typeof key === 'string') : [];
+    await kv.setItem(
+      DAMAGED_RECORD_KEY,
+      JSON.stringify({ record: serialized, secretKeys: [...new Set([...spared, ...keys])] }),
+    );
+    spared = new Set([...spared, ...keys]);
+  }
+
+  async function readSpared(): Promise<void> {
+    const kept = parseJson((await kv.getItem(DAMAGED_RECORD_KEY).catch(() => null)) ?? 'null');
+    const keys =
+      typeof kept === 'object' && kept !== null ? (kept as { secretKeys?: unknown }).secretKeys : null;
+    if (Array.isArray(keys)) spared = new Set(keys.filter((key): key is string => typeof key === 'string'));
+  }
+
+  /** The record's slices with their passwords, read from the secure storage keys it names. */
+  async function withSecrets(decoded: DecodedRecord): Promise<string> {
+    const found = await vault.read(decoded.wanting.map(({ record, key }) => ({ id: record._id, key })));
+    fillSecrets(decoded, found);
+    if (vault.lost().size > 0) {
+      log('the secret of a saved receiver could not be read');
+      tell('password-unreadable');
+    }
+    return encodeRecord(decoded);
   }
 
   async function restore(key: string): Promise<string | null> {
@@ -111,45 +186,87 @@ export function createPersistedStorage(
       tell('restore-failed');
       throw error;
     }
-    restored.add(key);
-    if (serialized === null) return null;
-    const decoded = decodeRecord(serialized, log);
-    if (!decoded) return null;
-    const found = await vault.read(decoded.wanting.map((record) => record._id));
-    fillSecrets(decoded, found);
-    if (vault.lost().size > 0) {
-      log('the secret of a saved receiver could not be read');
-      tell('password-unreadable');
+    await readSpared();
+    if (serialized === null) {
+      restored.add(key);
+      lastText.set(key, null);
+      storedSlices.set(key, {});
+      return null;
     }
-    return encodeRecord(decoded);
+    const decoded = decodeRecord(serialized, log);
+    if (!decoded?.whole) {
+      sweepAllowed = false;
+      if (!decoded || decoded.receiversLost) tell('receivers-damaged');
+      try {
+        await keepAside(serialized);
+      } catch (error) {
+        // Not kept aside: the damaged record must stay as it is, so nothing is written over it.
+        log(`a damaged saved state could not be kept aside: ${nameOf(error)}`);
+        return decoded ? withSecrets(decoded) : null;
+      }
+    }
+    restored.add(key);
+    lastText.set(key, serialized);
+    if (!decoded) {
+      storedSlices.set(key, {});
+      return null;
+    }
+    const full = await withSecrets(decoded);
+    storedSlices.set(key, decoded.slices);
+    return full;
   }
 
-  async function save(key: string, serialized: string): Promise<void> {
+  /** Takes in the record another copy wrote, and hands its slices to the store. */
+  async function followRecord(key: string): Promise<void> {
+    if (!restored.has(key)) return;
+    const serialized = await kv.getItem(key);
+    if (serialized === lastText.get(key)) return;
+    const decoded = serialized === null ? null : decodeRecord(serialized, log);
+    if (serialized !== null && !decoded?.whole) return; // a damaged record is for a launch to read
+    if (decoded) await withSecrets(decoded);
+    lastText.set(key, serialized);
+    const slices = decoded?.slices ?? {};
+    storedSlices.set(key, slices);
+    followed += 1;
+    follower(key, slices);
+  }
+
+  /** Writes one record; false when another copy wrote it since this one read it. */
+  async function save(key: string, serialized: string): Promise<boolean> {
+    const current = await kv.getItem(key);
+    if (current !== lastText.get(key)) return false;
     const record = parseOutgoing(serialized);
-    if (!record) return kv.setItem(key, serialized);
-    const keep = secretsOf(record);
-    const known = await vault.store(keep, idsOf(record));
-    const lost = vault.lost();
-    await kv.setItem(
-      key,
-      stripSecrets(record, (id) => lost.has(id)),
-    );
-    await vault.sweep(known, keep).catch((error: unknown) => {
-      log(`an old secret could not be removed: ${nameOf(error)}`);
-    });
+    if (!record) {
+      await kv.setItem(key, serialized);
+      lastText.set(key, serialized);
+      return true;
+    }
+    const plan = await vault.store(secretsOf(record), idsOf(record));
+    const text = stripSecrets(record, (id) => plan.keys.get(id));
+    if (text !== current) await kv.setItem(key, text);
+    lastText.set(key, text);
+    storedSlices.set(key, () => slicesOf(serialized));
+    vault.commit(plan);
+    if (sweepAllowed)
+      await vault.sweep(plan, spared).catch((error: unknown) => {
+        log(`an old secret could not be removed: ${nameOf(error)}`);
+      });
+    return true;
   }
 
   const writes = coalesceWrites(
     (key, value) =>
       serial(async () => {
-        if (!restored.has(key)) {
-          // What memory holds did not come from the saved record: it must not replace it.
+        if (!restored.has(key) || handedAt.get(key) !== followed) {
+          // What memory holds did not come from the saved record (or is older than the record
+          // this copy follows now): it must not replace it.
           lastSave = { stored: false };
           return;
         }
         try {
-          await save(key, value);
-          lastSave = { stored: true };
+          const written = await shared.exclusive(() => save(key, value));
+          lastSave = { stored: written };
+          if (!written) void serial(() => shared.exclusive(() => followRecord(key)));
         } catch (error) {
           log(`saving failed: ${nameOf(error)}`);
           lastSave = { stored: false };
@@ -159,8 +276,19 @@ export function createPersistedStorage(
   );
 
   const storage: Storage = {
-    getItem: (key: string) => serial(() => restore(key)),
-    setItem: writes.setItem,
+    getItem: (key: string) =>
+      serial(() => shared.exclusive(() => restore(key))).then((text) => {
+        shared.onWrittenElsewhere(key, () => {
+          void serial(() => shared.exclusive(() => followRecord(key))).catch((error: unknown) => {
+            log(`the record saved elsewhere could not be read: ${nameOf(error)}`);
+          });
+        });
+        return text;
+      }),
+    setItem: (key: string, value: string) => {
+      handedAt.set(key, followed);
+      return writes.setItem(key, value);
+    },
     removeItem: (key: string) => {
       writes.drop(key);
       return serial(() => kv.removeItem(key));
@@ -169,6 +297,10 @@ export function createPersistedStorage(
 
   const status: PersistenceStatus = {
     lastSave: () => lastSave,
+    stored: (key) => {
+      const slices = storedSlices.get(key);
+      return typeof slices === 'function' ? slices() : (slices ?? null);
+    },
     lostPasswords: () => vault.lost(),
     takeNotices: () => {
       const taken = notices;
@@ -181,5 +313,22 @@ export function createPersistedStorage(
     },
   };
 
-  return { storage, status };
+  return {
+    storage,
+    status,
+    follow: (listener) => {
+      follower = listener;
+    },
+    hurry: writes.hurry,
+  };
+}
+
+/** The slices of a record in redux-persist's format, parsed; passwords as memory has them. */
+function slicesOf(serialized: string): SavedSlices {
+  const entries = parseJson(serialized);
+  if (typeof entries !== 'object' || entries === null) return {};
+  const slices: Record<string, unknown> = {};
+  for (const [name, text] of Object.entries(entries))
+    if (name !== '_persist' && typeof text === 'string') slices[name] = parseJson(text);
+  return slices;
 }

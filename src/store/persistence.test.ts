@@ -8,7 +8,7 @@ import { setSelectedDevice } from './selectedDeviceSlice';
 import { setMultiColor } from './selectedMulticolorSlice';
 import { change_status } from '@/link/bleSlice';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
-import { memoryKeyValue, memorySecureStore } from '@/testing/memoryStorage';
+import { memoryKeyValue, memorySecureStore, secretsByReceiver } from '@/testing/memoryStorage';
 import { createTestStore, whenRestored } from '@/testing/testStore';
 
 // Persistence never touches the radio; any central will do.
@@ -49,8 +49,8 @@ describe('saved state across a restart', () => {
     expect(saved).toContain('Roof id-patio');
     expect(saved).not.toContain('pa ss[1]');
     expect(saved).not.toMatch(/schedules_list|selected_multicolor|"ble"|current_device/);
-    expect(secrets.data.get('id-patio')).toBe('pa ss[1]');
-    expect(secrets.data.has('id-pool')).toBe(false);
+    expect(secretsByReceiver(secrets.data)['id-patio']).toBe('pa ss[1]');
+    expect(secretsByReceiver(secrets.data)).not.toHaveProperty('id-pool');
 
     const { store: again } = await launch(storage, secrets);
     const state = again.getState();
@@ -72,17 +72,17 @@ describe('saved state across a restart', () => {
     store.dispatch(addDevice({ device: b }));
     store.dispatch(setSelectedDevice({ device: a }));
     await persistor.flush();
-    expect([...secrets.data.keys()].sort()).toEqual(['id-a', 'id-b']);
+    expect(Object.keys(secretsByReceiver(secrets.data)).sort()).toEqual(['id-a', 'id-b']);
 
     store.dispatch(deleteDevice({ id: 'id-a' }));
     await persistor.flush();
     // Still selected: the secret must stay while the selection refers to it.
-    expect(secrets.data.has('id-a')).toBe(true);
+    expect(secretsByReceiver(secrets.data)).toHaveProperty('id-a');
 
     store.dispatch(setSelectedDevice({ device: b }));
     await persistor.flush();
-    expect([...secrets.data.keys()]).toEqual(['id-b']);
-    expect(JSON.parse(storage.data.get(SECRET_INDEX_KEY) ?? '[]')).toEqual(['id-b']);
+    expect(Object.keys(secretsByReceiver(secrets.data))).toEqual(['id-b']);
+    expect(JSON.parse(storage.data.get(SECRET_INDEX_KEY) ?? '[]')).toEqual([...secrets.data.keys()]);
   });
 });
 

@@ -39,12 +39,21 @@ describe('saved record on its way out', () => {
     expect(out && Object.fromEntries(secretsOf(out))).toEqual({ 'id-a': 'se"cret' });
   });
 
-  it('writes no secret, keeps the no-secret markers, and drops the field of a held receiver', () => {
-    const text = stripSecrets(out!, (id) => id === 'id-b');
-    expect(text).not.toMatch(/se.{0,6}cret/);
+  it('writes no secret but the key that holds it, keeps the no-secret markers, and names a held key', () => {
+    const keys = new Map([
+      ['id-a', 'id-a.2'],
+      ['id-b', 'id-b.1'],
+    ]);
+    const text = stripSecrets(out!, (id) => keys.get(id));
+    expect(text).not.toMatch(/se\W{1,6}cret/);
     expect(text).not.toContain('stale');
     const list = JSON.parse(JSON.parse(text).added_devices_list) as { data: Record<string, unknown>[] };
-    expect(list.data.map((r) => r.password)).toEqual([undefined, undefined, '']);
+    expect(list.data.map((r) => [r.password, r.secretKey])).toEqual([
+      [undefined, 'id-a.2'],
+      [undefined, 'id-b.1'],
+      ['', undefined],
+    ]);
+    expect(JSON.parse(JSON.parse(text).selected_device).secretKey).toBe('id-a.2');
     expect(JSON.parse(text).dimmer).toBe(JSON.stringify({ white: {}, multicolor: {} }));
   });
 });
@@ -55,11 +64,15 @@ describe('saved record on its way in', () => {
       persisted({ added_devices_list: { data: [withSecret, noSecret] }, selected_device: withSecret }),
     )!;
     const decoded = decodeRecord(
-      stripSecrets(out, () => false),
+      stripSecrets(out, (id) => (id === 'id-a' ? 'id-a.7' : undefined)),
       () => {},
     )!;
-    expect(decoded.wanting.map((r) => r._id)).toEqual(['id-a', 'id-a']);
-    fillSecrets(decoded, new Map([['id-a', 'se"cret']]));
+    expect(decoded.wanting.map((w) => [w.record._id, w.key])).toEqual([
+      ['id-a', 'id-a.7'],
+      ['id-a', 'id-a.7'],
+    ]);
+    expect(decoded.whole).toBe(true);
+    fillSecrets(decoded, new Map([['id-a.7', 'se"cret']]));
     const back = JSON.parse(encodeRecord(decoded)) as Record<string, string>;
     expect(JSON.parse(back.added_devices_list)).toEqual({ data: [withSecret, noSecret] });
     expect(JSON.parse(back.selected_device)).toEqual(withSecret);
@@ -75,7 +88,8 @@ describe('saved record on its way in', () => {
     expect((decoded.slices.added_devices_list as { data: DeviceRecord[] }).data[0].password).toBe(
       'no password',
     );
-    expect(decoded.wanting).toHaveLength(1);
+    // Saved before records named their key: the secret is under the `_id`.
+    expect(decoded.wanting.map((w) => w.key)).toEqual(['id-a']);
   });
 
   it.each([
@@ -101,11 +115,34 @@ describe('saved record on its way in', () => {
     expect(lines.length).toBeGreaterThan(0);
   });
 
-  it('salvages every entry saved whole before the damage, escapes included', () => {
+  it('salvages every entry saved whole before the damage, escapes included, and the cut one as far as it goes', () => {
     const text = JSON.stringify({ a: '{"x":"q\\"uote"}', b: '[1,2]', c: 'lost' });
     expect(salvageEntries(text.slice(0, text.indexOf('lost') + 2))).toEqual({
-      a: '{"x":"q\\"uote"}',
-      b: '[1,2]',
+      a: { text: '{"x":"q\\"uote"}', whole: true },
+      b: { text: '[1,2]', whole: true },
+      c: { text: 'lo', whole: false },
     });
+  });
+
+  it('a list cut short keeps its whole receivers; a cut selection is the saved receiver it names', () => {
+    const text = persisted({
+      added_devices_list: { data: [withSecret, noSecret, emptied] },
+      selected_device: noSecret,
+    });
+    const inSecond = text.indexOf('Pool');
+    const decoded = decodeRecord(text.slice(0, inSecond), () => {})!;
+    expect(decoded).toMatchObject({ whole: false, receiversLost: true });
+    expect((decoded.slices.added_devices_list as { data: DeviceRecord[] }).data.map((r) => r._id)).toEqual([
+      'id-a',
+    ]);
+
+    // Cut after its name: only one saved receiver has that name.
+    const inSelection = text.lastIndexOf('Pool') + 'Pool\\"'.length;
+    const cutSelection = decodeRecord(text.slice(0, inSelection), () => {})!;
+    expect(cutSelection.slices.selected_device).toEqual(noSecret);
+    expect((cutSelection.slices.added_devices_list as { data: DeviceRecord[] }).data).toHaveLength(3);
+    // Cut before anything tells the receivers apart: no selection is made up.
+    const early = decodeRecord(text.slice(0, text.lastIndexOf('"manu') + 2), () => {})!;
+    expect(early.slices.selected_device).toBeUndefined();
   });
 });

@@ -37,64 +37,91 @@ function vaultWith(secretsInitial: Record<string, string> = {}, ids: string[] = 
   return { vault, secrets: secrets.data, calls, refused, events, index };
 }
 
+const none = new Set<string>();
+
 describe('secret vault', () => {
-  it('grows the index before writing a secret, and deletes only in the sweep after the record', async () => {
+  it('writes a secret under a new key after growing the index, and deletes only in the sweep', async () => {
     const v = vaultWith({ old: 'x' }, ['old']);
-    const keep = new Map([['id-a', 'alpha']]);
-    const known = await v.vault.store(keep, new Set(['id-a']));
-    expect(v.calls).toEqual(['index ["old","id-a"]', 'write id-a']);
+    const plan = await v.vault.store(new Map([['id-a', 'alpha']]), new Set(['id-a']));
+    expect(plan.keys).toEqual(new Map([['id-a', 'id-a.1']]));
+    expect(v.calls).toEqual(['index ["old","id-a.1"]', 'write id-a.1']);
     expect(v.secrets.has('old')).toBe(true);
 
     v.calls.length = 0;
-    await v.vault.sweep(known, keep);
-    expect(v.calls).toEqual(['delete old', 'index ["id-a"]']);
-    expect(Object.fromEntries(v.secrets)).toEqual({ 'id-a': 'alpha' });
+    v.vault.commit(plan);
+    await v.vault.sweep(plan, none);
+    expect(v.calls).toEqual(['delete old', 'index ["id-a.1"]']);
+    expect(Object.fromEntries(v.secrets)).toEqual({ 'id-a.1': 'alpha' });
   });
 
-  it('does not write a secret again that is known to be stored', async () => {
+  it('never writes over a secret: a changed password gets the next key, the old one goes in the sweep', async () => {
     const v = vaultWith({ 'id-a': 'alpha' }, ['id-a']);
-    await v.vault.read(['id-a']);
+    await v.vault.read([{ id: 'id-a', key: 'id-a' }]);
     v.calls.length = 0;
-    await v.vault.store(new Map([['id-a', 'alpha']]), new Set(['id-a']));
-    expect(v.calls).toEqual([]);
+    const same = await v.vault.store(new Map([['id-a', 'alpha']]), new Set(['id-a']));
+    expect([same.keys.get('id-a'), v.calls]).toEqual(['id-a', []]);
+    v.vault.commit(same);
+
+    const changed = await v.vault.store(new Map([['id-a', 'alpha 2']]), new Set(['id-a']));
+    expect(changed.keys.get('id-a')).toBe('id-a.1');
+    expect(v.secrets.get('id-a')).toBe('alpha');
+    v.vault.commit(changed);
+    await v.vault.sweep(changed, none);
+    expect(Object.fromEntries(v.secrets)).toEqual({ 'id-a.1': 'alpha 2' });
+    const again = await v.vault.store(new Map([['id-a', 'alpha 3']]), new Set(['id-a']));
+    expect(again.keys.get('id-a')).toBe('id-a.2');
   });
 
-  it('a refused write is reported, removes the older secret, and is tried again next time', async () => {
+  it('a refused write is reported, its key still named so the old password never returns, and tried again', async () => {
     const v = vaultWith({ 'id-a': 'old' }, ['id-a']);
-    await v.vault.read(['id-a']);
-    v.refused.add('id-a');
+    await v.vault.read([{ id: 'id-a', key: 'id-a' }]);
+    v.refused.add('id-a.1');
     const keep = new Map([['id-a', 'new']]);
-    const known = await v.vault.store(keep, new Set(['id-a']));
-    await v.vault.sweep(known, keep);
+    const plan = await v.vault.store(keep, new Set(['id-a']));
+    v.vault.commit(plan);
+    await v.vault.sweep(plan, none);
     expect(v.events.failed).toEqual(['id-a']);
+    expect(plan.keys.get('id-a')).toBe('id-a.1');
     expect(v.secrets.has('id-a')).toBe(false);
-    expect(v.index()).toEqual(['id-a']);
 
     v.refused.clear();
-    await v.vault.store(keep, new Set(['id-a']));
-    expect(v.secrets.get('id-a')).toBe('new');
+    const next = await v.vault.store(keep, new Set(['id-a']));
+    expect(v.secrets.get(next.keys.get('id-a')!)).toBe('new');
   });
 
-  it('reads each receiver once; one without a secret is marked lost, its slot kept until the receiver is gone', async () => {
-    const v = vaultWith({ 'id-a': 'alpha', 'id-b': 'beta' }, ['id-a', 'id-b', 'id-c']);
-    const secrets = v.secrets;
-    const found = await v.vault.read(['id-a', 'id-a', 'id-c']);
+  it('reads each key once; one without a secret is marked lost, its key kept until the receiver is gone', async () => {
+    const v = vaultWith({ 'id-a': 'alpha', 'id-b': 'beta' }, ['id-a', 'id-b', 'id-c.4']);
+    const found = await v.vault.read([
+      { id: 'id-a', key: 'id-a' },
+      { id: 'id-a', key: 'id-a' },
+      { id: 'id-c', key: 'id-c.4' },
+    ]);
     expect(Object.fromEntries(found)).toEqual({ 'id-a': 'alpha' });
-    expect(v.calls.filter((c) => c.startsWith('read'))).toEqual(['read id-a', 'read id-c']);
+    expect(v.calls.filter((c) => c.startsWith('read'))).toEqual(['read id-a', 'read id-c.4']);
     expect([...v.vault.lost()]).toEqual(['id-c']);
     expect(v.events.lostChanges).toBe(1);
 
-    // id-c still exists: its secret slot is left alone. id-b is no longer referred to.
+    // id-c still exists: its key stays named. id-b is no longer referred to.
     const keep = new Map([['id-a', 'alpha']]);
-    const known = await v.vault.store(keep, new Set(['id-a', 'id-c']));
-    await v.vault.sweep(known, keep);
-    expect([...secrets.keys()]).toEqual(['id-a']);
-    expect(v.index().sort()).toEqual(['id-a', 'id-c']);
+    const plan = await v.vault.store(keep, new Set(['id-a', 'id-c']));
+    expect(plan.keys.get('id-c')).toBe('id-c.4');
+    v.vault.commit(plan);
+    await v.vault.sweep(plan, none);
+    expect([...v.secrets.keys()]).toEqual(['id-a']);
+    expect(v.index().sort()).toEqual(['id-a', 'id-c.4']);
 
     // The receiver is deleted: its mark goes, and the sweep removes what was left.
-    const known2 = await v.vault.store(keep, new Set(['id-a']));
-    await v.vault.sweep(known2, keep);
+    const plan2 = await v.vault.store(keep, new Set(['id-a']));
+    v.vault.commit(plan2);
+    await v.vault.sweep(plan2, none);
     expect(v.vault.lost().size).toBe(0);
     expect(v.index()).toEqual(['id-a']);
+  });
+
+  it('spares the keys it is told to keep', async () => {
+    const v = vaultWith({ 'id-z.3': 'zulu', gone: 'x' }, ['id-z.3', 'gone']);
+    const plan = await v.vault.store(new Map(), new Set());
+    await v.vault.sweep(plan, new Set(['id-z.3']));
+    expect([...v.secrets.keys()]).toEqual(['id-z.3']);
   });
 });

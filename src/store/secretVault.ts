@@ -1,7 +1,7 @@
 import { parseJson } from './savedRecordCodec';
 import type { SecureStore } from '@/platform/secureStore.types';
 
-/** Which `_id`s may have a secret in secure storage; lets a deleted receiver's secret be removed. */
+/** Which keys of secure storage may hold a secret; lets a secret nothing names any more be removed. */
 export const SECRET_INDEX_KEY = 'verandix:secret-ids';
 
 /** The part of the key-value storage the vault needs for its index. */
@@ -17,15 +17,33 @@ export interface VaultEvents {
   lostChanged(): void;
 }
 
+/** What one save puts in secure storage: the keys its record names. */
+export interface SecretPlan {
+  /** The key of each receiver's secret, by `_id`. */
+  keys: Map<string, string>;
+  /** The index as it stands once the plan's keys are in it. */
+  known: string[];
+  /** The secrets known to be under their key, by `_id`. */
+  stored: Map<string, string>;
+}
+
+interface Kept {
+  key: string;
+  /** The secret under `key`; undefined when its write failed. */
+  password?: string;
+}
+
 /**
- * Receiver passwords in secure storage, by record `_id`. A save runs in crash-safe order:
- * `store` (index grows first, then the secrets), the caller writes the saved record, then
- * `sweep` (secrets nothing refers to go, then the index shrinks). An app killed at any point
- * leaves every saved record its secret, and any orphan in the index for the next sweep.
+ * Receiver passwords in secure storage. A secret is never written over: a changed password
+ * goes under a new key, so the saved record always names a key holding its own password.
+ * A save runs in crash-safe order: `store` (the index grows first, then the new secrets), the
+ * caller writes the saved record naming the keys, then `commit` and `sweep` (keys nothing names
+ * go, then the index shrinks). An app killed at any point leaves each saved receiver as it
+ * was or as it was being changed to, and any orphan in the index for a later sweep.
  */
 export function createSecretVault(index: IndexStorage, secrets: SecureStore, events: VaultEvents) {
-  // Secrets known to be in secure storage, so an unchanged password is not written again.
-  const written = new Map<string, string>();
+  // The key the saved record names for each receiver, and the secret known to be under it.
+  const named = new Map<string, Kept>();
   // Receivers whose secret could not be read back: kept, never deleted while they exist.
   const lost = new Set<string>();
 
@@ -36,36 +54,46 @@ export function createSecretVault(index: IndexStorage, secrets: SecureStore, eve
   };
 
   async function readIndex(): Promise<string[]> {
-    const ids = parseJson((await index.getItem(SECRET_INDEX_KEY)) ?? '[]');
-    return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+    const keys = parseJson((await index.getItem(SECRET_INDEX_KEY)) ?? '[]');
+    return Array.isArray(keys) ? keys.filter((key): key is string => typeof key === 'string') : [];
+  }
+
+  /** A key no secret has used: the receiver's `_id` and a number. */
+  function freshKey(id: string, taken: ReadonlySet<string>): string {
+    for (let n = 1; ; n += 1) if (!taken.has(`${id}.${n}`)) return `${id}.${n}`;
   }
 
   return {
     /**
-     * Reads the secrets of these receivers, each once. One that is missing or cannot be
-     * decrypted is not found: its receiver is marked lost and the secret left where it is.
+     * Reads the secrets of these receivers from the keys their record names, each key once.
+     * One that is missing or cannot be decrypted is not found: its receiver is marked lost
+     * and the secret left where it is. Returns the secrets by key.
      */
-    async read(ids: Iterable<string>): Promise<Map<string, string>> {
-      const unique = [...new Set(ids)];
+    async read(wanted: Iterable<{ id: string; key: string }>): Promise<Map<string, string>> {
+      const byId = new Map<string, string>();
+      for (const { id, key } of wanted) if (!byId.has(id)) byId.set(id, key);
+      const keys = [...new Set(byId.values())];
       const results = await Promise.all(
-        unique.map((id) =>
-          secrets.getItem(id).then(
+        keys.map((key) =>
+          secrets.getItem(key).then(
             (secret) => secret,
             () => null,
           ),
         ),
       );
       const found = new Map<string, string>();
-      changeLost(() =>
-        unique.forEach((id, i) => {
-          const secret = results[i];
-          if (secret === null) lost.add(id);
-          else {
-            found.set(id, secret);
-            written.set(id, secret);
-          }
-        }),
-      );
+      keys.forEach((key, i) => {
+        const secret = results[i];
+        if (secret !== null) found.set(key, secret);
+      });
+      changeLost(() => {
+        for (const [id, key] of byId) {
+          const secret = found.get(key);
+          named.set(id, { key, password: secret ?? undefined });
+          if (secret === undefined) lost.add(id);
+          else lost.delete(id);
+        }
+      });
       return found;
     },
 
@@ -75,48 +103,72 @@ export function createSecretVault(index: IndexStorage, secrets: SecureStore, eve
     },
 
     /**
-     * Before the record is written: remembers every id that may get a secret, then writes the
-     * changed ones. A secret that cannot be written is reported and left for the next save,
-     * and any older one under that id removed, so no stale password comes back at launch.
-     * Returns the index as it now stands.
+     * Before the record is written: gives every changed secret a new key, remembers the keys
+     * in the index, then writes the secrets. A secret that cannot be written is reported; its
+     * key is still named, so the old password never comes back, and memory keeps it for the
+     * next save. Returns the keys the record must name and the index as it now stands.
      */
-    async store(keep: ReadonlyMap<string, string>, present: ReadonlySet<string>): Promise<string[]> {
+    async store(keep: ReadonlyMap<string, string>, present: ReadonlySet<string>): Promise<SecretPlan> {
       changeLost(() => {
         for (const id of [...lost]) if (keep.has(id) || !present.has(id)) lost.delete(id);
       });
       const previous = await readIndex();
-      const known = [...new Set([...previous, ...keep.keys()])];
-      if (known.length !== previous.length) await index.setItem(SECRET_INDEX_KEY, JSON.stringify(known));
-
+      const taken = new Set([...previous, ...[...named.values()].map((kept) => kept.key)]);
+      const plan: SecretPlan = { keys: new Map(), known: [], stored: new Map() };
+      const writes: [string, string, string][] = [];
       for (const [id, password] of keep) {
-        if (written.get(id) === password) continue;
+        const kept = named.get(id);
+        if (kept?.password === password) {
+          plan.keys.set(id, kept.key);
+          plan.stored.set(id, password);
+          continue;
+        }
+        const key = freshKey(id, taken);
+        taken.add(key);
+        plan.keys.set(id, key);
+        writes.push([id, key, password]);
+      }
+      for (const id of lost) {
+        const kept = named.get(id);
+        if (kept && present.has(id)) plan.keys.set(id, kept.key);
+      }
+
+      plan.known = [...new Set([...previous, ...plan.keys.values()])];
+      if (plan.known.length !== previous.length)
+        await index.setItem(SECRET_INDEX_KEY, JSON.stringify(plan.known));
+      for (const [id, key, password] of writes) {
         try {
-          await secrets.setItem(id, password);
-          written.set(id, password);
+          await secrets.setItem(key, password);
+          plan.stored.set(id, password);
         } catch {
-          written.delete(id);
-          await secrets.deleteItem(id).catch(() => undefined);
           events.writeFailed(id);
         }
       }
-      return known;
+      return plan;
     },
 
-    /** After the record is written: deletes the secrets that neither it nor a lost receiver needs. */
-    async sweep(known: readonly string[], keep: ReadonlyMap<string, string>): Promise<void> {
-      const stale = known.filter((id) => !keep.has(id) && !lost.has(id));
+    /** The record naming the plan's keys is saved: those are the keys now named. */
+    commit(plan: SecretPlan): void {
+      named.clear();
+      for (const [id, key] of plan.keys) named.set(id, { key, password: plan.stored.get(id) });
+    },
+
+    /** After the record is written: deletes the secrets under keys that nothing names or spares. */
+    async sweep(plan: SecretPlan, spared: ReadonlySet<string>): Promise<void> {
+      const { known } = plan;
+      const inUse = new Set(plan.keys.values());
+      const stale = known.filter((key) => !inUse.has(key) && !spared.has(key));
       const gone: string[] = [];
-      for (const id of stale) {
+      for (const key of stale) {
         try {
-          await secrets.deleteItem(id);
-          written.delete(id);
-          gone.push(id);
+          await secrets.deleteItem(key);
+          gone.push(key);
         } catch {
           // Stays in the index: the next save tries again.
         }
       }
       if (gone.length > 0)
-        await index.setItem(SECRET_INDEX_KEY, JSON.stringify(known.filter((id) => !gone.includes(id))));
+        await index.setItem(SECRET_INDEX_KEY, JSON.stringify(known.filter((key) => !gone.includes(key))));
     },
   };
 }

@@ -5,7 +5,7 @@ import { SECRET_INDEX_KEY } from './persistedStorage';
 import { setSelectedDevice } from './selectedDeviceSlice';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { buildRecord } from '@/testing/builders';
-import { memoryKeyValue, memorySecureStore } from '@/testing/memoryStorage';
+import { memoryKeyValue, memorySecureStore, secretsByReceiver } from '@/testing/memoryStorage';
 import { advanceUntil } from '@/testing/simulatedStore';
 import { createTestStore, whenRestored } from '@/testing/testStore';
 
@@ -159,7 +159,8 @@ describe('secure storage that refuses writes', () => {
     control.refuse = false;
     app.store.dispatch(setWhiteDimmer({ zone: '1', val: 13 }));
     await app.persistence.flush();
-    expect(Object.fromEntries(secrets.data)).toEqual({ 'id-1': 'pass-1', 'id-2': 'pass-2' });
+    expect(secretsByReceiver(secrets.data)).toEqual({ 'id-1': 'pass-1', 'id-2': 'pass-2' });
+    expect(secrets.data.size).toBe(2);
     app.persistor.pause();
 
     const next = await launch(storage, secrets);
@@ -216,10 +217,13 @@ describe('a secret that cannot be read back', () => {
     const devices = [receiver(1), receiver(2), receiver(3)];
     const { storage, secrets } = await savedWith(devices);
     // id-1: damaged ciphertext (the read throws); id-2: the key was deleted (no secret).
-    secrets.data.delete('id-2');
+    const keyOf = (id: string) => [...secrets.data.keys()].find((key) => key.startsWith(`${id}.`));
+    const damagedKey = keyOf('id-1');
+    secrets.data.delete(keyOf('id-2') ?? '');
     const damaged: Secrets = {
       ...secrets,
-      getItem: (key) => (key === 'id-1' ? Promise.reject(new Error('OperationError')) : secrets.getItem(key)),
+      getItem: (key) =>
+        key === damagedKey ? Promise.reject(new Error('OperationError')) : secrets.getItem(key),
     };
 
     const app = await launch(storage, damaged);
@@ -232,7 +236,7 @@ describe('a secret that cannot be read back', () => {
     // Saving again neither claims "no password" for them nor deletes what secure storage holds.
     app.store.dispatch(setWhiteDimmer({ zone: '1', val: 5 }));
     await app.persistence.flush();
-    expect(secrets.data.get('id-1')).toBe('pass-1');
+    expect(secrets.data.get(damagedKey ?? '')).toBe('pass-1');
     const saved = JSON.parse(JSON.parse(storage.data.get(ROOT) ?? '{}').added_devices_list) as {
       data: Record<string, unknown>[];
     };

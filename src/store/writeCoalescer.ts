@@ -13,18 +13,30 @@ interface KeyWrites {
   inFlight: boolean;
   timer: ReturnType<typeof setTimeout> | null;
   pending: { value: string; waiters: Waiter[] } | null;
+  /** The pending value goes out as soon as the write in flight ends, without its gap. */
+  hurried: boolean;
 }
 
 /** Wraps a write so each key is written at most once per gap, always ending on the latest value. */
 export function coalesceWrites(
   write: (key: string, value: string) => Promise<void>,
   gapMs: number,
-): { setItem: (key: string, value: string) => Promise<void>; drop: (key: string) => void } {
+): {
+  setItem: (key: string, value: string) => Promise<void>;
+  drop: (key: string) => void;
+  hurry: () => void;
+} {
   const keys = new Map<string, KeyWrites>();
   const stateOf = (key: string) => {
     let state = keys.get(key);
     if (!state) {
-      state = { lastEnd: Number.NEGATIVE_INFINITY, inFlight: false, timer: null, pending: null };
+      state = {
+        lastEnd: Number.NEGATIVE_INFINITY,
+        inFlight: false,
+        timer: null,
+        pending: null,
+        hurried: false,
+      };
       keys.set(key, state);
     }
     return state;
@@ -39,19 +51,26 @@ export function coalesceWrites(
     });
   }
 
+  function fire(key: string, state: KeyWrites): void {
+    state.timer = null;
+    const pending = state.pending;
+    state.pending = null;
+    if (!pending) return;
+    run(key, state, pending.value).then(
+      () => pending.waiters.forEach((w) => w.resolve()),
+      (error: unknown) => pending.waiters.forEach((w) => w.reject(error)),
+    );
+  }
+
   function schedule(key: string, state: KeyWrites): void {
     if (!state.pending || state.timer !== null || state.inFlight) return;
+    if (state.hurried) {
+      state.hurried = false;
+      fire(key, state);
+      return;
+    }
     const wait = Math.max(0, state.lastEnd + gapMs - Date.now());
-    state.timer = setTimeout(() => {
-      state.timer = null;
-      const pending = state.pending;
-      state.pending = null;
-      if (!pending) return;
-      run(key, state, pending.value).then(
-        () => pending.waiters.forEach((w) => w.resolve()),
-        (error: unknown) => pending.waiters.forEach((w) => w.reject(error)),
-      );
-    }, wait);
+    state.timer = setTimeout(() => fire(key, state), wait);
   }
 
   return {
@@ -68,6 +87,16 @@ export function coalesceWrites(
         }
         schedule(key, state);
       });
+    },
+    /** Every waiting value goes out now (the app is leaving the screen): no gap is kept. */
+    hurry() {
+      for (const [key, state] of keys) {
+        if (!state.pending) continue;
+        if (state.timer !== null) clearTimeout(state.timer);
+        state.timer = null;
+        state.hurried = true;
+        schedule(key, state);
+      }
     },
     /** A removed key must not come back with a write that was still waiting. */
     drop(key) {

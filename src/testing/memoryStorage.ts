@@ -30,3 +30,17 @@ export function memorySecureStore(
   const { remove, ...map } = memoryMap(initial);
   return { ...map, deleteItem: remove };
 }
+
+/**
+ * Secure storage's contents by receiver `_id`: a secret is kept under the `_id`, or the `_id`
+ * and a number once its password changed. The highest number is the latest secret.
+ */
+export function secretsByReceiver(data: ReadonlyMap<string, string>): Record<string, string> {
+  const latest = new Map<string, { n: number; secret: string }>();
+  for (const [key, secret] of data) {
+    const [, id, n] = /^(.*?)(?:\.(\d+))?$/.exec(key) ?? [];
+    const at = Number(n ?? 0);
+    if ((latest.get(id)?.n ?? -1) < at) latest.set(id, { n: at, secret });
+  }
+  return Object.fromEntries([...latest].map(([id, { secret }]) => [id, secret]));
+}

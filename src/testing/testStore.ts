@@ -2,7 +2,7 @@ import { memoryKeyValue, memorySecureStore } from './memoryStorage';
 import * as toast from '@/app/toast';
 import { sunScheduleEffects } from '@/link/sunSchedules';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
-import { createAppStore } from '@/store/createStore';
+import { createAppStore, type StoreDeps } from '@/store/createStore';
 
 export interface TestStoreOptions {
   central: BleCentral;
@@ -10,6 +10,7 @@ export interface TestStoreOptions {
   secrets?: ReturnType<typeof memorySecureStore>;
   /** The app spaces saved-state writes; tests see every write unless they ask for the gap. */
   persistWriteGapMs?: number;
+  lifecycle?: StoreDeps['lifecycle'];
 }
 
 /** A real store over in-memory storage, with the app's toast as its notifier. */
@@ -18,6 +19,7 @@ export function createTestStore({
   storage = memoryKeyValue(),
   secrets = memorySecureStore(),
   persistWriteGapMs = 0,
+  lifecycle,
 }: TestStoreOptions) {
   const app: ReturnType<typeof createAppStore> = createAppStore({
     central,
@@ -31,6 +33,7 @@ export function createTestStore({
     log: () => {},
     persistWriteGapMs,
     effects: [sunScheduleEffects],
+    lifecycle,
   });
   app.store.subscribe(() => toast.toasts.recheck());
   return { ...app, storage, secrets };

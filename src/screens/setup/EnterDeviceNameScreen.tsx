@@ -40,7 +40,7 @@ export default function EnterDeviceNameScreen() {
     dispatch(saveNewDevice());
     // Back to the tabs: the setup screens above them close.
     navigation.navigate('BottomBar', { screen: 'Settings' }, { pop: true });
-    void toastWhenSaved(persistence, 'Device added successfully.', 'Device could not be saved.');
+    void dispatch(toastWhenSaved(persistence, 'Device added successfully.', 'Device could not be saved.'));
   };
 
   const dialogs = <SucessModal visible={successShown} action={() => setSuccessShown(false)} nav={save} />;

@@ -42,7 +42,7 @@ export default function SelectControlScreen() {
       return;
     }
     dispatch(saveEditedDevice(copy));
-    void toastWhenSaved(persistence, 'Successfully updated.', 'Changes could not be saved.');
+    void dispatch(toastWhenSaved(persistence, 'Successfully updated.', 'Changes could not be saved.'));
   };
 
   return (

@@ -36,7 +36,9 @@ export default function SettingsScreen() {
         text: 'Yes',
         onPress: () => {
           dispatch(removeDevice(device._id));
-          void toastWhenSaved(persistence, 'Device deleted successfully.', 'Deletion could not be saved.');
+          void dispatch(
+            toastWhenSaved(persistence, 'Device deleted successfully.', 'Deletion could not be saved.'),
+          );
         },
       },
     ]);

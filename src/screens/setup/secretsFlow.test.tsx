@@ -5,7 +5,7 @@ import { addByCode, recordAlerts, renderSetup } from '@/testing/setupKit';
 import * as toast from '@/app/toast';
 import { command } from '@/link/commandThunks';
 import { sendLouverOpen, sendWhiteLedON } from '@/protocol/commands';
-import { memoryKeyValue, memorySecureStore } from '@/testing/memoryStorage';
+import { memoryKeyValue, memorySecureStore, secretsByReceiver } from '@/testing/memoryStorage';
 import { advance, advanceUntil, createSimulatedStore, type SimulatedStore } from '@/testing/simulatedStore';
 import { whenRestored } from '@/testing/testStore';
 
@@ -133,7 +133,7 @@ describe('a receiver password', () => {
     const saved = [...ctx.storage.data.entries()].map(([key, value]) => `${key}=${value}`);
     expect(saved.some((entry) => entry.includes('Patio'))).toBe(true);
     expect(saved.filter(leaks)).toEqual([]);
-    expect(ctx.secrets.data.get(patio)).toBe(PASSWORD);
+    expect(secretsByReceiver(ctx.secrets.data)[patio]).toBe(PASSWORD);
     expect(lines.filter(leaks)).toEqual([]);
     expect(shown.filter(leaks)).toEqual([]);
     expect(errors.length).toBeGreaterThan(0);
@@ -146,7 +146,7 @@ describe('a receiver password', () => {
     act(() => alerts[alerts.length - 1].press('Yes'));
     await settle();
     expect(ctx.store.getState().added_devices_list.data.map((r) => r.name)).toEqual(['Pool']);
-    expect(ctx.secrets.data.has(patio)).toBe(false);
+    expect(secretsByReceiver(ctx.secrets.data)).not.toHaveProperty(patio);
     expect([...ctx.secrets.data.values()]).not.toContain(PASSWORD);
     expect([...ctx.storage.data.values()].filter(leaks)).toEqual([]);
   });

@@ -90,16 +90,31 @@ const ACTIONS: [string, (ctx: SimulatedStore) => void, string, string][] = [
 ];
 
 describe('toasts follow what was stored', () => {
-  it.each(ACTIONS)('%s with storage full says it was not saved', async (_case, act_, success, failure) => {
-    const { ctx, full } = await storeWithQuota();
-    const before = ctx.storage.data.get('persist:root');
-    full.now = true;
-    act_(ctx);
-    await act(() => advance(50));
-    expect(toasts()).toContain(`error: ${failure}`);
-    expect(toasts()).not.toContain(`success: ${success}`);
-    expect(ctx.storage.data.get('persist:root')).toBe(before);
-  });
+  it.each(ACTIONS)(
+    '%s with storage full says it was not saved and goes back to what is stored',
+    async (_case, act_, success, failure) => {
+      const { ctx, full } = await storeWithQuota();
+      const before = ctx.storage.data.get('persist:root');
+      const receivers = () => {
+        const { added_devices_list, selected_device } = ctx.store.getState();
+        return { added_devices_list, selected_device };
+      };
+      const shown = receivers();
+      full.now = true;
+      act_(ctx);
+      await act(() => advance(50));
+      expect(toasts()).toContain(`error: ${failure}`);
+      expect(toasts()).not.toContain(`success: ${success}`);
+      expect(ctx.storage.data.get('persist:root')).toBe(before);
+      // The list, the selection and the link are what a reload would bring back.
+      expect(receivers()).toEqual(shown);
+      expect(screen.queryByText('Garden')).toBeNull();
+      await act(() => advance(3000));
+      expect(ctx.store.getState().ble.connectedDevice).toMatchObject({
+        name: expect.stringContaining('ab12'),
+      });
+    },
+  );
 
   it.each(ACTIONS)('%s with room to spare says it was saved', async (_case, act_, success, failure) => {
     const { ctx } = await storeWithQuota();
