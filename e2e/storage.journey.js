@@ -101,3 +101,45 @@ journey('slow secure storage and a failed read at launch keep every receiver and
   assert.deepEqual((await stored()).secrets, before.secrets);
   await screenshot('restored');
 });
+
+journey(
+  'a saved record cut short: the whole receivers come back, the user is told, the original is kept',
+  async ({ page, context, open, reload, screenshot, waitFor }) => {
+    const list = { data: RECEIVERS.map(({ password: _p, ...r }) => receiverRecord(r)) };
+    const whole = JSON.stringify({
+      added_devices_list: JSON.stringify(list),
+      selected_device: JSON.stringify(list.data[0]),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    });
+    // As a write that never finished leaves it: cut inside the second receiver.
+    const cut = whole.slice(0, whole.indexOf('Pool'));
+    await context.addInitScript((text) => {
+      if (!sessionStorage.getItem('verandix-seeded')) {
+        localStorage.setItem('persist:root', text);
+        sessionStorage.setItem('verandix-seeded', '1');
+      }
+    }, cut);
+    await open('receivers=ab12,cd34,ef56');
+    await shown(page.getByText('Some saved receivers could not be read.')).waitFor();
+    await page.getByTestId('tab-button-Settings').click();
+    await page.getByRole('button', { name: 'Patio', exact: true }).waitFor();
+    await screenshot('told');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await screenshot('told-small');
+    await page.setViewportSize({ width: 390, height: 844 });
+    assert.equal(await page.getByRole('button', { name: 'Pool', exact: true }).count(), 0);
+    const aside = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('verandix:damaged-record') ?? '{}'),
+    );
+    assert.equal(aside.record, cut, 'the damaged record is kept as it was');
+
+    // Once the salvage is saved, the next launch is an ordinary one.
+    await waitFor(() => page.evaluate(() => (localStorage.getItem('persist:root') ?? '').endsWith('}')), {
+      message: 'the salvage saved',
+    });
+    await reload();
+    await page.getByTestId('tab-button-Settings').click();
+    await page.getByRole('button', { name: 'Patio', exact: true }).waitFor();
+    assert.equal(await page.getByText('Some saved receivers could not be read.').count(), 0);
+  },
+);

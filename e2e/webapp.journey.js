@@ -110,6 +110,56 @@ journey(
   },
 );
 
+journey(
+  'a shell file that fails leaves no half-filled cache; files without a hash come from the network first',
+  async ({ page, context, baseUrl, waitFor }) => {
+    let manifest = 'fail';
+    await context.route('**/manifest.webmanifest', (r) => {
+      if (manifest === 'fail') return r.fulfill({ status: 500, body: '' });
+      if (manifest === 'changed')
+        return r.fulfill({
+          status: 200,
+          contentType: 'application/manifest+json',
+          body: '{"name":"changed"}',
+        });
+      return r.continue();
+    });
+    // Registers the worker (or joins the registration under way) and waits for its install to end.
+    const installed = () =>
+      page.evaluate(async () => {
+        const reg = await navigator.serviceWorker.register('/sw.js');
+        const worker = reg.installing ?? reg.waiting ?? reg.active;
+        if (!worker) return 'none';
+        const settled = ['installed', 'activated', 'redundant'];
+        if (settled.includes(worker.state)) return worker.state;
+        return new Promise((resolve) =>
+          worker.addEventListener('statechange', () => {
+            if (settled.includes(worker.state)) resolve(worker.state);
+          }),
+        );
+      });
+    const shellCaches = () =>
+      page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('verandix-')));
+
+    await page.goto(`${baseUrl}/?${DEMO}`);
+    await page.getByTestId('tab-button-Home').waitFor({ state: 'visible', timeout: 20000 });
+    assert.equal(await installed(), 'redundant');
+    assert.deepEqual(await shellCaches(), [], 'no cache left by the failed install');
+
+    manifest = 'served';
+    assert.notEqual(await installed(), 'redundant');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await waitFor(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      message: 'the page is the worker’s',
+    });
+    assert.equal((await shellCaches()).length, 1);
+    manifest = 'changed';
+    const fetched = await page.evaluate(() => fetch('/manifest.webmanifest').then((r) => r.json()));
+    assert.deepEqual(fetched, { name: 'changed' }, 'the changed manifest, not the cached one');
+  },
+);
+
 // Where the page's splash logo is drawn, and where the app's, in page pixels.
 const boxOf = (locator) => locator.evaluate((el) => el.getBoundingClientRect().toJSON());
 

@@ -23,7 +23,7 @@ import { createPersistedStorage, type DevLog, type KeyValueStorage } from './per
 import { registerPersistence, type Persistence } from './persistence';
 import { rootReducer, SAVED_SLICES, type RootState } from './rootReducer';
 import { withSavedSelection } from './savedSelection';
-import { followedSlices, savedStateReplaced, withReplacedSlices } from './savedStateReplaced';
+import { savedStateFollowed, withReplacedSlices } from './savedStateReplaced';
 import { linkEventsMiddleware } from '@/diagnostics/linkEvents';
 import { withDiagnostics } from '@/diagnostics/recordingCentral';
 import { createLinkExtra, type LinkExtra } from '@/link/receiverLink';
@@ -111,16 +111,19 @@ export function createAppStore({
   const persistence: Persistence = {
     ...saved.status,
     async flush() {
-      const written = persistor.flush();
-      // No gap for a save someone waits for, or the last one before the app may be killed.
-      saved.hurry();
-      await written;
+      // Taking in another tab's record hands over a merged state to save: flushed in turn.
+      for (let round = 0; round < 4; round += 1) {
+        const written = persistor.flush();
+        // No gap for a save someone waits for, or the last one before the app may be killed.
+        saved.hurry();
+        await written;
+        if (saved.settled()) break;
+      }
       return saved.status.lastSave() ?? { stored: true };
     },
   };
-  saved.follow((key, slices) => {
-    if (key === SAVED_RECORD_KEY)
-      store.dispatch(savedStateReplaced({ slices: followedSlices(store.getState(), slices) }));
+  saved.follow((key, change) => {
+    if (key === SAVED_RECORD_KEY) store.dispatch(savedStateFollowed(change));
   });
   lifecycle?.onLeave(() => void persistence.flush());
   registerPersistence(store, persistence);

@@ -100,8 +100,13 @@ export function createPersistedStorage(
 ): {
   storage: Storage;
   status: PersistenceStatus;
-  /** Hands the slices another copy saved to the store, once per record it follows. */
-  follow(listener: (key: string, slices: SavedSlices) => void): void;
+  /**
+   * Hands the slices another copy saved (`theirs`) to the store, with those this copy last
+   * read or wrote (`base`), once per record it follows.
+   */
+  follow(listener: (key: string, change: { base: SavedSlices; theirs: SavedSlices }) => void): void;
+  /** True once the latest value handed over for each key is in storage (or was refused). */
+  settled(): boolean;
   /** Writes whatever waits for its gap now. */
   hurry(): void;
 } {
@@ -136,10 +141,12 @@ export function createPersistedStorage(
   let sweepAllowed = true;
   let lastSave: SaveOutcome | null = null;
   let queue: Promise<unknown> = Promise.resolve();
-  let follower: (key: string, slices: SavedSlices) => void = () => undefined;
+  let follower: (key: string, change: { base: SavedSlices; theirs: SavedSlices }) => void = () => undefined;
   // Bumped each time this copy follows another's record: a value from before is out of date.
   let followed = 0;
   const handedAt = new Map<string, number>();
+  // Keys whose latest value handed over is not yet written (or refused).
+  const unsettled = new Set<string>();
 
   // One operation at a time: a restore or a write never interleaves with another write.
   function serial<T>(run: () => Promise<T>): Promise<T> {
@@ -216,6 +223,11 @@ export function createPersistedStorage(
     return full;
   }
 
+  const storedNow = (key: string): SavedSlices | null => {
+    const slices = storedSlices.get(key);
+    return typeof slices === 'function' ? slices() : (slices ?? null);
+  };
+
   /** Takes in the record another copy wrote, and hands its slices to the store. */
   async function followRecord(key: string): Promise<void> {
     if (!restored.has(key)) return;
@@ -224,22 +236,30 @@ export function createPersistedStorage(
     const decoded = serialized === null ? null : decodeRecord(serialized, log);
     if (serialized !== null && !decoded?.whole) return; // a damaged record is for a launch to read
     if (decoded) await withSecrets(decoded);
+    const base = storedNow(key) ?? {};
     lastText.set(key, serialized);
-    const slices = decoded?.slices ?? {};
-    storedSlices.set(key, slices);
+    const theirs = decoded?.slices ?? {};
+    storedSlices.set(key, theirs);
     followed += 1;
-    follower(key, slices);
+    follower(key, { base, theirs });
   }
 
-  /** Writes one record; false when another copy wrote it since this one read it. */
-  async function save(key: string, serialized: string): Promise<boolean> {
+  /**
+   * Writes one record. When another copy wrote it since this one read it, nothing is written:
+   * memory takes that record in, and the merged state comes back to be saved.
+   */
+  async function save(key: string, serialized: string): Promise<void> {
     const current = await kv.getItem(key);
-    if (current !== lastText.get(key)) return false;
+    if (current !== lastText.get(key)) {
+      await followRecord(key);
+      return;
+    }
     const record = parseOutgoing(serialized);
     if (!record) {
       await kv.setItem(key, serialized);
       lastText.set(key, serialized);
-      return true;
+      lastSave = { stored: true };
+      return;
     }
     const plan = await vault.store(secretsOf(record), idsOf(record));
     const text = stripSecrets(record, (id) => plan.keys.get(id));
@@ -247,29 +267,32 @@ export function createPersistedStorage(
     lastText.set(key, text);
     storedSlices.set(key, () => slicesOf(serialized));
     vault.commit(plan);
+    lastSave = { stored: true };
     if (sweepAllowed)
       await vault.sweep(plan, spared).catch((error: unknown) => {
         log(`an old secret could not be removed: ${nameOf(error)}`);
       });
-    return true;
   }
 
   const writes = coalesceWrites(
     (key, value) =>
       serial(async () => {
-        if (!restored.has(key) || handedAt.get(key) !== followed) {
-          // What memory holds did not come from the saved record (or is older than the record
-          // this copy follows now): it must not replace it.
-          lastSave = { stored: false };
-          return;
-        }
+        const latest = handedAt.get(key) === followed;
         try {
-          const written = await shared.exclusive(() => save(key, value));
-          lastSave = { stored: written };
-          if (!written) void serial(() => shared.exclusive(() => followRecord(key)));
+          if (!restored.has(key)) {
+            // What memory holds did not come from the saved record: it must not replace it.
+            lastSave = { stored: false };
+            return;
+          }
+          // A value from before this copy took in another's record: the merged state follows.
+          if (!latest) return;
+          await shared.exclusive(() => save(key, value));
         } catch (error) {
           log(`saving failed: ${nameOf(error)}`);
           lastSave = { stored: false };
+        } finally {
+          // Settled unless another copy's record was taken in meanwhile: the merge is to come.
+          if (latest && handedAt.get(key) === followed) unsettled.delete(key);
         }
       }),
     writeGapMs,
@@ -287,6 +310,7 @@ export function createPersistedStorage(
       }),
     setItem: (key: string, value: string) => {
       handedAt.set(key, followed);
+      unsettled.add(key);
       return writes.setItem(key, value);
     },
     removeItem: (key: string) => {
@@ -297,10 +321,7 @@ export function createPersistedStorage(
 
   const status: PersistenceStatus = {
     lastSave: () => lastSave,
-    stored: (key) => {
-      const slices = storedSlices.get(key);
-      return typeof slices === 'function' ? slices() : (slices ?? null);
-    },
+    stored: storedNow,
     lostPasswords: () => vault.lost(),
     takeNotices: () => {
       const taken = notices;
@@ -320,6 +341,7 @@ export function createPersistedStorage(
       follower = listener;
     },
     hurry: writes.hurry,
+    settled: () => unsettled.size === 0,
   };
 }
 

@@ -11,6 +11,7 @@ export interface TestStoreOptions {
   /** The app spaces saved-state writes; tests see every write unless they ask for the gap. */
   persistWriteGapMs?: number;
   lifecycle?: StoreDeps['lifecycle'];
+  shared?: StoreDeps['shared'];
 }
 
 /** A real store over in-memory storage, with the app's toast as its notifier. */
@@ -20,6 +21,7 @@ export function createTestStore({
   secrets = memorySecureStore(),
   persistWriteGapMs = 0,
   lifecycle,
+  shared,
 }: TestStoreOptions) {
   const app: ReturnType<typeof createAppStore> = createAppStore({
     central,
@@ -34,6 +36,7 @@ export function createTestStore({
     persistWriteGapMs,
     effects: [sunScheduleEffects],
     lifecycle,
+    shared,
   });
   app.store.subscribe(() => toast.toasts.recheck());
   return { ...app, storage, secrets };
