@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Toast, {
   ErrorToast,
   InfoToast,
@@ -11,6 +11,7 @@ import Toast, {
 import { Text, fixedLabelProps } from '@/components/Text';
 import { TAB_BAR_SHARE } from './navigation/tabBarSize';
 import { drawToast, toasts, type ToastMessage, type ToastQueue } from './toast';
+import { dom } from '@/platform/dom';
 import { fontSizes, spacing } from '@/theme';
 
 /** Bottom toasts keep this far above the tab bar. */
@@ -32,7 +33,7 @@ export default function ToastHost({ queue = toasts }: { queue?: ToastQueue }) {
     const changed = (next: ToastMessage | null) => {
       setShown(next);
       drawToast(next);
-      if (next && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(next.text);
+      if (next && !dom.isWeb) AccessibilityInfo.announceForAccessibility(next.text);
     };
     const current = queue.current();
     if (current) changed(current);
@@ -40,11 +41,7 @@ export default function ToastHost({ queue = toasts }: { queue?: ToastQueue }) {
   }, [queue]);
 
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = frame.current as unknown as HTMLElement | null;
-    if (!node) return;
-    if (shown) node.removeAttribute('inert');
-    else node.setAttribute('inert', '');
+    dom.setAttributes(frame.current, { inert: shown ? null : '' });
   }, [shown]);
 
   return (
@@ -52,7 +49,7 @@ export default function ToastHost({ queue = toasts }: { queue?: ToastQueue }) {
       <View
         ref={frame}
         pointerEvents="box-none"
-        style={Platform.OS === 'web' ? styles.noBox : StyleSheet.absoluteFill}
+        style={dom.isWeb ? styles.noBox : StyleSheet.absoluteFill}
         aria-hidden={shown ? undefined : true}
         // A landmark of its own beside the screens; the announcer below reads it out.
         role="region"
@@ -60,7 +57,7 @@ export default function ToastHost({ queue = toasts }: { queue?: ToastQueue }) {
       >
         <Toast config={TOAST_LOOKS} bottomOffset={Math.round(height * TAB_BAR_SHARE) + ABOVE_TAB_BAR} />
       </View>
-      {Platform.OS === 'web' ? (
+      {dom.isWeb ? (
         <View accessibilityLiveRegion="polite" style={styles.offscreen} testID="toast-announcer">
           {shown ? <Text>{shown.text}</Text> : null}
         </View>

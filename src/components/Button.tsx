@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -19,6 +18,7 @@ import {
 } from 'react-native';
 
 import { Text } from './Text';
+import { dom } from '@/platform/dom';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 
 /** The smallest area a finger or pointer can be expected to hit. */
@@ -198,7 +198,7 @@ function ButtonView({
       ]}
     >
       {/* The browser knows no hitSlop: an invisible margin around the drawing takes the hits. */}
-      {Platform.OS === 'web' && grown ? (
+      {dom.isWeb && grown ? (
         <View
           pointerEvents="auto"
           style={[
@@ -234,7 +234,7 @@ function ButtonView({
 export const Button = memo(ButtonView);
 
 /** No text selection ever starts on a control, however the pointer moves. */
-export const noSelection = (Platform.OS === 'web' ? { userSelect: 'none' } : {}) as ViewStyle;
+export const noSelection = (dom.isWeb ? { userSelect: 'none' } : {}) as ViewStyle;
 
 const looks = StyleSheet.create({
   accent: {

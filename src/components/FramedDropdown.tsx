@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { fixedLabelProps } from './Text';
+import { dom } from '@/platform/dom';
 import { colors, fonts } from '@/theme';
 
 export interface FramedDropdownProps<T> {
@@ -69,36 +70,19 @@ export function FramedDropdown<T>({
  * the box is told to be a combo box that opens a list, whether the list is open, and the
  * list's dialog gets the box's name. (The phone's screen reader reads the box by its label.)
  */
-let listCount = 0;
-
 function useListboxAria(label: string) {
   const box = useRef<View>(null);
-  const trigger = () =>
-    (box.current as unknown as HTMLElement | null)?.querySelector<HTMLElement>('[tabindex]') ?? null;
+  const trigger = () => dom.focusableIn(box.current);
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = trigger();
-    node?.setAttribute('role', 'combobox');
-    node?.setAttribute('aria-haspopup', 'listbox');
-    node?.setAttribute('aria-expanded', 'false');
+    dom.setAttributes(trigger(), { role: 'combobox', 'aria-haspopup': 'listbox', 'aria-expanded': 'false' });
   });
   const opened = useCallback(() => {
-    if (Platform.OS !== 'web') return;
     const node = trigger();
-    node?.setAttribute('aria-expanded', 'true');
-    // The list's modal is drawn after this call returns.
-    requestAnimationFrame(() => {
-      document.querySelectorAll('[aria-modal="true"]:not([aria-label])').forEach((dialog) => {
-        dialog.setAttribute('aria-label', label);
-        dialog.id ||= `list-${(listCount += 1)}`;
-        node?.setAttribute('aria-controls', dialog.id);
-      });
-    });
+    dom.setAttributes(node, { 'aria-expanded': 'true' });
+    dom.nameNewDialogs(label, (id) => dom.setAttributes(node, { 'aria-controls': id }));
   }, [label]);
   const closed = useCallback(() => {
-    if (Platform.OS !== 'web') return;
-    trigger()?.setAttribute('aria-expanded', 'false');
-    trigger()?.removeAttribute('aria-controls');
+    dom.setAttributes(trigger(), { 'aria-expanded': 'false', 'aria-controls': null });
   }, []);
   return { box, opened, closed };
 }

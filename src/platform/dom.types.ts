@@ -1,0 +1,17 @@
+/**
+ * What the components do to the page under react-native-web: ARIA the library views lack, and
+ * `inert`. Views are passed as their refs' current value; on the phone every call does nothing.
+ */
+export interface DomSeam {
+  /** The app runs in a browser: web-only looks (no hit slop, text selection) apply. */
+  readonly isWeb: boolean;
+  /** Sets each attribute on the element behind `view`; null removes it. */
+  setAttributes(view: unknown, attributes: Readonly<Record<string, string | null>>): void;
+  /** The first focusable element inside `view`, as a handle for `setAttributes`, or null. */
+  focusableIn(view: unknown): unknown;
+  /**
+   * After the next frame, names every modal dialog that has no name yet with `label` and hands
+   * each one's id to `each` (a list a library draws as an unnamed dialog).
+   */
+  nameNewDialogs(label: string, each: (id: string) => void): void;
+}
