@@ -1,13 +1,37 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import { diagnosticsOf } from '@/diagnostics/recordingCentral';
 import type { DiagnosticsLog, LinkTrouble } from '@/diagnostics/diagnosticsLog';
 import { useDeviceManager } from '@/store/deviceManagerContext';
 
-/** The link's log; the screen redraws with every change while it is shown. */
+/** The screen redraws at most this often: a busy link changes the log many times a second. */
+export const REDRAW_GAP_MS = 250;
+
+/** The link's log; the screen redraws with its changes, a few times a second at most. */
 export function useDiagnosticsLog(): DiagnosticsLog {
   const log = diagnosticsOf(useDeviceManager());
-  useSyncExternalStore(log.subscribe, log.version);
+  const redraws = useMemo(() => {
+    let shown = log.version();
+    return {
+      subscribe(redraw: () => void) {
+        let timer: ReturnType<typeof setTimeout> | null = null;
+        const unsubscribe = log.subscribe(() => {
+          if (timer !== null) return;
+          timer = setTimeout(() => {
+            timer = null;
+            shown = log.version();
+            redraw();
+          }, REDRAW_GAP_MS);
+        });
+        return () => {
+          unsubscribe();
+          if (timer !== null) clearTimeout(timer);
+        };
+      },
+      shown: () => shown,
+    };
+  }, [log]);
+  useSyncExternalStore(redraws.subscribe, redraws.shown);
   return log;
 }
 
