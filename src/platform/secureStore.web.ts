@@ -1,5 +1,3 @@
-import { Buffer } from 'buffer';
-
 import type { SecureStore } from './secureStore.types';
 
 export type { SecureStore } from './secureStore.types';
@@ -58,25 +56,25 @@ export const secureStore: SecureStore = {
   async getItem(name) {
     const sealed = localStorage.getItem(PREFIX + name);
     if (sealed === null) return null;
-    const bytes = Buffer.from(sealed, 'base64');
+    const bytes = Uint8Array.from(atob(sealed), (c) => c.charCodeAt(0));
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: bytes.subarray(0, 12) },
       await key(),
       bytes.subarray(12),
     );
-    return Buffer.from(plain).toString('utf8');
+    return new TextDecoder().decode(plain);
   },
   async setItem(name, value) {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const sealed = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv },
       await key(),
-      Buffer.from(value, 'utf8'),
+      new TextEncoder().encode(value),
     );
-    localStorage.setItem(
-      PREFIX + name,
-      Buffer.concat([Buffer.from(iv), Buffer.from(sealed)]).toString('base64'),
-    );
+    const joined = new Uint8Array(iv.length + sealed.byteLength);
+    joined.set(iv);
+    joined.set(new Uint8Array(sealed), iv.length);
+    localStorage.setItem(PREFIX + name, btoa(String.fromCharCode(...joined)));
   },
   async deleteItem(name) {
     localStorage.removeItem(PREFIX + name);

@@ -1,4 +1,4 @@
-import { Buffer } from 'buffer';
+import { utf8Length } from './encoding';
 
 import { ADD_FLAG, entryCommand } from './scheduleEntry';
 
@@ -7,7 +7,7 @@ export const SMALLEST_MTU = 185;
 /** One write carries the MTU less the three-byte ATT header. */
 export const WRITE_PAYLOAD_BYTES = SMALLEST_MTU - 3;
 
-export const utf8Length = (text: string): number => Buffer.byteLength(text, 'utf8');
+export { utf8Length };
 
 /**
  * The widest command the app writes: a multicolour schedule entry, whose level is six hex

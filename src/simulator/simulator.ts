@@ -1,5 +1,3 @@
-import { Buffer } from 'buffer';
-
 import { char_uuid, service_uuid } from '@/link/constants';
 import type {
   AdapterState,
@@ -16,7 +14,7 @@ import type {
   Subscription,
 } from '@/platform/ble/bleCentral.types';
 import { CANCELLED_MESSAGE, POWERED_OFF_MESSAGE } from '@/platform/ble/bleMessages';
-import { decodeValue } from '@/protocol/encoding';
+import { decodeValue, encodeCut, utf8Length } from '@/protocol/encoding';
 import {
   ReceiverModel,
   type FrameOutcome,
@@ -191,8 +189,7 @@ export function createSimulator({
 
   function deliver(peer: Peer, text: string) {
     // The radio carries at most MTU - 3 bytes; a longer report arrives cut, as on a real link.
-    const bytes = Buffer.from(text, 'utf8').subarray(0, peer.mtu - 3);
-    const value = bytes.toString('base64');
+    const value = encodeCut(text, peer.mtu - 3);
     for (const monitor of [...peer.monitors]) {
       if (!monitor.live) continue;
       notificationLog.push({ at: now(), channel: peer.model.channel, text: decodeValue(value) });
@@ -362,7 +359,7 @@ export function createSimulator({
         if (!peer.discovered) return bleError(`Service ${serviceUUID} for device ${deviceId} not found`, 302);
         if (serviceUUID !== service_uuid || characteristicUUID !== char_uuid)
           return bleError(writeFailed(characteristicUUID), 401);
-        if (Buffer.byteLength(text, 'utf8') > peer.mtu - 3)
+        if (utf8Length(text) > peer.mtu - 3)
           return bleError(`${writeFailed(characteristicUUID)}: longer than MTU - 3`, 401);
         return null;
       })();

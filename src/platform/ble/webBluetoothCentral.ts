@@ -1,5 +1,3 @@
-import { Buffer } from 'buffer';
-
 import type {
   AdapterState,
   BleCentral,
@@ -76,8 +74,9 @@ function messageOf(e: unknown): string {
 
 const bleError = (message: string): BleErrorLike => ({ message });
 
+// The browser's own base64: a value's bytes as Latin-1 characters, one per byte.
 const toBase64 = (view: DataView): string =>
-  Buffer.from(view.buffer, view.byteOffset, view.byteLength).toString('base64');
+  btoa(String.fromCharCode(...new Uint8Array(view.buffer, view.byteOffset, view.byteLength)));
 
 /** How often, and how far apart, discovery is asked again while the browser has no services yet. */
 export const SERVICES_RETRIES = 8;
@@ -322,7 +321,7 @@ export function createWebBluetoothCentral(
       base64Value,
     ): Promise<BleValue> {
       const peer = linked(deviceId);
-      const bytes = Uint8Array.from(Buffer.from(base64Value, 'base64'));
+      const bytes = Uint8Array.from(atob(base64Value), (c) => c.charCodeAt(0));
       await enqueue(peer, async () => {
         const characteristic = await characteristicOf(peer, serviceUUID, characteristicUUID);
         await characteristic.writeValueWithResponse(bytes);
