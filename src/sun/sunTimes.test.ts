@@ -6,6 +6,7 @@ import {
   ruleTimeOn,
   sunEventOn,
   validRule,
+  wallClock,
   type SunRule,
 } from './sunTimes';
 
@@ -57,6 +58,13 @@ describe('sun times against published tables', () => {
     expect(sunEventOn('sunset', day, place, zone)).toBeNull();
     const rule: SunRule = { event: 'sunset', offset: 15, fallback: '0900pm' };
     expect(ruleTimeOn(rule, day, place, zone)).toEqual({ text: '0900pm', fromSun: false });
+  });
+
+  test("the phone's own clock and the named zone agree where they are the same zone", () => {
+    // The tests run on UTC: the app's path (no zone named) must read as the Intl path does.
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    for (const at of ['2026-03-29T00:59:59Z', '2026-06-21T23:30:00Z', '2026-12-31T12:00:00Z'])
+      expect(wallClock(new Date(at))).toEqual(wallClock(new Date(at), zone));
   });
 
   test('the day is the calendar day in the zone, not in UTC', () => {

@@ -2,8 +2,8 @@ import { getTimes } from 'suncalc';
 
 /*
  * Sunrise and sunset on the phone, offline, turned into the receiver's 12-hour time text.
- * Every reading of a wall clock goes through one Intl formatter: the phone's own zone in the
- * app, a named zone where a test needs one.
+ * The app reads the phone's own clock; a named zone (through Intl) is for places and dates a
+ * test needs in a zone of its own.
  */
 
 export type SunEvent = 'sunrise' | 'sunset';
@@ -41,9 +41,8 @@ export function validCoordinates(c: Coordinates): boolean {
 }
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
-function formatterFor(timeZone: string | undefined): Intl.DateTimeFormat {
-  const key = timeZone ?? '';
-  let f = formatters.get(key);
+function formatterFor(timeZone: string): Intl.DateTimeFormat {
+  let f = formatters.get(timeZone);
   if (!f) {
     f = new Intl.DateTimeFormat('en-US', {
       timeZone,
@@ -54,7 +53,7 @@ function formatterFor(timeZone: string | undefined): Intl.DateTimeFormat {
       minute: 'numeric',
       hourCycle: 'h23',
     });
-    formatters.set(key, f);
+    formatters.set(timeZone, f);
   }
   return f;
 }
@@ -67,7 +66,16 @@ interface WallClock {
   minute: number;
 }
 
+/** The wall clock at an instant: the phone's own (its zone, its summer time), or a named zone's. */
 export function wallClock(at: Date, timeZone?: string): WallClock {
+  if (timeZone === undefined)
+    return {
+      year: at.getFullYear(),
+      month: at.getMonth() + 1,
+      day: at.getDate(),
+      hour: at.getHours(),
+      minute: at.getMinutes(),
+    };
   const parts = Object.fromEntries(
     formatterFor(timeZone)
       .formatToParts(at)
