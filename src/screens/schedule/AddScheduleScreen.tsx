@@ -11,8 +11,8 @@ import type { DeviceStackParamList } from '@/app/navigation/types';
 import { colors } from '@/theme';
 import { showToast } from '@/app/toast';
 import type { ZoneOption } from '@/protocol/zones';
-import { PLACE_NEEDED, ruleOf } from './sunForm';
-import { addScheduleWithRules, entryForDay } from '@/link/sunSchedules';
+import { sunEntryOf } from './sunForm';
+import { addScheduleWithRules } from '@/link/sunSchedules';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { images } from '@/app/images';
 import { Button } from '@/components/Button';
@@ -56,17 +56,13 @@ export default function AddScheduleScreen() {
       showToast('info', composed.problem);
       return;
     }
-    const rules = { start: ruleOf(values.startSun, values.start), end: ruleOf(values.endSun, values.end) };
-    const sun = rules.start !== null || rules.end !== null;
-    if (sun && !place) {
-      showToast('info', PLACE_NEEDED);
+    const sun = sunEntryOf(newEntryOf(kind.fn, composed.schedule), values, place, new Date());
+    if ('problem' in sun) {
+      showToast('info', sun.problem);
       return;
     }
-    const entry = newEntryOf(kind.fn, composed.schedule);
     // The receiver gets today's clock times; the phone keeps the rules they came from.
-    void dispatch(
-      addScheduleWithRules(place && sun ? entryForDay(entry, rules, place, new Date()) : entry, rules),
-    );
+    void dispatch(addScheduleWithRules(sun.entry, sun.rules));
     reset();
     setWhiteLevel(whiteLevelOf(white, '0'));
     navigation.navigate('ViewEditSchedule');

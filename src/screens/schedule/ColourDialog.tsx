@@ -1,15 +1,14 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet, View } from 'react-native';
 
+import { FormDialog } from './FormDialog';
 import { scheduleStyles } from './scheduleStyles';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import type { ColourRecord } from '@/store/selectedMulticolorSlice';
 import { Button } from '@/components/Button';
-import { Dialog } from '@/components/Dialog';
 import { HueWheel } from '@/components/HueWheel';
 import { colourText } from '@/protocol/colour';
 import { Text } from '@/components/Text';
-import { Ionicon } from '@/components/Icon';
 
 export const MIN_BRIGHTNESS = 0.5;
 export const MAX_BRIGHTNESS = 1;
@@ -49,16 +48,13 @@ export function ColourDialog({
 }: ColourDialogProps) {
   const panel = Math.min(width - 32, 400);
   return (
-    <Dialog
+    <FormDialog
       visible={visible}
-      label="Select Color"
-      onRequestClose={onHide}
-      cardStyle={[styles.panel, { width: panel }]}
+      title="Select Color"
+      width={panel}
+      closeTestID="colour-close"
+      onHide={onHide}
     >
-      <Button preset="plain" label="Close" testID="colour-close" onPress={onHide} style={styles.close}>
-        <Ionicon name="close" size={30} color={colors.textcolor} />
-      </Button>
-      <Text style={styles.title}>Select Color</Text>
       <View style={styles.wheel}>
         <HueWheel
           hue={colour.h}
@@ -89,19 +85,11 @@ export function ColourDialog({
         style={[scheduleStyles.button, { backgroundColor: colors.buttonColor, width: panel - 48 }]}
         textStyle={scheduleStyles.buttonText}
       />
-    </Dialog>
+    </FormDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingVertical: spacing.lg, paddingHorizontal: 0 },
-  close: { alignSelf: 'flex-end', marginRight: spacing.md },
-  title: {
-    fontFamily: fonts.Mulish_Bold,
-    fontSize: fontSizes.xl,
-    color: colors.purple,
-    marginBottom: spacing.smPlus,
-  },
   wheel: { marginVertical: spacing.sm },
   label: {
     marginTop: spacing.md,

@@ -11,9 +11,9 @@ import { useScheduleForm } from './useScheduleForm';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 import { colors } from '@/theme';
 import { showToast } from '@/app/toast';
-import { choiceOf, PLACE_NEEDED, ruleOf } from './sunForm';
+import { choiceOf, sunEntryOf } from './sunForm';
 import { editSchedule } from '@/link/scheduleCommands';
-import { entryForDay, keepRulesAfterEdit } from '@/link/sunSchedules';
+import { keepRulesAfterEdit } from '@/link/sunSchedules';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { sunScheduleOf } from '@/store/sunSchedulesSlice';
 import { images } from '@/app/images';
@@ -61,17 +61,14 @@ export default function EditScheduleScreen() {
       showToast('info', composed.problem);
       return;
     }
-    const rules = { start: ruleOf(values.startSun, values.start), end: ruleOf(values.endSun, values.end) };
-    const following = rules.start !== null || rules.end !== null;
-    if (following && !place) {
-      showToast('info', PLACE_NEEDED);
+    const sun = sunEntryOf(newEntryOf(item.function, composed.schedule), values, place, new Date());
+    if ('problem' in sun) {
+      showToast('info', sun.problem);
       return;
     }
-    const plain = newEntryOf(item.function, composed.schedule);
-    const next = place && following ? entryForDay(plain, rules, place, new Date()) : plain;
     // The outcome arrives as a toast: the old entry stays unless the new one was taken.
-    void dispatch(editSchedule(item, next)).then((outcome) =>
-      dispatch(keepRulesAfterEdit(item, next, rules, outcome)),
+    void dispatch(editSchedule(item, sun.entry)).then((outcome) =>
+      dispatch(keepRulesAfterEdit(item, sun.entry, sun.rules, outcome)),
     );
     navigation.goBack();
   };

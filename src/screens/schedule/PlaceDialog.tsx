@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { FormDialog } from './FormDialog';
 import { scheduleStyles } from './scheduleStyles';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { showToast } from '@/app/toast';
 import { Button } from '@/components/Button';
-import { Dialog } from '@/components/Dialog';
 import { FramedDropdown } from '@/components/FramedDropdown';
-import { Ionicon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { location } from '@/platform/location';
 import { useAppDispatch } from '@/store/hooks';
@@ -69,16 +68,13 @@ export function PlaceDialog({ visible, place, width, onHide }: PlaceDialogProps)
   };
 
   return (
-    <Dialog
+    <FormDialog
       visible={visible}
-      label="Place for sunrise and sunset"
-      onRequestClose={onHide}
-      cardStyle={[styles.panel, { width: panel }]}
+      title="Place for sunrise and sunset"
+      width={panel}
+      closeTestID="place-close"
+      onHide={onHide}
     >
-      <Button preset="plain" label="Close" testID="place-close" onPress={onHide} style={styles.close}>
-        <Ionicon name="close" size={30} color={colors.textcolor} />
-      </Button>
-      <Text style={styles.title}>Place for sunrise and sunset</Text>
       <Button
         preset="push"
         label="Use this phone’s position"
@@ -123,7 +119,7 @@ export function PlaceDialog({ visible, place, width, onHide }: PlaceDialogProps)
           maxHeight={260}
         />
       </View>
-    </Dialog>
+    </FormDialog>
   );
 }
 
@@ -150,15 +146,6 @@ function CoordinateField({ label, value, onChange, width }: CoordinateFieldProps
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingVertical: spacing.lg, paddingHorizontal: 0 },
-  close: { alignSelf: 'flex-end', marginRight: spacing.md },
-  title: {
-    fontFamily: fonts.Mulish_Bold,
-    fontSize: fontSizes.xl,
-    color: colors.purple,
-    marginBottom: spacing.xxs,
-    textAlign: 'center',
-  },
   label: {
     marginTop: spacing.mdPlus,
     fontFamily: fonts.Mulish_SemiBold,

@@ -1,4 +1,7 @@
 import { timeComplete, timeOfText, timeText, type Option, type TimeFields } from './scheduleForm';
+import type { ScheduleFormValues } from './useScheduleForm';
+import { entryForDay, type SunRules } from '@/link/sunSchedules';
+import type { ScheduleEntry } from '@/protocol/scheduleEntry';
 import type { SunSchedule } from '@/store/sunSchedulesSlice';
 import {
   OFFSETS,
@@ -37,6 +40,22 @@ export const OFFSET_OPTIONS: readonly Option[] = OFFSETS.map((o) => ({
 }));
 
 export const PLACE_NEEDED = 'Please choose a place for sunrise and sunset.';
+
+/**
+ * The entry the receiver is to hold and the rules it follows: today's times where an end
+ * follows the sun; a problem when it does and no place is chosen.
+ */
+export function sunEntryOf(
+  plain: ScheduleEntry,
+  values: Pick<ScheduleFormValues, 'start' | 'end' | 'startSun' | 'endSun'>,
+  place: Coordinates | null,
+  now: Date,
+): { problem: string } | { entry: ScheduleEntry; rules: SunRules } {
+  const rules = { start: ruleOf(values.startSun, values.start), end: ruleOf(values.endSun, values.end) };
+  if (rules.start === null && rules.end === null) return { entry: plain, rules };
+  if (!place) return { problem: PLACE_NEEDED };
+  return { entry: entryForDay(plain, rules, place, now), rules };
+}
 
 /** The rule a row gives, its clock boxes as the fallback; null for a clock time. */
 export function ruleOf(choice: SunChoice, boxes: TimeFields): SunRule | null {
