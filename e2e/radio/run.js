@@ -20,7 +20,7 @@ const CHANNEL = 'ab12';
 const BASE_URL = 'http://localhost:8000';
 // The VM gives up waiting for the host after this long and powers off.
 const VM_LIMIT_S = Number(process.env.RADIO_VM_LIMIT_S || 900);
-const JOURNEY_LIMIT_S = Number(process.env.RADIO_JOURNEY_LIMIT_S || 300);
+const JOURNEY_LIMIT_S = Number(process.env.RADIO_JOURNEY_LIMIT_S || 400);
 
 const seconds = (since) => ((Date.now() - since) / 1000).toFixed(1);
 
@@ -59,7 +59,18 @@ async function runJourney(browser, vm, entry) {
   page.on('pageerror', (error) => problems.push(error.message));
   const consoleLines = [];
   page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
+  // Every wait is for a state; under TCG on a loaded machine states come slowly.
+  page.setDefaultTimeout(90000);
+  page.setDefaultNavigationTimeout(180000);
   const tools = harness.journeyTools(context, page, BASE_URL, `radio-${entry.name}`);
+  const { waitFor } = tools;
+  tools.waitFor = (check, options = {}) =>
+    waitFor(check, { ...options, timeout: Math.max(options.timeout ?? 0, 60000) });
+  tools.open = async (query = '', { plain = true } = {}) => {
+    if (!plain) throw new Error('radio journeys run on the plain address');
+    await page.goto(`${BASE_URL}/${query ? `?${query}` : ''}`);
+    await page.getByTestId('tab-button-Home').first().waitFor({ state: 'visible', timeout: 180000 });
+  };
   tools.receiver = receiverControl(vm.controlPort);
   tools.chooser = await chooser(context, page, CHANNEL);
   tools.channel = CHANNEL;

@@ -71,8 +71,13 @@ async function bootVm({ imageDir, runDir, limitSeconds }) {
       }
     }
   };
-  // The VM never outlives this process, however it ends.
+  // The VM never outlives this process, however it ends: a signal ends the run with it.
   process.on('exit', kill);
+  const onSignal = (signal) => {
+    kill();
+    process.exit(signal === 'SIGINT' ? 130 : 143);
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.once(signal, onSignal);
   const hardBound = setTimeout(kill, (limitSeconds + 60) * 1000);
   hardBound.unref();
 
