@@ -12,6 +12,8 @@ journey(
     await receiver.apply('quindle[ON9-KVX-00-033]');
     await receiver.apply('quindle[ON2-KVX-16-00FF00]');
     await addAndConnect(tools);
+    // Nothing permitted yet: exactly one chooser, the one the press opened.
+    assert.equal(tools.chooser.prompts.length, 1);
     await screenshot('connected');
 
     // On the air: ping, ping, the clock, then a ping every second.

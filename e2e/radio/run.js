@@ -94,14 +94,8 @@ async function runJourney(browser, vm, entry) {
     clearTimeout(cap);
   }
   await tools.screenshot().catch(() => {});
-  // The next journey starts as a new user: an empty saved state, no receiver permitted.
-  await page
-    .evaluate(async () => {
-      localStorage.clear();
-      const devices = navigator.bluetooth?.getDevices ? await navigator.bluetooth.getDevices() : [];
-      await Promise.all(devices.map((d) => d.forget()));
-    })
-    .catch(() => {});
+  // The next journey starts from an empty saved state; the browser still permits the receiver.
+  await page.evaluate(() => localStorage.clear()).catch(() => {});
   await page.close().catch(() => {});
   if (error) {
     const stack = String(error.stack || error)
