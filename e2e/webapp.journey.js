@@ -160,6 +160,37 @@ journey(
   },
 );
 
+journey(
+  'the page policy lets the app use the place it asks for, and no other page frames it',
+  async (tools) => {
+    const { page, context, baseUrl, open, waitFor } = tools;
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 52.1, longitude: 4.3 });
+    await open(DEMO);
+    const where = await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          navigator.geolocation.getCurrentPosition(
+            (p) => resolve([p.coords.latitude, p.coords.longitude]),
+            (e) => resolve(`error ${e.code}`),
+          ),
+        ),
+    );
+    assert.deepEqual(where, [52.1, 4.3]);
+
+    // A browser context of its own: the refusal is the policy at work, not a fault of the app.
+    const other = await context.browser().newContext();
+    try {
+      const framer = await other.newPage();
+      await framer.setContent(`<iframe src="${baseUrl}/?${DEMO}"></iframe>`);
+      const frame = await (await framer.$('iframe')).contentFrame();
+      await waitFor(() => frame.url().startsWith('chrome-error:'), { message: 'the framed app refused' });
+    } finally {
+      await other.close();
+    }
+  },
+);
+
 // Where the page's splash logo is drawn, and where the app's, in page pixels.
 const boxOf = (locator) => locator.evaluate((el) => el.getBoundingClientRect().toJSON());
 

@@ -11,7 +11,8 @@
 //   build folder is served, symbolic links included. Slow clients are timed out and the open
 //   connections capped, so a few of them cannot hold the server.
 // - Security headers on every answer: the content security policy the exported app runs under,
-//   no referrer, only Bluetooth and the camera for the app itself, never inside another page.
+//   no referrer, only Bluetooth, the camera and the location for the app itself, never inside
+//   another page.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
@@ -77,7 +78,8 @@ const SECURITY_HEADERS = {
   'Permissions-Policy': [
     'bluetooth=(self)',
     'camera=(self)',
-    'geolocation=()',
+    // Sun-based schedules ask for the place once.
+    'geolocation=(self)',
     'microphone=()',
     'usb=()',
     'serial=()',

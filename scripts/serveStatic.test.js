@@ -246,7 +246,7 @@ describe('security headers', () => {
       .split(', ')
       .filter((feature) => !feature.endsWith('=()'))
       .sort();
-    expect(allowed).toEqual(['bluetooth=(self)', 'camera=(self)']);
+    expect(allowed).toEqual(['bluetooth=(self)', 'camera=(self)', 'geolocation=(self)']);
   });
 });
 
