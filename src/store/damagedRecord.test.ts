@@ -106,6 +106,24 @@ describe('a saved record cut at every length', () => {
     expect(problems).toEqual([]);
   });
 
+  it('keeps no password aside that an older build saved in the clear', async () => {
+    const legacy = JSON.stringify({
+      added_devices_list: JSON.stringify({ data: [RECEIVERS[0], RECEIVERS[1], RECEIVERS[2]] }),
+    });
+    const cut = legacy.slice(0, legacy.indexOf('Gärten'));
+    const storage = memoryKeyValue({ [ROOT]: cut });
+    const app = await launch(storage);
+    expect(app.store.getState().added_devices_list.data.map((r) => r.password)).toEqual([
+      'p[a]tio 1',
+      'no password',
+    ]);
+    const aside = storage.data.get(DAMAGED_RECORD_KEY) ?? '';
+    expect(aside).toContain('Pool');
+    expect(aside).toContain('no password');
+    expect(aside).not.toContain('tio 1');
+    app.persistor.pause();
+  });
+
   it('keeps the secrets of the damaged time through later saves, while the new ones come and go', async () => {
     const storage = memoryKeyValue({ ...saved.kv, [ROOT]: saved.root.slice(0, 40) });
     const secrets = memorySecureStore(saved.secrets);

@@ -161,7 +161,10 @@ export function createPersistedStorage(
     const keys = Array.isArray(index) ? index.filter((key): key is string => typeof key === 'string') : [];
     await kv.setItem(
       DAMAGED_RECORD_KEY,
-      JSON.stringify({ record: serialized, secretKeys: [...new Set([...spared, ...keys])] }),
+      JSON.stringify({
+        record: withoutPasswords(serialized),
+        secretKeys: [...new Set([...spared, ...keys])],
+      }),
     );
     spared = new Set([...spared, ...keys]);
   }
@@ -343,6 +346,19 @@ export function createPersistedStorage(
     hurry: writes.hurry,
     settled: () => unsettled.size === 0,
   };
+}
+
+// A password in a record's slice text, as the record's JSON escapes it ("password":"...").
+const PASSWORD_IN_RECORD = /(\\"password\\":\\")(.*?)(\\"(?=[,}]))/g;
+
+/**
+ * A damaged record as it is kept aside: a password an older build wrote in the clear is
+ * blanked, so the copy holds no secret that the next save would have moved to secure storage.
+ */
+function withoutPasswords(serialized: string): string {
+  return serialized.replace(PASSWORD_IN_RECORD, (whole, open: string, value: string, close: string) =>
+    value === '' || value === 'no password' ? whole : `${open}${close}`,
+  );
 }
 
 /** The slices of a record in redux-persist's format, parsed; passwords as memory has them. */
