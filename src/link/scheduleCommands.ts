@@ -1,5 +1,3 @@
-import { command, quietCommand } from './commandThunks';
-import { selectLinkedToSelected } from './linkedReceiver';
 import {
   ADD_FLAG,
   newSendSchedule,
@@ -10,11 +8,14 @@ import {
   sendRestoreSchedule,
   type ScheduleEntry,
 } from '@/protocol/scheduleEntry';
+import { COMMAND_TIMINGS } from '@/protocol/frame';
 import type { AppThunk, RootState } from '@/store/createStore';
 import { notify } from '@/store/notifier';
+import { selectLinkedToSelected } from './linkedReceiver';
+import { command, quietCommand } from './commandThunks';
 
 /** The receiver needs a moment between dropping the old entry and taking the new one. */
-export const EDIT_GAP_MS = 20;
+export const EDIT_GAP_MS = COMMAND_TIMINGS.scheduleEditGapMs;
 
 export const SCHEDULE_EDITED = 'Schedule edited successfully';
 export const SCHEDULE_NOT_CHANGED = 'The schedule was not changed. Please try again.';

@@ -13,7 +13,7 @@ import {
   sendWhiteLedOff,
   sendWhiteLedON,
 } from './commands';
-import { frameText, type CommandPlan } from './frame';
+import { frameText, sequence, type CommandPlan } from './frame';
 import {
   newSendSchedule,
   sendCancelSchedule,
@@ -109,6 +109,19 @@ const catalogue: Row[] = [
     ['ON3-KVX-01-01ff-0730am-0605pm-1111100'],
   ],
 ];
+
+describe('sequence', () => {
+  it('starts each plan a gap after the one before, keeping its own delays and order', () => {
+    const frame = (delayMs: number, text: string) => ({ delayMs, frame: text });
+    expect(sequence(50, [frame(0, 'a')], [frame(15, 'b'), frame(20, 'c')], [], [frame(0, 'd')])).toEqual([
+      frame(0, 'a'),
+      frame(65, 'b'),
+      frame(70, 'c'),
+      frame(150, 'd'),
+    ]);
+    expect(sequence(50)).toEqual([]);
+  });
+});
 
 describe('send operations', () => {
   it.each(catalogue)('%s builds its exact frames', (_name, build, commands) => {

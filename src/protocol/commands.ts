@@ -1,5 +1,5 @@
 import { hexOf } from './colour';
-import { at, type CommandPlan } from './frame';
+import { at, COMMAND_TIMINGS, sequence, type CommandPlan } from './frame';
 import {
   Louver_Fuction,
   NEW_RGB_FUNCTION,
@@ -17,8 +17,8 @@ import {
  * trailing flag some screens pass changes nothing.
  */
 
-export const DIMMER_DELAY_MS = 15;
-export const MULTICOLOR_STEP_MS = 50;
+export const DIMMER_DELAY_MS = COMMAND_TIMINGS.dimmerDelayMs;
+export const MULTICOLOR_STEP_MS = COMMAND_TIMINGS.multicolorStepMs;
 export const DEFAULT_BRIGHTNESS = '022';
 
 /** A send operation: password first, then its own arguments. */
@@ -94,8 +94,9 @@ export function sendMulticolorDim(
 ): CommandPlan {
   if (zone !== '0') return now(password, `ON2-KVX-${zone}${NEW_RGB_FUNCTION}-${hexOf(colours as string)}`);
   const { c1, c2, c3 } = colours as ColourTriple;
-  return [c1, c2, c3].map((c, i) =>
-    at(i * MULTICOLOR_STEP_MS, password, `ON2-KVX-${i + 1}${NEW_RGB_FUNCTION}-${hexOf(c)}`),
+  return sequence(
+    MULTICOLOR_STEP_MS,
+    ...[c1, c2, c3].map((c, i) => now(password, `ON2-KVX-${i + 1}${NEW_RGB_FUNCTION}-${hexOf(c)}`)),
   );
 }
 

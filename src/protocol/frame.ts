@@ -37,3 +37,18 @@ export const at = (delayMs: number, password: unknown, command: string): TimedFr
   delayMs,
   frame: frameText(password, command),
 });
+
+/** Every command timing, next to each other: when frames go out after their call, and apart. */
+export const COMMAND_TIMINGS = {
+  /** A dimmer level: each call has its own timer, so quick calls go out in call order. */
+  dimmerDelayMs: 15,
+  /** All zones' colour: the three pairs in turn. */
+  multicolorStepMs: 50,
+  /** A schedule change: the new entry after the receiver took the old one's cancel. */
+  scheduleEditGapMs: 20,
+} as const;
+
+/** Plans one after another: each starts `gapMs` after the one before it, its own delays kept. */
+export function sequence(gapMs: number, ...plans: CommandPlan[]): CommandPlan {
+  return plans.flatMap((plan, i) => plan.map((f) => ({ ...f, delayMs: f.delayMs + i * gapMs })));
+}

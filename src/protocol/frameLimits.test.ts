@@ -1,11 +1,11 @@
 import { Buffer } from 'buffer';
 
-import * as commands from './commands';
-import { LONGEST_COMMAND, PASSWORD_MAX_BYTES, WRITE_PAYLOAD_BYTES, utf8Length } from './frameLimits';
-import { newSendSchedule, sendCancelSchedule, sendPauseSchedule, type ScheduleEntry } from './scheduleEntry';
 import { command } from '@/link/commandThunks';
 import { linkTestHooks } from '@/testing/linkTestHooks';
 import { advance, linkedStore, type SimulatedStore } from '@/testing/simulatedStore';
+import * as commands from './commands';
+import { LONGEST_COMMAND, PASSWORD_MAX_BYTES, WRITE_PAYLOAD_BYTES, utf8Length } from './frameLimits';
+import { newSendSchedule, sendCancelSchedule, sendPauseSchedule, type ScheduleEntry } from './scheduleEntry';
 
 jest.useFakeTimers();
 linkTestHooks();
