@@ -21,6 +21,24 @@ const areaZones = SCREEN_AREAS.map((area) => ({
   message: 'One screen area never imports another: move what both need to components/, link/ or store/.',
 }));
 
+// The layers from the bottom up, as imports list them.
+const IMPORT_LAYERS = [
+  'settings',
+  'protocol',
+  'sun',
+  'platform',
+  'simulator',
+  'theme',
+  'store',
+  'link',
+  'diagnostics',
+  'scenes',
+  'components',
+  'screens',
+  'app',
+  'testing',
+];
+
 // Sizes that come from the scales in src/theme; 0 needs no name.
 const SCALED =
   '/^(fontSize|gap|rowGap|columnGap|margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$/';
@@ -215,6 +233,44 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Imports by layer, lowest first, after the packages; the file's own folder last.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          pathGroups: IMPORT_LAYERS.map((layer) => ({
+            pattern: `@/${layer}{,/**}`,
+            group: 'internal',
+            position: 'before',
+          })),
+          pathGroupsExcludedImportTypes: ['builtin'],
+          distinctGroup: false,
+          'newlines-between': 'always',
+          alphabetize: { order: 'ignore' },
+        },
+      ],
+    },
+  },
+  {
+    // A function longer than a screenful does more than one thing. The two radio adapters are
+    // one closure over their connection state each, and are the named exceptions.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/platform/ble/webBluetoothCentral.ts',
+      'src/simulator/simulator.ts',
+    ],
+    rules: {
+      'max-lines-per-function': ['error', { max: 220, skipBlankLines: true, skipComments: true }],
     },
   },
   // Formatting is Prettier's job; this turns off the style rules that would fight it.

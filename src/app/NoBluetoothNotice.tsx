@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { images } from './images';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
+import { images } from './images';
 
 /** react-native's types know no aria-level; the browser build reads it. */
 const LEVEL_ONE = { 'aria-level': 1 };

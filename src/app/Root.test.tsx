@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, PermissionsAndroid, Platform, TextInput } from 'react-native';
 
-import { navigationRef } from './navigation/navigationRef';
-import Root, { SPLASH_MS } from './Root';
-import { showToast } from './toast';
 import { createWebSimulatorCentral } from '@/simulator/webCentral';
 import { addDevice, deleteDevice } from '@/store/addedDevicesSlice';
 import type { DeviceRecord } from '@/store/deviceRecord';
-import * as toast from './toast';
+import { Text } from '@/components/Text';
 import { memoryKeyValue } from '@/testing/memoryStorage';
 import { createTestStore } from '@/testing/testStore';
 import { buildRecord } from '@/testing/builders';
-import { Text } from '@/components/Text';
+import { navigationRef } from './navigation/navigationRef';
+import Root, { SPLASH_MS } from './Root';
+import { showToast } from './toast';
+import * as toast from './toast';
 
 const receiver: DeviceRecord = buildRecord({ _id: 'r-1', channel: 'ab12', name: 'Patio', keyPad: '3B' });
 

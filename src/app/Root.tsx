@@ -8,6 +8,15 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AlertHost } from '@/platform/alert';
+import { bluetoothMissing, openSimulatorDemo } from '@/platform/ble';
+import type { BleCentral } from '@/platform/ble/bleCentral.types';
+import { firstPaint } from '@/platform/firstPaint';
+import { fontFaces } from '@/platform/fontFaces';
+import { colors } from '@/theme';
+import type { AppStore } from '@/store/createStore';
+import { DeviceManagerContext } from '@/store/deviceManagerContext';
+import { appResumed } from '@/link/sunSchedules';
 import { startupFontFiles } from './fonts';
 import { navigationRef } from './navigation/navigationRef';
 import RootNavigator from './navigation/RootNavigator';
@@ -19,16 +28,7 @@ import ScenesDroppedNotice from './ScenesDroppedNotice';
 import SplashScreen from './SplashScreen';
 import StorageNotices from './StorageNotices';
 import { requestStartupPermissions } from './startupPermissions';
-import { colors } from '@/theme';
 import ToastHost from './ToastHost';
-import { appResumed } from '@/link/sunSchedules';
-import { AlertHost } from '@/platform/alert';
-import { bluetoothMissing, openSimulatorDemo } from '@/platform/ble';
-import type { BleCentral } from '@/platform/ble/bleCentral.types';
-import { firstPaint } from '@/platform/firstPaint';
-import { fontFaces } from '@/platform/fontFaces';
-import type { AppStore } from '@/store/createStore';
-import { DeviceManagerContext } from '@/store/deviceManagerContext';
 
 export const SPLASH_MS = 2000;
 

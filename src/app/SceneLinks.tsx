@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { navigationRef } from './navigation/navigationRef';
-import { showToast } from './toast';
 import { showAlert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
 import { quickActions } from '@/platform/quickActions';
+import type { AppStore } from '@/store/createStore';
 import { findScene, runScene } from '@/scenes/runScene';
 import { sceneLinkOf } from '@/scenes/sceneLinks';
-import type { AppStore } from '@/store/createStore';
+import { showToast } from './toast';
+import { navigationRef } from './navigation/navigationRef';
 
 const READY_POLL_MS = 50;
 

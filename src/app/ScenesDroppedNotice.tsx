@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { showToast } from './toast';
-import { droppedNoticeShown } from '@/scenes/scenesSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { droppedNoticeShown } from '@/scenes/scenesSlice';
+import { showToast } from './toast';
 
 /** Saved scenes that could not be read were left out at launch: the user is told once. */
 export default function ScenesDroppedNotice() {

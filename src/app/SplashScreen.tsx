@@ -2,9 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { images } from './images';
-import { colors } from '@/theme';
 import { firstPaint } from '@/platform/firstPaint';
+import { colors } from '@/theme';
+import { images } from './images';
 
 // react-native's types know no aria-level; the browser build reads it, and without it a
 // heading of a picture alone does not count as the page's first.

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { showToast } from './toast';
 import { usePersistence, type StorageNotice } from '@/store/persistence';
+import { showToast } from './toast';
 
 const TEXTS: Record<StorageNotice, string> = {
   'restore-failed': 'Saved receivers could not be read.',

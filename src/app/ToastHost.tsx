@@ -8,11 +8,11 @@ import Toast, {
   type ToastConfig,
 } from 'react-native-toast-message';
 
+import { dom } from '@/platform/dom';
+import { fontSizes, spacing } from '@/theme';
 import { Text, fixedLabelProps } from '@/components/Text';
 import { TAB_BAR_SHARE } from './navigation/tabBarSize';
 import { drawToast, toasts, type ToastMessage, type ToastQueue } from './toast';
-import { dom } from '@/platform/dom';
-import { fontSizes, spacing } from '@/theme';
 
 /** Bottom toasts keep this far above the tab bar. */
 const ABOVE_TAB_BAR = 16;

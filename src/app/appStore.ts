@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storeNotifier, toasts } from './toast';
-import { sunScheduleEffects } from '@/link/sunSchedules';
 import { createCentral } from '@/platform/ble';
 import { secureStore } from '@/platform/secureStore';
 import { lifecycle, sharedStorage } from '@/platform/sharedStorage';
 import { createAppStore } from '@/store/createStore';
+import { sunScheduleEffects } from '@/link/sunSchedules';
+import { storeNotifier, toasts } from './toast';
 
 /*
  * The app's one store, created when the app loads. It lives with the shell because the

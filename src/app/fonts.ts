@@ -4,8 +4,8 @@ import { Mulish_600SemiBold } from '@expo-google-fonts/mulish/600SemiBold';
 import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 import { Mulish_900Black } from '@expo-google-fonts/mulish/900Black';
 
-import { iconFonts } from '@/components/Icon';
 import { fonts } from '@/theme';
+import { iconFonts } from '@/components/Icon';
 
 /** The four Mulish weights, under the family names the theme's font tokens use. */
 export const fontFiles = {

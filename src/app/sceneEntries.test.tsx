@@ -5,14 +5,14 @@ import * as QuickActions from 'expo-quick-actions';
 import { Alert, Linking, View, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from './navigation/navigationRef';
-import SceneLinks from './SceneLinks';
-import SceneQuickActions from './SceneQuickActions';
 import { saveScene } from '@/scenes/scenesSlice';
 import type { Scene } from '@/scenes/sceneTypes';
 import { linkTestHooks } from '@/testing/linkTestHooks';
 import { advanceUntil, connectTo, createSimulatedStore, selectReceiver } from '@/testing/simulatedStore';
 import { whenRestored } from '@/testing/testStore';
+import SceneQuickActions from './SceneQuickActions';
+import SceneLinks from './SceneLinks';
+import { navigationRef } from './navigation/navigationRef';
 
 /*
  * The phone's ways into a scene: a deep link that opened the app and an entry of the app

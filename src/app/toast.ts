@@ -1,8 +1,8 @@
 import Toast from 'react-native-toast-message';
 
-import { selectLinkedToSelected } from '@/link/linkedReceiver';
 import type { RootState } from '@/store/createStore';
 import type { Notifier } from '@/store/notifier';
+import { selectLinkedToSelected } from '@/link/linkedReceiver';
 
 export type ToastType = 'success' | 'error' | 'info';
 export type ToastPosition = 'top' | 'bottom';

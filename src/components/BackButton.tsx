@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Button } from './Button';
 import { colors, spacing } from '@/theme';
+import { Button } from './Button';
 import { Ionicon } from './Icon';
 
 export interface BackButtonProps {

@@ -17,9 +17,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from './Text';
 import { dom } from '@/platform/dom';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
+import { Text } from './Text';
 
 /** The smallest area a finger or pointer can be expected to hit. */
 export const MIN_HIT = 44;

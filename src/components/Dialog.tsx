@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useContentWidth } from './useContentWidth';
 import { colors, spacing } from '@/theme';
+import { useContentWidth } from './useContentWidth';
 
 interface DialogProps {
   visible: boolean;

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
-import { fixedLabelProps } from './Text';
 import { dom } from '@/platform/dom';
 import { colors, fonts } from '@/theme';
+import { fixedLabelProps } from './Text';
 
 export interface FramedDropdownProps<T> {
   data: readonly T[];

@@ -11,9 +11,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { BackButton } from './BackButton';
 import { Text } from './Text';
-import { colors, fontSizes, fonts, spacing } from '@/theme';
 
 /**
  * control: the product, colour and dimmer screens (back chevron, logo, controls); it never

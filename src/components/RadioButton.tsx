@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme';
 import { Button } from './Button';
 import { useContentWidth } from './useContentWidth';
-import { colors } from '@/theme';
 
 export interface RadioButtonProps {
   checked: boolean;

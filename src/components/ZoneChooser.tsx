@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FramedDropdown, rowHeightFor } from './FramedDropdown';
 import { spacing } from '@/theme';
+import { FramedDropdown, rowHeightFor } from './FramedDropdown';
 
 /** One zone of a zone table: its title and the code the receiver knows it by. */
 export interface ZoneOption {

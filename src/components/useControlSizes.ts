@@ -1,5 +1,5 @@
-import { useContentWidth } from './useContentWidth';
 import { spacing } from '@/theme';
+import { useContentWidth } from './useContentWidth';
 
 export interface ControlSizes {
   /** Width of the centred content column. */

@@ -1,6 +1,3 @@
-import { daysInWords, frameInWords, reportInWords } from './decoder';
-import { maskFrame, MASK } from './frameMask';
-import { clockFrame } from '@/link/clockFrame';
 import {
   sendDimmer,
   sendLouverClosed,
@@ -18,7 +15,10 @@ import {
 } from '@/protocol/commands';
 import type { CommandPlan } from '@/protocol/frame';
 import { newSendSchedule, sendCancelSchedule, sendPauseSchedule } from '@/protocol/scheduleEntry';
+import { clockFrame } from '@/link/clockFrame';
 import { buildEntry } from '@/testing/builders';
+import { maskFrame, MASK } from './frameMask';
+import { daysInWords, frameInWords, reportInWords } from './decoder';
 
 const PASSWORD = 'secret1';
 /** What the log keeps of a plan's frames, in words. */

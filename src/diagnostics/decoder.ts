@@ -1,6 +1,6 @@
-import { KEEP_ALIVE_FRAME } from '@/link/constants';
 import { readReportedEntry, type ScheduleEntry } from '@/protocol/scheduleEntry';
 import { LightingZone, LouversZone } from '@/protocol/zones';
+import { KEEP_ALIVE_FRAME } from '@/link/constants';
 
 /*
  * Frames and reports in words, for people who do not read the receiver's language. Works on

@@ -1,17 +1,12 @@
 import { Buffer } from 'buffer';
 
-import { frameInWords } from './decoder';
-import { FRAME_CAPACITY } from './diagnosticsLog';
-import { MASK } from './frameMask';
-import { SIGNAL_PERIOD_MS } from './linkEvents';
-import { diagnosticsOf } from './recordingCentral';
-import { createSimulator } from '@/simulator/simulator';
-import { createTestStore } from '@/testing/testStore';
-import { command } from '@/link/commandThunks';
-import { startScan } from '@/link/linkActions';
+import { settings } from '@/settings';
 import { sendLouverOpen, sendNewMulticolor } from '@/protocol/commands';
 import { newSendSchedule } from '@/protocol/scheduleEntry';
-import { settings } from '@/settings';
+import { createSimulator } from '@/simulator/simulator';
+import { command } from '@/link/commandThunks';
+import { startScan } from '@/link/linkActions';
+import { createTestStore } from '@/testing/testStore';
 import { linkTestHooks } from '@/testing/linkTestHooks';
 import {
   advance,
@@ -21,6 +16,11 @@ import {
   selectReceiver,
   type SimulatedStore,
 } from '@/testing/simulatedStore';
+import { frameInWords } from './decoder';
+import { FRAME_CAPACITY } from './diagnosticsLog';
+import { MASK } from './frameMask';
+import { SIGNAL_PERIOD_MS } from './linkEvents';
+import { diagnosticsOf } from './recordingCentral';
 
 /*
  * The diagnostics log over the real store and the strict simulated receiver: what the link

@@ -1,12 +1,12 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import { diagnosticsOf, linkChannelOf } from './recordingCentral';
-import { failureReason, NOT_FOUND_REASON, type LinkStep } from './reasons';
+import type { BleCentral } from '@/platform/ble/bleCentral.types';
+import { notify } from '@/store/notifier';
 import { set_errorMessage } from '@/link/bleSlice';
 import { NAME_PREFIX, SCAN_TIMEOUT_MS } from '@/link/constants';
 import type { LinkPhase, ReceiverLink } from '@/link/receiverLink';
-import type { BleCentral } from '@/platform/ble/bleCentral.types';
-import { notify } from '@/store/notifier';
+import { diagnosticsOf, linkChannelOf } from './recordingCentral';
+import { failureReason, NOT_FOUND_REASON, type LinkStep } from './reasons';
 
 /** The link's own toast for a scan that found nothing. */
 export const NOT_FOUND_TEXT = 'Device Not Found';

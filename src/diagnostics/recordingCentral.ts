@@ -1,6 +1,4 @@
-import { createDiagnosticsLog, type DiagnosticsLog } from './diagnosticsLog';
-import { MASK } from './frameMask';
-import { KEEP_ALIVE_FRAME, NAME_PREFIX } from '@/link/constants';
+import { decodeValue } from '@/protocol/encoding';
 import type {
   BleCentral,
   BleDevice,
@@ -8,7 +6,9 @@ import type {
   MonitorListener,
   ScanListener,
 } from '@/platform/ble/bleCentral.types';
-import { decodeValue } from '@/protocol/encoding';
+import { KEEP_ALIVE_FRAME, NAME_PREFIX } from '@/link/constants';
+import { createDiagnosticsLog, type DiagnosticsLog } from './diagnosticsLog';
+import { MASK } from './frameMask';
 
 /*
  * The link's radio calls pass through here on their way to the platform's central, which

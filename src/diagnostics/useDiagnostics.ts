@@ -1,8 +1,8 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
+import { useDeviceManager } from '@/store/deviceManagerContext';
 import { diagnosticsOf } from '@/diagnostics/recordingCentral';
 import type { DiagnosticsLog, LinkTrouble } from '@/diagnostics/diagnosticsLog';
-import { useDeviceManager } from '@/store/deviceManagerContext';
 
 /** The screen redraws at most this often: a busy link changes the log many times a second. */
 export const REDRAW_GAP_MS = 250;

@@ -1,6 +1,3 @@
-import type { LinkStatus } from './bleSlice';
-import { CONNECT_TIMEOUT_MS, SCAN_TIMEOUT_MS } from './constants';
-import { connectDevice, startScan } from './linkActions';
 import { linkTestHooks } from '@/testing/linkTestHooks';
 import {
   advance,
@@ -9,6 +6,9 @@ import {
   createSimulatedStore,
   type SimulatedStore,
 } from '@/testing/simulatedStore';
+import type { LinkStatus } from './bleSlice';
+import { CONNECT_TIMEOUT_MS, SCAN_TIMEOUT_MS } from './constants';
+import { connectDevice, startScan } from './linkActions';
 
 /*
  * A connection attempt that is superseded or given up must close the radio connection it

@@ -1,10 +1,10 @@
-import { command } from './commandThunks';
 import { sendMulticolorDim, sendNewMulticolor } from '@/protocol/commands';
 import { BLACK, colourText, effectiveBrightness } from '@/protocol/colour';
 import type { AppThunk } from '@/store/createStore';
 import { setMulticolorDimmer } from '@/store/dimmerSlice';
 import { setMultiColor } from '@/store/selectedMulticolorSlice';
 import { zoneKeyOf } from '@/store/zoneKey';
+import { command } from './commandThunks';
 
 /*
  * The multicolour commands that span zone groups. All zones ("0") is sent either as one

@@ -1,7 +1,3 @@
-import { NOT_TAKEN, command, stepWindSpeed, syncWindSpeed, toggleMode } from './commandThunks';
-import { wind_limit_shown } from './bleSlice';
-import { selectLinkedToSelected } from './linkedReceiver';
-import { startScan } from './linkActions';
 import { sendDimmer, sendLouverLockBits, sendLouverOpen, sendMulticolorDim } from '@/protocol/commands';
 import { newSendSchedule, readSchedules } from '@/protocol/scheduleEntry';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
@@ -16,6 +12,10 @@ import {
   selectReceiver,
   type SimulatedStore,
 } from '@/testing/simulatedStore';
+import { startScan } from './linkActions';
+import { selectLinkedToSelected } from './linkedReceiver';
+import { wind_limit_shown } from './bleSlice';
+import { NOT_TAKEN, command, stepWindSpeed, syncWindSpeed, toggleMode } from './commandThunks';
 
 jest.useFakeTimers();
 const toasts = linkTestHooks();

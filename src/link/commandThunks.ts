@@ -1,11 +1,7 @@
-import { isConnected, wind_speed_known } from './bleSlice';
-import { char_uuid, service_uuid } from './constants';
-import { selectLinkedToSelected } from './linkedReceiver';
-import { clampedLimit, hasWindSpeed, limitText } from './windSpeed';
-import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { sendLouverLockBits, sendLouversWindSpeed, type SendOperation } from '@/protocol/commands';
 import { encodeValue } from '@/protocol/encoding';
 import { frameFits, type CommandPlan } from '@/protocol/frame';
+import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import type { AppThunk, RootState } from '@/store/createStore';
 import type { DeviceRecord } from '@/store/deviceRecord';
 import { notify } from '@/store/notifier';
@@ -18,6 +14,10 @@ import {
   setWindSpeed,
   type Bit,
 } from '@/store/louversSlice';
+import { clampedLimit, hasWindSpeed, limitText } from './windSpeed';
+import { selectLinkedToSelected } from './linkedReceiver';
+import { char_uuid, service_uuid } from './constants';
+import { isConnected, wind_speed_known } from './bleSlice';
 
 /*
  * Every command leaves through here: a thunk reads the selected record and the link from

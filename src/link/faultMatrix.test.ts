@@ -1,9 +1,6 @@
 import { mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
-import { CONNECT_TIMEOUT_MS, SCAN_TIMEOUT_MS } from './constants';
-import { NOT_TAKEN, command } from './commandThunks';
-import { disconnectDevice, startScan } from './linkActions';
 import { sendLouverOpen } from '@/protocol/commands';
 import type { FaultName, FaultOptions, LiveCounts } from '@/simulator/simulator';
 import { linkTestHooks } from '@/testing/linkTestHooks';
@@ -14,6 +11,9 @@ import {
   selectReceiver,
   type SimulatedStore,
 } from '@/testing/simulatedStore';
+import { disconnectDevice, startScan } from './linkActions';
+import { NOT_TAKEN, command } from './commandThunks';
+import { CONNECT_TIMEOUT_MS, SCAN_TIMEOUT_MS } from './constants';
 
 /*
  * Every fault the simulated receiver can inject, at every step of a link. Whatever happens,

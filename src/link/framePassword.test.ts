@@ -3,9 +3,9 @@ import * as fc from 'fast-check';
 
 import { sendLouverOpen } from '@/protocol/commands';
 import { frameFits, frameText } from '@/protocol/frame';
-import { command } from './commandThunks';
 import { linkTestHooks } from '@/testing/linkTestHooks';
 import { advance, linkedStore } from '@/testing/simulatedStore';
+import { command } from './commandThunks';
 
 /*
  * The password is the one piece of user text in a frame. It goes out as its UTF-8 bytes,

@@ -3,15 +3,15 @@ import { Buffer } from 'buffer';
 import * as fc from 'fast-check';
 import { Provider } from 'react-redux';
 
-import { command } from './commandThunks';
-import { createNotificationHandler } from './statusParser';
 import { newSendSchedule, readSchedules, type ScheduleEntry } from '@/protocol/scheduleEntry';
-import ViewEditScheduleScreen from '@/screens/schedule/ViewEditScheduleScreen';
 import { createSimulator } from '@/simulator/simulator';
+import ViewEditScheduleScreen from '@/screens/schedule/ViewEditScheduleScreen';
 import { linkTestHooks } from '@/testing/linkTestHooks';
 import { advance, linkedStore } from '@/testing/simulatedStore';
 import { expectReportedSlicesWellFormed } from '@/testing/wellFormedState';
 import { createTestStore } from '@/testing/testStore';
+import { createNotificationHandler } from './statusParser';
+import { command } from './commandThunks';
 
 /*
  * What a receiver (or something pretending to be one) may send: random bytes, cut and

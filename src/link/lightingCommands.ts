@@ -1,4 +1,3 @@
-import { command } from './commandThunks';
 import {
   sendMulticolorOff,
   sendMulticolorON,
@@ -9,6 +8,7 @@ import {
 } from '@/protocol/commands';
 import type { AppThunk } from '@/store/createStore';
 import { setWhiteDimmer } from '@/store/dimmerSlice';
+import { command } from './commandThunks';
 
 /*
  * The lights on and off, with what the app then knows of them: every press of the product

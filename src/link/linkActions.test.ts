@@ -1,5 +1,3 @@
-import { clockText } from './clockFrame';
-import { disconnectDevice, startScan } from './linkActions';
 import type { ReceiverConfig } from '@/simulator/receiverModel';
 import type { FaultName, FaultOptions } from '@/simulator/simulator';
 import { linkTestHooks } from '@/testing/linkTestHooks';
@@ -10,6 +8,8 @@ import {
   createSimulatedStore,
   type SimulatedStore,
 } from '@/testing/simulatedStore';
+import { disconnectDevice, startScan } from './linkActions';
+import { clockText } from './clockFrame';
 
 jest.useFakeTimers();
 

@@ -1,3 +1,15 @@
+import { encodeValue } from '@/protocol/encoding';
+import type {
+  BleCentral,
+  BleDevice,
+  BleValue,
+  ScanListener,
+  Subscription,
+} from '@/platform/ble/bleCentral.types';
+import { POWERED_OFF_MESSAGE } from '@/platform/ble/bleMessages';
+import { isChooserClosed, isScanDeclined } from '@/platform/ble/scanDeclined';
+import type { AppThunk } from '@/store/createStore';
+import { notify, type LinkClaim, type NoticeType } from '@/store/notifier';
 import { change_status, connected_device, isConnected, set_errorMessage, type LinkStatus } from './bleSlice';
 import { clockFrame } from './clockFrame';
 import {
@@ -11,18 +23,6 @@ import {
 } from './constants';
 import { messageOf, type Attempt, type LinkExtra } from './receiverLink';
 import { monitorCharacteristic } from './statusParser';
-import type {
-  BleCentral,
-  BleDevice,
-  BleValue,
-  ScanListener,
-  Subscription,
-} from '@/platform/ble/bleCentral.types';
-import { POWERED_OFF_MESSAGE } from '@/platform/ble/bleMessages';
-import { isChooserClosed, isScanDeclined } from '@/platform/ble/scanDeclined';
-import { encodeValue } from '@/protocol/encoding';
-import type { AppThunk } from '@/store/createStore';
-import { notify, type LinkClaim, type NoticeType } from '@/store/notifier';
 
 /** What ble-plx reports for an operation it gave up on; the link's own time-out says the same. */
 export const TIMED_OUT_MESSAGE = 'Operation timed out';

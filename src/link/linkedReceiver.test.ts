@@ -1,6 +1,6 @@
+import { buildRecord } from '@/testing/builders';
 import type { LinkStatus } from './bleSlice';
 import { selectLinkedToSelected } from './linkedReceiver';
-import { buildRecord } from '@/testing/builders';
 
 describe('selectLinkedToSelected', () => {
   const selected = buildRecord({ channel: 'ab12' });

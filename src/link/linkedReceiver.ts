@@ -1,6 +1,6 @@
+import type { RootState } from '@/store/rootReducer';
 import { isConnected, type BleState } from './bleSlice';
 import { NAME_PREFIX } from './constants';
-import type { RootState } from '@/store/rootReducer';
 
 type LinkView = Pick<RootState, 'ble' | 'selected_device'>;
 

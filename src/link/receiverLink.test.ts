@@ -1,5 +1,3 @@
-import { disconnectDevice, startScan } from './linkActions';
-import type { LinkTransition } from './receiverLink';
 import { linkTestHooks } from '@/testing/linkTestHooks';
 import {
   advance,
@@ -9,6 +7,8 @@ import {
   disconnectFrom,
   type SimulatedStore,
 } from '@/testing/simulatedStore';
+import { disconnectDevice, startScan } from './linkActions';
+import type { LinkTransition } from './receiverLink';
 
 jest.useFakeTimers();
 linkTestHooks();

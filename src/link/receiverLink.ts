@@ -1,5 +1,5 @@
-import { AUTO_CONNECT, REQUESTED_MTU } from './constants';
 import type { BleCentral, BleDevice, Subscription } from '@/platform/ble/bleCentral.types';
+import { AUTO_CONNECT, REQUESTED_MTU } from './constants';
 
 /*
  * What the link does with one central, as one object on the store's extra argument: its

@@ -1,5 +1,3 @@
-import { command } from './commandThunks';
-import { disconnectDevice } from './linkActions';
 import { sendLouverLockBits, sendLouverOpen, sendNewMulticolor, sendWhiteLedON } from '@/protocol/commands';
 import { linkTestHooks } from '@/testing/linkTestHooks';
 import {
@@ -10,6 +8,8 @@ import {
   selectReceiver,
   type SimulatedStore,
 } from '@/testing/simulatedStore';
+import { disconnectDevice } from './linkActions';
+import { command } from './commandThunks';
 
 /*
  * Two hundred links in a row, ended in every way a link ends. Nothing may pile up: one

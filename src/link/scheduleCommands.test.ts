@@ -1,4 +1,13 @@
-import { NOT_TAKEN } from './commandThunks';
+import { buildEntry } from '@/testing/builders';
+import { linkTestHooks } from '@/testing/linkTestHooks';
+import {
+  advance,
+  advanceUntil,
+  connectTo,
+  createSimulatedStore,
+  linkedStore,
+  selectReceiver,
+} from '@/testing/simulatedStore';
 import {
   addSchedule,
   cancelSchedule,
@@ -12,16 +21,7 @@ import {
   SCHEDULE_NOT_CHANGED,
   SCHEDULE_NOT_KEPT,
 } from './scheduleCommands';
-import { buildEntry } from '@/testing/builders';
-import { linkTestHooks } from '@/testing/linkTestHooks';
-import {
-  advance,
-  advanceUntil,
-  connectTo,
-  createSimulatedStore,
-  linkedStore,
-  selectReceiver,
-} from '@/testing/simulatedStore';
+import { NOT_TAKEN } from './commandThunks';
 
 jest.useFakeTimers();
 const toasts = linkTestHooks();

@@ -1,10 +1,10 @@
-import { dropLink, startScan } from './linkActions';
 import { newId } from '@/platform/randomId';
 import { addDevice, deleteDevice, editDevice } from '@/store/addedDevicesSlice';
 import type { AppThunk } from '@/store/createStore';
 import { initialSelected, type DeviceRecord } from '@/store/deviceRecord';
 import { setWindSpeed } from '@/store/louversSlice';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
+import { dropLink, startScan } from './linkActions';
 
 /*
  * Every change of the selected receiver goes through here, so the link always follows the

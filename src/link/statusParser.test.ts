@@ -1,13 +1,13 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import * as fc from 'fast-check';
 
-import { createNotificationHandler } from './statusParser';
 import { hsvOfHex } from '@/protocol/colour';
 import { encodeValue } from '@/protocol/encoding';
 import { readSchedules } from '@/protocol/scheduleEntry';
 import { rootReducer, type RootState } from '@/store/rootReducer';
 import { ZONE_KEYS } from '@/store/zoneKey';
 import { expectReportedSlicesWellFormed } from '@/testing/wellFormedState';
+import { createNotificationHandler } from './statusParser';
 
 /** The real reducers behind one subscription's handler. */
 function subscription() {

@@ -1,7 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { wind_speed_known } from './bleSlice';
-import type { BleCharacteristic, BleErrorLike, BleValue } from '@/platform/ble/bleCentral.types';
 import { hsvOfHex } from '@/protocol/colour';
 import { decodeValue } from '@/protocol/encoding';
 import {
@@ -10,6 +8,7 @@ import {
   schedulesToJson,
   type ScheduleEntry,
 } from '@/protocol/scheduleEntry';
+import type { BleCharacteristic, BleErrorLike, BleValue } from '@/platform/ble/bleCentral.types';
 import { batchActions } from '@/store/batch';
 import type { AppThunk } from '@/store/createStore';
 import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';
@@ -22,6 +21,7 @@ import {
 } from '@/store/louversSlice';
 import { setSchedulesData } from '@/store/schedulesSlice';
 import { setMultiColor } from '@/store/selectedMulticolorSlice';
+import { wind_speed_known } from './bleSlice';
 
 /** Of one subscription, for its whole life: later records of a kind are ignored. */
 export const MAX_ZONE_RECORDS = 3;

@@ -1,5 +1,3 @@
-import { SCHEDULE_CONFIRM_MS, SCHEDULE_NOT_KEPT } from './scheduleCommands';
-import { addScheduleWithRules, appResumed, cancelScheduleAndRules, type SunRules } from './sunSchedules';
 import { MAX_SCHEDULES } from '@/simulator/receiverModel';
 import { setSunPlace } from '@/store/sunSchedulesSlice';
 import { buildEntry } from '@/testing/builders';
@@ -13,6 +11,8 @@ import {
   selectReceiver,
   type SimulatedStore,
 } from '@/testing/simulatedStore';
+import { addScheduleWithRules, appResumed, cancelScheduleAndRules, type SunRules } from './sunSchedules';
+import { SCHEDULE_CONFIRM_MS, SCHEDULE_NOT_KEPT } from './scheduleCommands';
 
 jest.useFakeTimers();
 // The tests run on UTC, London's winter clock: sunset on 21 December is 15:53.

@@ -1,8 +1,7 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
-import { selectLinkedToSelected } from './linkedReceiver';
-import { addSchedule, cancelSchedule, quietAdd, replaceSchedule } from './scheduleCommands';
 import { readSchedules, sameButPause, type ScheduleEntry } from '@/protocol/scheduleEntry';
+import { ruleTimeOn, type Coordinates, type SunRule } from '@/sun/sunTimes';
 import { batchActions } from '@/store/batch';
 import type { AppThunk, RootState, StoreEffect } from '@/store/createStore';
 import { notify } from '@/store/notifier';
@@ -15,7 +14,8 @@ import {
   sunScheduleWritten,
   type SunSchedule,
 } from '@/store/sunSchedulesSlice';
-import { ruleTimeOn, type Coordinates, type SunRule } from '@/sun/sunTimes';
+import { addSchedule, cancelSchedule, quietAdd, replaceSchedule } from './scheduleCommands';
+import { selectLinkedToSelected } from './linkedReceiver';
 
 /*
  * Entries that follow the sun. The receiver holds today's clock times; on every connect (and

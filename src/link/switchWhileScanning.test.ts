@@ -1,6 +1,6 @@
-import { startScan } from './linkActions';
 import { linkTestHooks } from '@/testing/linkTestHooks';
 import { advance, createSimulatedStore } from '@/testing/simulatedStore';
+import { startScan } from './linkActions';
 
 /*
  * Choosing another receiver while a scan is still looking: no second scan starts, but the

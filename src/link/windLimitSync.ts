@@ -1,5 +1,5 @@
-import { syncWindSpeed } from './commandThunks';
 import type { AppStartListening } from '@/store/createStore';
+import { syncWindSpeed } from './commandThunks';
 
 /**
  * While a screen shows the limit, the receiver is told the (clamped) limit when it is first

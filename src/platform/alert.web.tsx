@@ -1,8 +1,8 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertLook, AlertSeam } from './alert.types';
 import { fontSizes, spacing } from '@/theme';
+import type { AlertButton, AlertLook, AlertSeam } from './alert.types';
 
 export type { AlertButton, AlertLook, AlertSeam } from './alert.types';
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fontSizes, spacing } from '@/theme';
 import type { CameraSeam, QrCameraProps } from './camera.types';
 import { ensureQrReader } from './cameraQrReader';
 import { QrCameraView } from './qrCameraView';
-import { fontSizes, spacing } from '@/theme';
 
 export type { CameraSeam, QrCameraProps } from './camera.types';
 

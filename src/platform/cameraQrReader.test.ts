@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import { ZXING_WASM_SHA256 } from 'barcode-detector/ponyfill';
 
 import {

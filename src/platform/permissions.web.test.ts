@@ -1,6 +1,6 @@
-import { permissions } from './permissions.web';
 import { openQrScanner } from '@/screens/setup/openQrScanner';
 import { recordAlerts } from '@/testing/setupKit';
+import { permissions } from './permissions.web';
 
 /*
  * No browser runs here: each test stands in a navigator with the camera answers a browser

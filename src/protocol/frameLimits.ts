@@ -1,5 +1,4 @@
 import { utf8Length } from './encoding';
-
 import { ADD_FLAG, entryCommand } from './scheduleEntry';
 
 /** The smallest MTU a phone settles on (iOS ignores a request of 247 and offers 185). */

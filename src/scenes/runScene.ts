@@ -1,11 +1,11 @@
+import type { AppThunk, RootState } from '@/store/createStore';
+import type { DeviceRecord } from '@/store/deviceRecord';
+import { notify } from '@/store/notifier';
 import { CONNECT_TIMEOUT_MS, SCAN_TIMEOUT_MS } from '@/link/constants';
 import { startScan } from '@/link/linkActions';
 import { selectLinkedToSelected } from '@/link/linkedReceiver';
 import type { LinkPhase } from '@/link/receiverLink';
 import { selectAndConnect } from '@/link/selection';
-import type { AppThunk, RootState } from '@/store/createStore';
-import type { DeviceRecord } from '@/store/deviceRecord';
-import { notify } from '@/store/notifier';
 import { runEnded, runStarted, stepChanged } from './sceneRunSlice';
 import type { Scene } from './sceneTypes';
 import { noteStep, sendStep } from './stepPlans';

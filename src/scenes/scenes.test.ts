@@ -1,8 +1,3 @@
-import { runScene, SCENE_STEP_GAP_MS } from './runScene';
-import { sceneLinkOf } from './sceneLinks';
-import { saveScene } from './scenesSlice';
-import { stepsFromState } from './fromCurrentState';
-import { readScene, type Scene, type SceneStep } from './sceneTypes';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { addDevice, deleteDevice, editDevice } from '@/store/addedDevicesSlice';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
@@ -18,6 +13,11 @@ import {
   type SimulatedStore,
 } from '@/testing/simulatedStore';
 import { createTestStore, whenRestored } from '@/testing/testStore';
+import { readScene, type Scene, type SceneStep } from './sceneTypes';
+import { stepsFromState } from './fromCurrentState';
+import { saveScene } from './scenesSlice';
+import { sceneLinkOf } from './sceneLinks';
+import { runScene, SCENE_STEP_GAP_MS } from './runScene';
 
 jest.useFakeTimers();
 const toasts = linkTestHooks();

@@ -1,7 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { deleteDevice } from '@/store/addedDevicesSlice';
-
 import { readScene, type Scene } from './sceneTypes';
 
 /** Saved: the scenes of every receiver, in the order they were made. */

@@ -1,4 +1,3 @@
-import { quietCommand } from '@/link/commandThunks';
 import { colourText } from '@/protocol/colour';
 import {
   sendDimmer,
@@ -17,6 +16,7 @@ import { White_LED_Fuction } from '@/protocol/functionCodes';
 import type { AppThunk } from '@/store/createStore';
 import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';
 import { setMultiColor } from '@/store/selectedMulticolorSlice';
+import { quietCommand } from '@/link/commandThunks';
 import type { SceneStep } from './sceneTypes';
 
 /*

@@ -1,9 +1,6 @@
 import { Buffer } from 'buffer';
 
-import { MAX_SCHEDULES, type ReceiverSnapshot } from './receiverModel';
-import { createSimulator, DEFAULT_DELAY_MS } from './simulator';
-import { parseReceiversParam } from './webCentral';
-import { char_uuid, service_uuid } from '@/link/constants';
+import { settings } from '@/settings';
 import { encodeValue } from '@/protocol/encoding';
 import {
   newSendSchedule,
@@ -11,9 +8,9 @@ import {
   sendCancelSchedule,
   sendPauseSchedule,
 } from '@/protocol/scheduleEntry';
-import { command } from '@/link/commandThunks';
 import type { SendOperation } from '@/protocol/commands';
-import { settings } from '@/settings';
+import { char_uuid, service_uuid } from '@/link/constants';
+import { command } from '@/link/commandThunks';
 import {
   advance,
   connectTo,
@@ -21,6 +18,9 @@ import {
   linkedStore,
   type SimulatedStore,
 } from '@/testing/simulatedStore';
+import { MAX_SCHEDULES, type ReceiverSnapshot } from './receiverModel';
+import { createSimulator, DEFAULT_DELAY_MS } from './simulator';
+import { parseReceiversParam } from './webCentral';
 
 jest.useFakeTimers();
 afterEach(() => jest.clearAllTimers());

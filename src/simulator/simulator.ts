@@ -1,4 +1,4 @@
-import { char_uuid, service_uuid } from '@/link/constants';
+import { decodeValue, encodeCut, utf8Length } from '@/protocol/encoding';
 import type {
   AdapterState,
   BleCentral,
@@ -14,7 +14,7 @@ import type {
   Subscription,
 } from '@/platform/ble/bleCentral.types';
 import { CANCELLED_MESSAGE, POWERED_OFF_MESSAGE } from '@/platform/ble/bleMessages';
-import { decodeValue, encodeCut, utf8Length } from '@/protocol/encoding';
+import { char_uuid, service_uuid } from '@/link/constants';
 import {
   ReceiverModel,
   type FrameOutcome,

@@ -1,6 +1,6 @@
+import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { createSimulator, type FaultName, type FaultOptions, type Simulator } from './simulator';
 import type { ReceiverConfig, ReceiverSnapshot } from './receiverModel';
-import type { BleCentral } from '@/platform/ble/bleCentral.types';
 
 /** Offered when the page names no receivers. */
 export const DEFAULT_WEB_RECEIVERS: readonly ReceiverConfig[] = [{ channel: 'ab12' }, { channel: 'cd34' }];

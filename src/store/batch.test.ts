@@ -1,8 +1,8 @@
+import { createSimulator } from '@/simulator/simulator';
+import { createTestStore, whenRestored } from '@/testing/testStore';
 import { batchActions } from './batch';
 import { setMulticolorDimmer, setWhiteDimmer } from './dimmerSlice';
 import { initLockBits, setLock, setWindSpeed } from './louversSlice';
-import { createSimulator } from '@/simulator/simulator';
-import { createTestStore, whenRestored } from '@/testing/testStore';
 
 describe('batched actions', () => {
   it('apply in order as one dispatch, with one notification of the subscribers', async () => {

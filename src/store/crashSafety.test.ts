@@ -1,14 +1,14 @@
 import { isDeepStrictEqual } from 'node:util';
 
+import type { BleCentral } from '@/platform/ble/bleCentral.types';
+import type { SecureStore } from '@/platform/secureStore.types';
+import { memoryKeyValue, memorySecureStore } from '@/testing/memoryStorage';
+import { createTestStore, whenRestored } from '@/testing/testStore';
 import { addDevice, deleteDevice, editDevice } from './addedDevicesSlice';
 import { hasSecret, initialSelected, type DeviceRecord } from './deviceRecord';
 import { setWhiteDimmer } from './dimmerSlice';
 import { SECRET_INDEX_KEY } from './persistedStorage';
 import { setSelectedDevice } from './selectedDeviceSlice';
-import type { BleCentral } from '@/platform/ble/bleCentral.types';
-import type { SecureStore } from '@/platform/secureStore.types';
-import { memoryKeyValue, memorySecureStore } from '@/testing/memoryStorage';
-import { createTestStore, whenRestored } from '@/testing/testStore';
 import type { AppStore } from './createStore';
 
 /*

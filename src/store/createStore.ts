@@ -18,19 +18,19 @@ import {
   type Persistor,
 } from 'redux-persist';
 
+import type { BleCentral } from '@/platform/ble/bleCentral.types';
+import type { SecureStore } from '@/platform/secureStore.types';
+import type { LifecycleSeam, SharedStorage } from '@/platform/sharedStorage.types';
+import { createLinkExtra, type LinkExtra } from '@/link/receiverLink';
+import { startWindLimitSync } from '@/link/windLimitSync';
+import { linkEventsMiddleware } from '@/diagnostics/linkEvents';
+import { withDiagnostics } from '@/diagnostics/recordingCentral';
 import { notifierMiddleware, type Notifier } from './notifier';
 import { createPersistedStorage, type DevLog, type KeyValueStorage } from './persistedStorage';
 import { registerPersistence, type Persistence } from './persistence';
 import { rootReducer, SAVED_SLICES, type RootState } from './rootReducer';
 import { withSavedSelection } from './savedSelection';
 import { savedStateFollowed, withReplacedSlices } from './savedStateReplaced';
-import { linkEventsMiddleware } from '@/diagnostics/linkEvents';
-import { withDiagnostics } from '@/diagnostics/recordingCentral';
-import { createLinkExtra, type LinkExtra } from '@/link/receiverLink';
-import { startWindLimitSync } from '@/link/windLimitSync';
-import type { BleCentral } from '@/platform/ble/bleCentral.types';
-import type { SecureStore } from '@/platform/secureStore.types';
-import type { LifecycleSeam, SharedStorage } from '@/platform/sharedStorage.types';
 
 export const PERSIST_KEY = 'root';
 /** The storage key redux-persist keeps the saved record under. */

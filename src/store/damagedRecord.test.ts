@@ -1,5 +1,9 @@
 import { isDeepStrictEqual } from 'node:util';
 
+import type { BleCentral } from '@/platform/ble/bleCentral.types';
+import { buildRecord } from '@/testing/builders';
+import { memoryKeyValue, memorySecureStore } from '@/testing/memoryStorage';
+import { createTestStore, whenRestored } from '@/testing/testStore';
 import { addDevice } from './addedDevicesSlice';
 import { initialSelected, type DeviceRecord } from './deviceRecord';
 import { setWhiteDimmer } from './dimmerSlice';
@@ -7,10 +11,6 @@ import { setWindSpeed } from './louversSlice';
 import { DAMAGED_RECORD_KEY, SECRET_INDEX_KEY } from './persistedStorage';
 import { SECRET_KEY_FIELD } from './savedRecordCodec';
 import { setSelectedDevice } from './selectedDeviceSlice';
-import type { BleCentral } from '@/platform/ble/bleCentral.types';
-import { buildRecord } from '@/testing/builders';
-import { memoryKeyValue, memorySecureStore } from '@/testing/memoryStorage';
-import { createTestStore, whenRestored } from '@/testing/testStore';
 
 /*
  * A saved record cut at any length (a write that never finished, a damaged file): every

@@ -1,5 +1,5 @@
-import { NO_PASSWORD } from '@/protocol/frame';
 import { settings } from '@/settings';
+import { NO_PASSWORD } from '@/protocol/frame';
 
 export { hasSecret, NO_PASSWORD } from '@/protocol/frame';
 

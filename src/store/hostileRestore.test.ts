@@ -1,5 +1,8 @@
 import * as fc from 'fast-check';
 
+import type { BleCentral } from '@/platform/ble/bleCentral.types';
+import { memoryKeyValue, memorySecureStore } from '@/testing/memoryStorage';
+import { createTestStore, whenRestored } from '@/testing/testStore';
 import { addDevice } from './addedDevicesSlice';
 import { initialSelected, type DeviceRecord } from './deviceRecord';
 import { setWhiteDimmer } from './dimmerSlice';
@@ -7,9 +10,6 @@ import { setWindSpeed } from './louversSlice';
 import type { RootState } from './rootReducer';
 import { setSelectedDevice } from './selectedDeviceSlice';
 import { setSunPlace, sunScheduleKept } from './sunSchedulesSlice';
-import type { BleCentral } from '@/platform/ble/bleCentral.types';
-import { memoryKeyValue, memorySecureStore } from '@/testing/memoryStorage';
-import { createTestStore, whenRestored } from '@/testing/testStore';
 
 /*
  * Whatever lies under `root` at launch (cut short, wrong types, slices missing, an older

@@ -1,9 +1,9 @@
+import { createSimulator } from '@/simulator/simulator';
+import { memoryKeyValue } from '@/testing/memoryStorage';
+import { createTestStore, whenRestored } from '@/testing/testStore';
 import { PERSIST_WRITE_GAP_MS } from './createStore';
 import { setWhiteDimmer } from './dimmerSlice';
 import { initLockBits } from './louversSlice';
-import { memoryKeyValue } from '@/testing/memoryStorage';
-import { createTestStore, whenRestored } from '@/testing/testStore';
-import { createSimulator } from '@/simulator/simulator';
 
 const ROOT = 'persist:root';
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);

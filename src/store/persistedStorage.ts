@@ -1,5 +1,7 @@
 import type { Storage } from 'redux-persist';
 
+import type { SecureStore } from '@/platform/secureStore.types';
+import type { SharedStorage } from '@/platform/sharedStorage.types';
 import type { SavedSlice } from './rootReducer';
 import {
   decodeRecord,
@@ -14,8 +16,6 @@ import {
 } from './savedRecordCodec';
 import { createSecretVault, SECRET_INDEX_KEY } from './secretVault';
 import { coalesceWrites } from './writeCoalescer';
-import type { SecureStore } from '@/platform/secureStore.types';
-import type { SharedStorage } from '@/platform/sharedStorage.types';
 
 export { SECRET_INDEX_KEY } from './secretVault';
 

@@ -1,3 +1,7 @@
+import type { BleCentral } from '@/platform/ble/bleCentral.types';
+import { change_status } from '@/link/bleSlice';
+import { memoryKeyValue, memorySecureStore, secretsByReceiver } from '@/testing/memoryStorage';
+import { createTestStore, whenRestored } from '@/testing/testStore';
 import { addDevice, deleteDevice } from './addedDevicesSlice';
 import { initialSelected, type DeviceRecord } from './deviceRecord';
 import { setWhiteDimmer } from './dimmerSlice';
@@ -6,10 +10,6 @@ import { SECRET_INDEX_KEY } from './persistedStorage';
 import { setSchedulesData } from './schedulesSlice';
 import { setSelectedDevice } from './selectedDeviceSlice';
 import { setMultiColor } from './selectedMulticolorSlice';
-import { change_status } from '@/link/bleSlice';
-import type { BleCentral } from '@/platform/ble/bleCentral.types';
-import { memoryKeyValue, memorySecureStore, secretsByReceiver } from '@/testing/memoryStorage';
-import { createTestStore, whenRestored } from '@/testing/testStore';
 
 // Persistence never touches the radio; any central will do.
 const central = {} as BleCentral;

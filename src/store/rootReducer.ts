@@ -1,5 +1,8 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
+import { bleReducer } from '@/link/bleSlice';
+import { sceneRunReducer } from '@/scenes/sceneRunSlice';
+import { scenesReducer } from '@/scenes/scenesSlice';
 import { addedDevicesReducer } from './addedDevicesSlice';
 import { withBatches } from './batch';
 import { currentDeviceReducer } from './currentDeviceSlice';
@@ -9,9 +12,6 @@ import { schedulesReducer } from './schedulesSlice';
 import { selectedDeviceReducer } from './selectedDeviceSlice';
 import { selectedMulticolorReducer } from './selectedMulticolorSlice';
 import { sunSchedulesReducer } from './sunSchedulesSlice';
-import { bleReducer } from '@/link/bleSlice';
-import { sceneRunReducer } from '@/scenes/sceneRunSlice';
-import { scenesReducer } from '@/scenes/scenesSlice';
 
 // Batches unpack here, so every holder of the reducer (the store, tests) applies them alike.
 export const rootReducer = withBatches(

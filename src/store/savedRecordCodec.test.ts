@@ -1,3 +1,4 @@
+import { buildRecord } from '@/testing/builders';
 import type { DeviceRecord } from './deviceRecord';
 import {
   decodeRecord,
@@ -8,7 +9,6 @@ import {
   secretsOf,
   stripSecrets,
 } from './savedRecordCodec';
-import { buildRecord } from '@/testing/builders';
 
 // A record as redux-persist writes it: every entry is the JSON text of one slice.
 const persisted = (slices: Record<string, unknown>) =>

@@ -1,10 +1,10 @@
-import { addDevice, deleteDevice } from './addedDevicesSlice';
-import { initialSelected, type DeviceRecord } from './deviceRecord';
-import { setSelectedDevice } from './selectedDeviceSlice';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { buildRecord } from '@/testing/builders';
 import { memoryKeyValue, memorySecureStore } from '@/testing/memoryStorage';
 import { createTestStore, whenRestored } from '@/testing/testStore';
+import { setSelectedDevice } from './selectedDeviceSlice';
+import { initialSelected, type DeviceRecord } from './deviceRecord';
+import { addDevice, deleteDevice } from './addedDevicesSlice';
 
 // Restoring never touches the radio; any central will do.
 const central = {} as BleCentral;

@@ -1,12 +1,12 @@
+import { hasEntryShape, readSchedules } from '@/protocol/scheduleEntry';
+import { validCoordinates, validRule } from '@/sun/sunTimes';
+import { checkSavedScenes } from '@/scenes/scenesSlice';
 import { initialSelected, type DeviceRecord } from './deviceRecord';
 import type { DimmerState } from './dimmerSlice';
 import type { LouversState } from './louversSlice';
 import type { SavedSlice } from './rootReducer';
 import type { SunPlace, SunSchedule } from './sunSchedulesSlice';
-import { hasEntryShape, readSchedules } from '@/protocol/scheduleEntry';
-import { validCoordinates, validRule } from '@/sun/sunTimes';
 import { ZONE_KEYS } from './zoneKey';
-import { checkSavedScenes } from '@/scenes/scenesSlice';
 
 /*
  * What a restored slice must look like before it may replace the initial value. A slice

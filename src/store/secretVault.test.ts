@@ -1,5 +1,5 @@
-import { createSecretVault, SECRET_INDEX_KEY } from './secretVault';
 import { memoryKeyValue, memorySecureStore } from '@/testing/memoryStorage';
+import { createSecretVault, SECRET_INDEX_KEY } from './secretVault';
 
 /** A vault over in-memory storage that logs every storage call in order. */
 function vaultWith(secretsInitial: Record<string, string> = {}, ids: string[] = []) {

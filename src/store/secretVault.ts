@@ -1,5 +1,5 @@
-import { parseJson } from './savedRecordCodec';
 import type { SecureStore } from '@/platform/secureStore.types';
+import { parseJson } from './savedRecordCodec';
 
 /** Which keys of secure storage may hold a secret; lets a secret nothing names any more be removed. */
 export const SECRET_INDEX_KEY = 'verandix:secret-ids';

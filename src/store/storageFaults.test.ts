@@ -1,13 +1,13 @@
-import { addDevice, editDevice } from './addedDevicesSlice';
-import type { DeviceRecord } from './deviceRecord';
-import { setWhiteDimmer } from './dimmerSlice';
-import { SECRET_INDEX_KEY } from './persistedStorage';
-import { setSelectedDevice } from './selectedDeviceSlice';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { buildRecord } from '@/testing/builders';
 import { memoryKeyValue, memorySecureStore, secretsByReceiver } from '@/testing/memoryStorage';
 import { advanceUntil } from '@/testing/simulatedStore';
 import { createTestStore, whenRestored } from '@/testing/testStore';
+import { addDevice, editDevice } from './addedDevicesSlice';
+import type { DeviceRecord } from './deviceRecord';
+import { setWhiteDimmer } from './dimmerSlice';
+import { SECRET_INDEX_KEY } from './persistedStorage';
+import { setSelectedDevice } from './selectedDeviceSlice';
 
 /*
  * Storage that is slow, fails once, refuses secrets, is full, or gives back no secret: the

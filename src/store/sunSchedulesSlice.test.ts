@@ -1,5 +1,5 @@
-import { checkSavedSlice } from './savedStateShape';
 import { buildEntry } from '@/testing/builders';
+import { checkSavedSlice } from './savedStateShape';
 
 /* A restored sun slice keeps every sound part and drops only what is not. */
 

@@ -1,11 +1,11 @@
-import { addDevice, deleteDevice, editDevice } from './addedDevicesSlice';
-import type { DeviceRecord } from './deviceRecord';
-import { setWhiteDimmer } from './dimmerSlice';
 import type { SharedStorage } from '@/platform/sharedStorage.types';
+import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { buildRecord } from '@/testing/builders';
 import { memoryKeyValue, memorySecureStore, secretsByReceiver } from '@/testing/memoryStorage';
 import { createTestStore, whenRestored } from '@/testing/testStore';
-import type { BleCentral } from '@/platform/ble/bleCentral.types';
+import { addDevice, deleteDevice, editDevice } from './addedDevicesSlice';
+import type { DeviceRecord } from './deviceRecord';
+import { setWhiteDimmer } from './dimmerSlice';
 
 /*
  * Two copies of the app on one storage, as two browser tabs are: one lock for both, and each

@@ -3,10 +3,10 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { whenRestored } from '@/testing/testStore';
-import { advance, connectTo, createSimulatedStore } from '@/testing/simulatedStore';
 import { addDevice } from '@/store/addedDevicesSlice';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
+import { whenRestored } from '@/testing/testStore';
+import { advance, connectTo, createSimulatedStore } from '@/testing/simulatedStore';
 import { renderScreen } from '@/testing/renderScreen';
 import { buildRecord } from '@/testing/builders';
 

@@ -1,5 +1,5 @@
-import type { KeyValueStorage } from '@/store/persistedStorage';
 import type { SecureStore } from '@/platform/secureStore.types';
+import type { KeyValueStorage } from '@/store/persistedStorage';
 
 /** A map behind async get, set and remove, its contents open to assertions. */
 function memoryMap(initial: Record<string, string>) {

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { toasts } from '@/app/toast';
-import ToastHost from '@/app/ToastHost';
+import { readSchedules, type ScheduleEntry } from '@/protocol/scheduleEntry';
+import type { ZoneOption } from '@/protocol/zones';
 import AddScheduleScreen from '@/screens/schedule/AddScheduleScreen';
 import EditScheduleScreen from '@/screens/schedule/EditScheduleScreen';
 import ViewEditScheduleScreen from '@/screens/schedule/ViewEditScheduleScreen';
 import { HALF_DAY_OPTIONS, HOUR_OPTIONS, MINUTE_OPTIONS, type Option } from '@/screens/schedule/scheduleForm';
-import { readSchedules, type ScheduleEntry } from '@/protocol/scheduleEntry';
-import type { ZoneOption } from '@/protocol/zones';
+import ToastHost from '@/app/ToastHost';
+import { toasts } from '@/app/toast';
 import { renderScreen } from '@/testing/renderScreen';
 import {
   advance,

@@ -3,6 +3,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
+import type { BleCentral } from '@/platform/ble/bleCentral.types';
+import type { AppStore } from '@/store/createStore';
 import AddDeviceScreen from '@/screens/setup/AddDeviceScreen';
 import AddPasswordScreen from '@/screens/setup/AddPasswordScreen';
 import CustomModalScreen from '@/screens/setup/CustomModalScreen';
@@ -13,8 +15,6 @@ import SelectControlScreen from '@/screens/setup/SelectControlScreen';
 import SelectDeviceScreen from '@/screens/setup/SelectDeviceScreen';
 import SettingsScreen from '@/screens/setup/SettingsScreen';
 import * as toast from '@/app/toast';
-import type { BleCentral } from '@/platform/ble/bleCentral.types';
-import type { AppStore } from '@/store/createStore';
 import { renderScreen } from '@/testing/renderScreen';
 
 const Tab = createBottomTabNavigator();

@@ -1,13 +1,13 @@
 /* global jest */
-import { memoryKeyValue, memorySecureStore } from './memoryStorage';
-import { buildRecord } from './builders';
-import { createTestStore } from './testStore';
-import { disconnectDevice, startScan } from '@/link/linkActions';
+import { createSimulator } from '@/simulator/simulator';
+import type { ReceiverConfig } from '@/simulator/receiverModel';
 import { addDevice } from '@/store/addedDevicesSlice';
 import type { DeviceRecord } from '@/store/deviceRecord';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
-import { createSimulator } from '@/simulator/simulator';
-import type { ReceiverConfig } from '@/simulator/receiverModel';
+import { disconnectDevice, startScan } from '@/link/linkActions';
+import { memoryKeyValue, memorySecureStore } from './memoryStorage';
+import { buildRecord } from './builders';
+import { createTestStore } from './testStore';
 
 /*
  * Test harness: the real store over in-memory storage, wired to simulated receivers.

@@ -1,8 +1,8 @@
-import { memoryKeyValue, memorySecureStore } from './memoryStorage';
-import * as toast from '@/app/toast';
-import { sunScheduleEffects } from '@/link/sunSchedules';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { createAppStore, type StoreDeps } from '@/store/createStore';
+import { sunScheduleEffects } from '@/link/sunSchedules';
+import * as toast from '@/app/toast';
+import { memoryKeyValue, memorySecureStore } from './memoryStorage';
 
 export interface TestStoreOptions {
   central: BleCentral;

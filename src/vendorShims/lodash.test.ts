@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- both sides are untyped CommonJS */
-const shim = require('./lodash');
 const lodash = require('lodash');
+
+const shim = require('./lodash');
 const {
   debounce: lodashDebounce,
   differenceWith: lodashDifferenceWith,

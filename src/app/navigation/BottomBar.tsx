@@ -1,13 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useWindowDimensions } from 'react-native';
 
+import ContactScreen from '@/screens/info/ContactScreen';
+import HelpScreen from '@/screens/info/HelpScreen';
+import SettingsScreen from '@/screens/setup/SettingsScreen';
 import HomeStack from './HomeStack';
 import { TAB_BAR_SHARE } from './tabBarSize';
 import TabBarItem, { type TabBarItemProps } from './TabBarItem';
 import type { BottomTabParamList } from './types';
-import ContactScreen from '@/screens/info/ContactScreen';
-import HelpScreen from '@/screens/info/HelpScreen';
-import SettingsScreen from '@/screens/setup/SettingsScreen';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 

@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { lazyScreen } from './lazyScreen';
-import type { DeviceStackParamList } from './types';
 import Dashboard from '@/screens/control/Dashboard';
 import LouversScreen from '@/screens/control/LouversScreen';
 import MulticolorLedScreen from '@/screens/control/MulticolorLedScreen';
 import PostLightingScreen from '@/screens/control/PostLightingScreen';
 import WhiteLedScreen from '@/screens/control/WhiteLedScreen';
+import type { DeviceStackParamList } from './types';
+import { lazyScreen } from './lazyScreen';
 
 const Stack = createNativeStackNavigator<DeviceStackParamList>();
 

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useAppSelector } from '@/store/hooks';
+import AddDeviceScreen from '@/screens/setup/AddDeviceScreen';
 import DeviceStack from './DeviceStack';
 import type { HomeStackParamList } from './types';
-import AddDeviceScreen from '@/screens/setup/AddDeviceScreen';
-import { useAppSelector } from '@/store/hooks';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -1,9 +1,9 @@
 import { act, renderAsync as render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
-import { Text } from '@/components/Text';
 
-import { lazyScreen, SCREEN_LOAD_FAILED } from './lazyScreen';
+import { Text } from '@/components/Text';
 import * as toast from '@/app/toast';
+import { lazyScreen, SCREEN_LOAD_FAILED } from './lazyScreen';
 
 function Loaded() {
   return <Text>loaded screen</Text>;

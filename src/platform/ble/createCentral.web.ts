@@ -1,3 +1,4 @@
+import { createWebSimulatorCentral } from '@/simulator/webCentral';
 import type { BleCentral } from './bleCentral.types';
 import { createUnsupportedCentral } from './unsupportedCentral';
 import type { WebBluetooth } from './webBluetooth.types';
@@ -6,7 +7,6 @@ import {
   memoryChosenReceivers,
   type ChosenReceivers,
 } from './webBluetoothCentral';
-import { createWebSimulatorCentral } from '@/simulator/webCentral';
 
 /** The address of the demo: the app over two simulated receivers. */
 export const SIMULATOR_DEMO_QUERY = '?receivers=ab12,cd34';

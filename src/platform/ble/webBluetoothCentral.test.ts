@@ -1,6 +1,10 @@
 import { Buffer } from 'buffer';
 
-import { webCentralKind } from './createCentral.web';
+import { char_uuid, service_uuid } from '@/link/constants';
+import { BROWSER_CONNECT_FAILED, CHOOSER_CLOSED, CHOOSER_EVERY_TIME, startScan } from '@/link/linkActions';
+import { linkTestHooks } from '@/testing/linkTestHooks';
+import { createTestStore } from '@/testing/testStore';
+import { createWebBluetoothCentral, memoryChosenReceivers } from './webBluetoothCentral';
 import type {
   WebBluetooth,
   WebBluetoothCharacteristic,
@@ -9,11 +13,7 @@ import type {
   WebBluetoothServer,
   WebBluetoothService,
 } from './webBluetooth.types';
-import { createWebBluetoothCentral, memoryChosenReceivers } from './webBluetoothCentral';
-import { char_uuid, service_uuid } from '@/link/constants';
-import { BROWSER_CONNECT_FAILED, CHOOSER_CLOSED, CHOOSER_EVERY_TIME, startScan } from '@/link/linkActions';
-import { linkTestHooks } from '@/testing/linkTestHooks';
-import { createTestStore } from '@/testing/testStore';
+import { webCentralKind } from './createCentral.web';
 
 /*
  * What Chromium's emulation cannot show: browsers without getDevices, a chooser the user

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import Dashboard from './Dashboard';
-import { Bottom, settle } from '@/testing/controlKit';
 import { addDevice } from '@/store/addedDevicesSlice';
 import { setWindSpeed } from '@/store/louversSlice';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
+import { Bottom, settle } from '@/testing/controlKit';
 import { renderScreen } from '@/testing/renderScreen';
 import { advanceUntil, connectTo, createSimulatedStore } from '@/testing/simulatedStore';
 import { whenRestored } from '@/testing/testStore';
 import { buildRecord } from '@/testing/builders';
+import Dashboard from './Dashboard';
 
 jest.useFakeTimers();
 

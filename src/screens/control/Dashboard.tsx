@@ -4,20 +4,20 @@ import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { DashboardScenes } from './DashboardScenes';
-import { useControlSizes } from '@/components/useControlSizes';
-import { images } from '@/app/images';
-import { Button } from '@/components/Button';
-import type { DeviceStackParamList, RootStackParamList } from '@/app/navigation/types';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/rootReducer';
 import { allowChooser, disconnectDevice, scanWhenPoweredOn, startScan } from '@/link/linkActions';
 import { selectLinkedToSelected } from '@/link/linkedReceiver';
 import { selectAndConnect } from '@/link/selection';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { RootState } from '@/store/rootReducer';
-import { Text } from '@/components/Text';
 import { useLinkTrouble } from '@/diagnostics/useDiagnostics';
 import { NOT_FOUND_TEXT } from '@/diagnostics/linkEvents';
+import { Text } from '@/components/Text';
+import { Button } from '@/components/Button';
+import { useControlSizes } from '@/components/useControlSizes';
+import type { DeviceStackParamList, RootStackParamList } from '@/app/navigation/types';
+import { images } from '@/app/images';
+import { DashboardScenes } from './DashboardScenes';
 
 type Tile = {
   label: string;

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import type { DeviceStackParamList } from '@/app/navigation/types';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { runScene } from '@/scenes/runScene';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
-import { runScene } from '@/scenes/runScene';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { DeviceStackParamList } from '@/app/navigation/types';
 
 /** How many of the receiver's scenes the dashboard offers; "All scenes" has the rest. */
 export const DASHBOARD_SCENES = 3;

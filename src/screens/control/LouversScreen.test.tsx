@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import LouversScreen from './LouversScreen';
-import { connected_device } from '@/link/bleSlice';
-import { framed, openLinked, settle } from '@/testing/controlKit';
-import { advanceUntil } from '@/testing/simulatedStore';
 import { LouversZone } from '@/protocol/zones';
 import { initLockBits, NO_WIND_SPEED, setWindSpeed } from '@/store/louversSlice';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
+import { connected_device } from '@/link/bleSlice';
+import { framed, openLinked, settle } from '@/testing/controlKit';
+import { advanceUntil } from '@/testing/simulatedStore';
 import { buildRecord } from '@/testing/builders';
+import LouversScreen from './LouversScreen';
 
 jest.useFakeTimers();
 

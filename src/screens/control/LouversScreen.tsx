@@ -3,23 +3,23 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { PictureGrid } from '@/components/PictureGrid';
-import { ZoneChooser } from '@/components/ZoneChooser';
-import { useControlSizes } from '@/components/useControlSizes';
-import { useLinkWatch } from './useLinkWatch';
-import { images } from '@/app/images';
-import { Button } from '@/components/Button';
-import type { DeviceStackParamList } from '@/app/navigation/types';
+import { sendLouverClosed, sendLouverOpen } from '@/protocol/commands';
+import { LouversZone, type ZoneOption } from '@/protocol/zones';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { command, stepWindSpeed, toggleMode, type Mode } from '@/link/commandThunks';
 import { wind_limit_shown } from '@/link/bleSlice';
 import { hasWindSpeed } from '@/link/windSpeed';
-import { sendLouverClosed, sendLouverOpen } from '@/protocol/commands';
-import { LouversZone, type ZoneOption } from '@/protocol/zones';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { Button } from '@/components/Button';
+import { useControlSizes } from '@/components/useControlSizes';
+import { ZoneChooser } from '@/components/ZoneChooser';
+import { PictureGrid } from '@/components/PictureGrid';
 import { Page } from '@/components/Page';
 import { Text } from '@/components/Text';
 import { AntIcon } from '@/components/Icon';
+import type { DeviceStackParamList } from '@/app/navigation/types';
+import { images } from '@/app/images';
+import { useLinkWatch } from './useLinkWatch';
 
 /*
  * Reports change the louver state often. The screen itself selects none of it: each part

@@ -2,16 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { useLinkWatch } from './useLinkWatch';
-import { images } from '@/app/images';
-import type { DeviceStackParamList } from '@/app/navigation/types';
+import { LightingZone } from '@/protocol/zones';
+import { useAppDispatch } from '@/store/hooks';
+import { multicolorLight } from '@/link/lightingCommands';
 import { Page } from '@/components/Page';
 import { PictureGrid, type PictureTile } from '@/components/PictureGrid';
 import { useControlSizes } from '@/components/useControlSizes';
 import { ZoneChooser } from '@/components/ZoneChooser';
-import { multicolorLight } from '@/link/lightingCommands';
-import { LightingZone } from '@/protocol/zones';
-import { useAppDispatch } from '@/store/hooks';
+import type { DeviceStackParamList } from '@/app/navigation/types';
+import { images } from '@/app/images';
+import { useLinkWatch } from './useLinkWatch';
 
 export default function MulticolorLedScreen() {
   // The colour and dimmer screens have no watch of their own; this one closes them too.

@@ -2,21 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { HueWheel } from '@/components/HueWheel';
-import { useControlSizes } from '@/components/useControlSizes';
-import { ZoneChooser } from '@/components/ZoneChooser';
-import { images } from '@/app/images';
-import { colors, fontSizes, fonts, spacing } from '@/theme';
-import { confirmColour, resendStoredColours } from '@/link/colourCommands';
-import { command } from '@/link/commandThunks';
 import { colourText, effectiveBrightness } from '@/protocol/colour';
 import { sendNewMulticolor } from '@/protocol/commands';
 import { LightingZone } from '@/protocol/zones';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { zoneKeyOf } from '@/store/zoneKey';
+import { command } from '@/link/commandThunks';
+import { confirmColour, resendStoredColours } from '@/link/colourCommands';
+import { ZoneChooser } from '@/components/ZoneChooser';
+import { useControlSizes } from '@/components/useControlSizes';
+import { HueWheel } from '@/components/HueWheel';
 import { Button } from '@/components/Button';
 import { Page } from '@/components/Page';
 import { Text } from '@/components/Text';
+import { images } from '@/app/images';
 
 /** One live preview per pause; the last position of a drag is not sent afterwards. */
 export const PREVIEW_PAUSE_MS = 250;

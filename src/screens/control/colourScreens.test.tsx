@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import MulticolorSelectScreen, { PREVIEW_PAUSE_MS } from './MulticolorSelectScreen';
-import SetDimmerScreen from './SetDimmerScreen';
 import { colourText } from '@/protocol/colour';
-import { framed, openLinked, settle } from '@/testing/controlKit';
 import { LightingZone } from '@/protocol/zones';
 import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';
 import { setMultiColor } from '@/store/selectedMulticolorSlice';
+import { framed, openLinked, settle } from '@/testing/controlKit';
 import type { createSimulatedStore } from '@/testing/simulatedStore';
+import SetDimmerScreen from './SetDimmerScreen';
+import MulticolorSelectScreen, { PREVIEW_PAUSE_MS } from './MulticolorSelectScreen';
 
 jest.useFakeTimers();
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { LightingZone, LouversZone } from '@/protocol/zones';
+import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';
+import { setSelectedDevice } from '@/store/selectedDeviceSlice';
+import { framed, openLinked, settle } from '@/testing/controlKit';
+import { buildRecord } from '@/testing/builders';
+import { disconnectFrom } from '@/testing/simulatedStore';
 import LouversScreen from './LouversScreen';
 import MulticolorLedScreen from './MulticolorLedScreen';
 import MulticolorSelectScreen from './MulticolorSelectScreen';
 import PostLightingScreen from './PostLightingScreen';
 import SetDimmerScreen from './SetDimmerScreen';
 import WhiteLedScreen from './WhiteLedScreen';
-import { framed, openLinked, settle } from '@/testing/controlKit';
-import { LightingZone, LouversZone } from '@/protocol/zones';
-import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';
-import { setSelectedDevice } from '@/store/selectedDeviceSlice';
-import { buildRecord } from '@/testing/builders';
-import { disconnectFrom } from '@/testing/simulatedStore';
 
 jest.useFakeTimers();
 

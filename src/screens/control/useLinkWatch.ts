@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { DeviceStackParamList } from '@/app/navigation/types';
 import { useAppSelector } from '@/store/hooks';
+import type { DeviceStackParamList } from '@/app/navigation/types';
 
 /**
  * Product screens are usable only while the link listens. Whenever it does not, the device

@@ -3,12 +3,11 @@ import * as Clipboard from 'expo-clipboard';
 import * as FileSystem from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import DiagnosticsScreen from './DiagnosticsScreen';
-import Dashboard from '@/screens/control/Dashboard';
-import { command } from '@/link/commandThunks';
-import { startScan } from '@/link/linkActions';
 import { sendLouverOpen, sendLouversWindSpeed } from '@/protocol/commands';
 import { newSendSchedule } from '@/protocol/scheduleEntry';
+import { command } from '@/link/commandThunks';
+import { startScan } from '@/link/linkActions';
+import Dashboard from '@/screens/control/Dashboard';
 import { linkTestHooks } from '@/testing/linkTestHooks';
 import { renderScreen } from '@/testing/renderScreen';
 import {
@@ -18,6 +17,7 @@ import {
   selectReceiver,
   type SimulatedStore,
 } from '@/testing/simulatedStore';
+import DiagnosticsScreen from './DiagnosticsScreen';
 
 /*
  * The diagnostics screen over the real store and the simulated receiver; the share sheet,

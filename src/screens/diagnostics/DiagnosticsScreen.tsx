@@ -2,16 +2,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { SignalChart } from './SignalChart';
-import { useDiagnosticsLog } from '@/diagnostics/useDiagnostics';
-import HeaderBar from '@/app/HeaderBar';
-import type { RootStackParamList } from '@/app/navigation/types';
+import { share } from '@/platform/share';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
-import { showToast } from '@/app/toast';
-import { Button } from '@/components/Button';
-import { Card } from '@/components/Card';
-import { Text } from '@/components/Text';
-import { useContentWidth } from '@/components/useContentWidth';
+import { useAppSelector } from '@/store/hooks';
+import { useDiagnosticsLog } from '@/diagnostics/useDiagnostics';
 import { frameInWords, reportInWords } from '@/diagnostics/decoder';
 import {
   buildExport,
@@ -21,8 +15,14 @@ import {
   NO_SIGNAL_IN_BROWSER,
   timelineOf,
 } from '@/diagnostics/exportText';
-import { share } from '@/platform/share';
-import { useAppSelector } from '@/store/hooks';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { Text } from '@/components/Text';
+import { useContentWidth } from '@/components/useContentWidth';
+import HeaderBar from '@/app/HeaderBar';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { showToast } from '@/app/toast';
+import { SignalChart } from './SignalChart';
 
 /** The screen lists the newest of each; the export holds everything kept. */
 const FRAMES_SHOWN = 100;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
-import { Text } from '@/components/Text';
 import type { SignalSample } from '@/diagnostics/diagnosticsLog';
+import { Text } from '@/components/Text';
 
 /** The chart's span: the last minutes are what an installer walking about needs. */
 export const SIGNAL_WINDOW_MS = 5 * 60 * 1000;

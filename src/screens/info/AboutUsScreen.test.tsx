@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createSimulator } from '@/simulator';
+import { Text } from '@/components/Text';
 import { createTestStore } from '@/testing/testStore';
 import { renderScreen } from '@/testing/renderScreen';
 import AboutUsScreen from './AboutUsScreen';
 import { aboutText } from './aboutText';
-import { Text } from '@/components/Text';
 
 function Below() {
   return <Text>below</Text>;

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import HeaderBar from '@/app/HeaderBar';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
-import { aboutText } from './aboutText';
 import { Text } from '@/components/Text';
 import { useContentWidth } from '@/components/useContentWidth';
+import HeaderBar from '@/app/HeaderBar';
+import { aboutText } from './aboutText';
 
 export default function AboutUsScreen() {
   const navigation = useNavigation();

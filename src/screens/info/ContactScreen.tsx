@@ -1,8 +1,8 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { colors, fontSizes, fonts, spacing } from '@/theme';
-import { linking } from '@/platform/linking';
 import { settings } from '@/settings';
+import { linking } from '@/platform/linking';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { useContentWidth } from '@/components/useContentWidth';
 import { Page } from '@/components/Page';
 import { Button } from '@/components/Button';

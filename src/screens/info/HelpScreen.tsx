@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/types';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
-import { helpTiles, privacyPolicyAddress } from './helpEntries';
 import { useContentWidth } from '@/components/useContentWidth';
 import { Page } from '@/components/Page';
 import { Button } from '@/components/Button';
+import type { RootStackParamList } from '@/app/navigation/types';
 import { images } from '@/app/images';
+import { helpTiles, privacyPolicyAddress } from './helpEntries';
 
 const GAP = 16;
 

@@ -2,10 +2,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/types';
-import { colors, spacing } from '@/theme';
 import { PdfViewer } from '@/platform/pdf';
+import { colors, spacing } from '@/theme';
 import { BackButton } from '@/components/BackButton';
+import type { RootStackParamList } from '@/app/navigation/types';
 import { isDocumentAddress } from './documentAddress';
 
 export default function InstructionScreen() {

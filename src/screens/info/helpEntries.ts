@@ -1,5 +1,5 @@
-import { images } from '@/app/images';
 import { settings } from '@/settings';
+import { images } from '@/app/images';
 
 export interface HelpTile {
   key: string;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
-import SceneEditorScreen from './SceneEditorScreen';
-import * as toast from '@/app/toast';
 import { saveScene } from '@/scenes/scenesSlice';
+import * as toast from '@/app/toast';
 import { renderScreen } from '@/testing/renderScreen';
 import { createSimulatedStore, selectReceiver } from '@/testing/simulatedStore';
 import { whenRestored } from '@/testing/testStore';
-import { View } from 'react-native';
+import SceneEditorScreen from './SceneEditorScreen';
 
 /*
  * The editor over the real store: what it keeps when saved, and what it refuses to keep.

@@ -1,24 +1,15 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { newId } from '@/platform/randomId';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { images } from '@/app/images';
-import type { DeviceStackParamList } from '@/app/navigation/types';
-import { colors, fontSizes, fonts, spacing } from '@/theme';
-import { showToast } from '@/app/toast';
-import { Button } from '@/components/Button';
-import { Card } from '@/components/Card';
-import { FramedDropdown } from '@/components/FramedDropdown';
-import { Page } from '@/components/Page';
-import { Text } from '@/components/Text';
-import { ZoneChooser, type ZoneOption } from '@/components/ZoneChooser';
-import { useContentWidth } from '@/components/useContentWidth';
+import { newId } from '@/platform/randomId';
 import { showAlert } from '@/platform/alert';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/rootReducer';
 import { stepsFromState } from '@/scenes/fromCurrentState';
-import { deleteScene, saveScene } from '@/scenes/scenesSlice';
 import { MAX_SCENE_NAME, MAX_STEPS, zonesOf, type SceneStep } from '@/scenes/sceneTypes';
 import {
   describeStep,
@@ -29,8 +20,17 @@ import {
   STEP_CHOICES,
   type StepChoice,
 } from '@/scenes/stepTexts';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { RootState } from '@/store/rootReducer';
+import { deleteScene, saveScene } from '@/scenes/scenesSlice';
+import { Button } from '@/components/Button';
+import { Card } from '@/components/Card';
+import { FramedDropdown } from '@/components/FramedDropdown';
+import { Page } from '@/components/Page';
+import { Text } from '@/components/Text';
+import { ZoneChooser, type ZoneOption } from '@/components/ZoneChooser';
+import { useContentWidth } from '@/components/useContentWidth';
+import { showToast } from '@/app/toast';
+import type { DeviceStackParamList } from '@/app/navigation/types';
+import { images } from '@/app/images';
 
 type EditorRoute = RouteProp<DeviceStackParamList, 'SceneEditor'>;
 

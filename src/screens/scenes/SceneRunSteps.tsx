@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
-import { Text } from '@/components/Text';
 import type { StepOutcome } from '@/scenes/sceneRunSlice';
 import type { SceneStep } from '@/scenes/sceneTypes';
 import { describeStep } from '@/scenes/stepTexts';
+import { Text } from '@/components/Text';
 
 const OUTCOME_COLOUR: Record<StepOutcome, string> = {
   waiting: colors.noteText,

@@ -2,18 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { SceneRunSteps } from './SceneRunSteps';
-import { images } from '@/app/images';
-import type { DeviceStackParamList } from '@/app/navigation/types';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { runScene } from '@/scenes/runScene';
+import type { Scene } from '@/scenes/sceneTypes';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Page } from '@/components/Page';
 import { Text } from '@/components/Text';
 import { useContentWidth } from '@/components/useContentWidth';
-import { runScene } from '@/scenes/runScene';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { Scene } from '@/scenes/sceneTypes';
+import type { DeviceStackParamList } from '@/app/navigation/types';
+import { images } from '@/app/images';
+import { SceneRunSteps } from './SceneRunSteps';
 
 /** The selected receiver's scenes: run one with a press, see each step's outcome, make or change one. */
 export default function ScenesScreen() {

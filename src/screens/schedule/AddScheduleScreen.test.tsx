@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { LightingZone, LouversZone } from '@/protocol/zones';
+import { setWhiteDimmer } from '@/store/dimmerSlice';
+import type { ProductTitle } from '@/app/navigation/types';
 import {
   checked,
   choose,
@@ -11,9 +14,6 @@ import {
   scheduleCommands,
   type TimeChoice,
 } from '@/testing/scheduleKit';
-import type { ProductTitle } from '@/app/navigation/types';
-import { LightingZone, LouversZone } from '@/protocol/zones';
-import { setWhiteDimmer } from '@/store/dimmerSlice';
 import type { SimulatedStore } from '@/testing/simulatedStore';
 
 beforeEach(() => jest.useFakeTimers());

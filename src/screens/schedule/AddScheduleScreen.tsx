@@ -2,22 +2,22 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
+import type { ZoneOption } from '@/protocol/zones';
+import { colors } from '@/theme';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { addScheduleWithRules } from '@/link/sunSchedules';
+import { Button } from '@/components/Button';
+import { Page } from '@/components/Page';
+import { useControlSizes } from '@/components/useControlSizes';
+import type { DeviceStackParamList } from '@/app/navigation/types';
+import { showToast } from '@/app/toast';
+import { images } from '@/app/images';
 import { scheduleStyles } from './scheduleStyles';
 import { ScheduleFormFields } from './ScheduleFormFields';
 import { addKindOf, whiteLevelOf, whitePwm } from './scheduleForm';
 import { colourPwm, composeSchedule, newEntryOf } from './scheduleSend';
 import { blankForm, useScheduleForm } from './useScheduleForm';
-import type { DeviceStackParamList } from '@/app/navigation/types';
-import { colors } from '@/theme';
-import { showToast } from '@/app/toast';
-import type { ZoneOption } from '@/protocol/zones';
 import { sunEntryOf } from './sunForm';
-import { addScheduleWithRules } from '@/link/sunSchedules';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { images } from '@/app/images';
-import { Button } from '@/components/Button';
-import { Page } from '@/components/Page';
-import { useControlSizes } from '@/components/useControlSizes';
 
 type Navigation = NativeStackNavigationProp<DeviceStackParamList, 'AddSchedule'>;
 

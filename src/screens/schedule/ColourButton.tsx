@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { scheduleStyles } from './scheduleStyles';
+import { colourText } from '@/protocol/colour';
 import { fontSizes, fonts } from '@/theme';
 import type { ColourRecord } from '@/store/selectedMulticolorSlice';
-import { colourText } from '@/protocol/colour';
 import { Button } from '@/components/Button';
+import { scheduleStyles } from './scheduleStyles';
 
 /** The opposite hue at full strength, so the label reads on any fill. */
 function complementOf(colour: ColourRecord): string {

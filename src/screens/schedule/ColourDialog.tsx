@@ -1,14 +1,14 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet, View } from 'react-native';
 
-import { FormDialog } from './FormDialog';
-import { scheduleStyles } from './scheduleStyles';
+import { colourText } from '@/protocol/colour';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import type { ColourRecord } from '@/store/selectedMulticolorSlice';
 import { Button } from '@/components/Button';
 import { HueWheel } from '@/components/HueWheel';
-import { colourText } from '@/protocol/colour';
 import { Text } from '@/components/Text';
+import { scheduleStyles } from './scheduleStyles';
+import { FormDialog } from './FormDialog';
 
 export const MIN_BRIGHTNESS = 0.5;
 export const MAX_BRIGHTNESS = 1;

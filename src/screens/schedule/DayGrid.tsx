@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RadioButton } from '@/components/RadioButton';
-import type { DayMark } from './scheduleForm';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
+import { RadioButton } from '@/components/RadioButton';
 import { Text } from '@/components/Text';
+import type { DayMark } from './scheduleForm';
 
 export interface DayGridProps {
   marks: readonly DayMark[];

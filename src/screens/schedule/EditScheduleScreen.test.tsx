@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ScheduleEntry } from '@/protocol/scheduleEntry';
 import { SCHEDULE_NOT_CHANGED } from '@/link/scheduleCommands';
 import {
   CHANNEL,
@@ -12,7 +13,6 @@ import {
   renderSchedules,
   scheduleCommands,
 } from '@/testing/scheduleKit';
-import type { ScheduleEntry } from '@/protocol/scheduleEntry';
 import { advance, advanceUntil, type SimulatedStore } from '@/testing/simulatedStore';
 import { buildEntry } from '@/testing/builders';
 

@@ -2,24 +2,24 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
+import { colors } from '@/theme';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { sunScheduleOf } from '@/store/sunSchedulesSlice';
+import { editSchedule } from '@/link/scheduleCommands';
+import { keepRulesAfterEdit } from '@/link/sunSchedules';
+import { Button } from '@/components/Button';
+import { Page } from '@/components/Page';
+import { useControlSizes } from '@/components/useControlSizes';
+import type { DeviceStackParamList } from '@/app/navigation/types';
+import { showToast } from '@/app/toast';
+import { images } from '@/app/images';
 import { scheduleStyles } from './scheduleStyles';
 import { ScheduleFormFields } from './ScheduleFormFields';
 import { formOfEntry } from './entryForm';
 import { editKindOf, timeOfText } from './scheduleForm';
 import { colourPwm, composeSchedule, newEntryOf } from './scheduleSend';
 import { useScheduleForm } from './useScheduleForm';
-import type { DeviceStackParamList } from '@/app/navigation/types';
-import { colors } from '@/theme';
-import { showToast } from '@/app/toast';
 import { choiceOf, sunEntryOf } from './sunForm';
-import { editSchedule } from '@/link/scheduleCommands';
-import { keepRulesAfterEdit } from '@/link/sunSchedules';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { sunScheduleOf } from '@/store/sunSchedulesSlice';
-import { images } from '@/app/images';
-import { Button } from '@/components/Button';
-import { Page } from '@/components/Page';
-import { useControlSizes } from '@/components/useControlSizes';
 
 type Navigation = NativeStackNavigationProp<DeviceStackParamList, 'EditSchedule'>;
 

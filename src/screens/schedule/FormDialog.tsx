@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Button } from '@/components/Button';
 import { Dialog } from '@/components/Dialog';
 import { Ionicon } from '@/components/Icon';
 import { Text } from '@/components/Text';
-import { colors, fontSizes, fonts, spacing } from '@/theme';
 
 export interface FormDialogProps {
   visible: boolean;

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { FormDialog } from './FormDialog';
-import { scheduleStyles } from './scheduleStyles';
+import { CITIES, type City } from '@/sun/places';
+import { validCoordinates } from '@/sun/sunTimes';
+import { location } from '@/platform/location';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
-import { showToast } from '@/app/toast';
+import { useAppDispatch } from '@/store/hooks';
+import { setSunPlace, type SunPlace } from '@/store/sunSchedulesSlice';
 import { Button } from '@/components/Button';
 import { FramedDropdown } from '@/components/FramedDropdown';
 import { Text } from '@/components/Text';
-import { location } from '@/platform/location';
-import { useAppDispatch } from '@/store/hooks';
-import { setSunPlace, type SunPlace } from '@/store/sunSchedulesSlice';
-import { CITIES, type City } from '@/sun/places';
-import { validCoordinates } from '@/sun/sunTimes';
+import { showToast } from '@/app/toast';
+import { FormDialog } from './FormDialog';
+import { scheduleStyles } from './scheduleStyles';
 
 export const POSITION_DENIED = 'Verandix may not use your position. Type it or choose a city.';
 export const POSITION_UNAVAILABLE = 'Your position is not available now. Type it or choose a city.';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RadioButton } from '@/components/RadioButton';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
+import { RadioButton } from '@/components/RadioButton';
 import { Text } from '@/components/Text';
 
 export const REPEAT_LABEL = 'Repeat Until Canceled';

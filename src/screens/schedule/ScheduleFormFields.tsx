@@ -1,6 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ZoneOption } from '@/protocol/zones';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
+import { useAppSelector } from '@/store/hooks';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
+import { ZoneChooser } from '@/components/ZoneChooser';
 import { ColourButton } from './ColourButton';
 import { ColourDialog } from './ColourDialog';
 import { DayGrid } from './DayGrid';
@@ -11,12 +17,6 @@ import { TimeRow } from './TimeRow';
 import { boxesForSun, FALLBACK_HINT, todayLine, type SunChoice } from './sunForm';
 import type { FormKind } from './scheduleForm';
 import type { ScheduleForm } from './useScheduleForm';
-import type { ZoneOption } from '@/protocol/zones';
-import { colors, fontSizes, fonts, spacing } from '@/theme';
-import { Button } from '@/components/Button';
-import { Text } from '@/components/Text';
-import { ZoneChooser } from '@/components/ZoneChooser';
-import { useAppSelector } from '@/store/hooks';
 
 export interface ScheduleFormFieldsProps {
   kind: FormKind;

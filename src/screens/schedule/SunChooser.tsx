@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TimeDropdown } from './TimeDropdown';
-import { OFFSET_OPTIONS, SOURCE_OPTIONS, type SunChoice, type TimeSource } from './sunForm';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Text } from '@/components/Text';
+import { TimeDropdown } from './TimeDropdown';
+import { OFFSET_OPTIONS, SOURCE_OPTIONS, type SunChoice, type TimeSource } from './sunForm';
 
 export interface SunChooserProps {
   which: 'Start' | 'End';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Option } from './scheduleForm';
-import { FramedDropdown } from '@/components/FramedDropdown';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
+import { FramedDropdown } from '@/components/FramedDropdown';
+import type { Option } from './scheduleForm';
 
 export interface TimeDropdownProps {
   options: readonly Option[];

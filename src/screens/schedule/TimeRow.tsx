@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors, fontSizes, fonts, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import { TimeDropdown } from './TimeDropdown';
 import { HALF_DAY_OPTIONS, HOUR_OPTIONS, MINUTE_OPTIONS, PLACEHOLDER, type TimeFields } from './scheduleForm';
 import type { TimeField } from './useScheduleForm';
-import { colors, fontSizes, fonts, spacing } from '@/theme';
-import { Text } from '@/components/Text';
 
 export interface TimeRowProps {
   /** "Start" or "End": names the boxes for assistive technology and tests. */

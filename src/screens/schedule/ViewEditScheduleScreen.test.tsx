@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { ScheduleEntry } from '@/protocol/scheduleEntry';
+import { setSelectedDevice } from '@/store/selectedDeviceSlice';
 import {
   connectedReceiver,
   pressAndSettle,
@@ -7,8 +9,6 @@ import {
   renderSchedules,
   scheduleCommands,
 } from '@/testing/scheduleKit';
-import type { ScheduleEntry } from '@/protocol/scheduleEntry';
-import { setSelectedDevice } from '@/store/selectedDeviceSlice';
 import { advance } from '@/testing/simulatedStore';
 import { buildEntry, buildRecord } from '@/testing/builders';
 

@@ -2,20 +2,20 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { daysTextOf, entryTitle, timeTextOf } from './scheduleRows';
-import { images } from '@/app/images';
-import type { DeviceStackParamList } from '@/app/navigation/types';
-import { sunLines } from './sunForm';
-import { pauseSchedule } from '@/link/scheduleCommands';
-import { cancelScheduleAndRules } from '@/link/sunSchedules';
-import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { readSchedules, type ScheduleEntry } from '@/protocol/scheduleEntry';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { sunScheduleOf, type SunSchedulesState } from '@/store/sunSchedulesSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { cancelScheduleAndRules } from '@/link/sunSchedules';
+import { pauseSchedule } from '@/link/scheduleCommands';
 import { BackButton } from '@/components/BackButton';
 import { Button } from '@/components/Button';
 import { useControlSizes } from '@/components/useControlSizes';
 import { Text } from '@/components/Text';
+import type { DeviceStackParamList } from '@/app/navigation/types';
+import { images } from '@/app/images';
+import { sunLines } from './sunForm';
+import { daysTextOf, entryTitle, timeTextOf } from './scheduleRows';
 
 type Navigation = NativeStackNavigationProp<DeviceStackParamList, 'ViewEditSchedule'>;
 

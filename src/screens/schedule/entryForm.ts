@@ -1,7 +1,7 @@
-import { marksOfDays, timeOfText, zoneTitleOf, type FormKind } from './scheduleForm';
-import { ALL_ZONES, blankForm, type ScheduleFormValues } from './useScheduleForm';
 import { hsvOfHex } from '@/protocol/colour';
 import type { ScheduleEntry } from '@/protocol/scheduleEntry';
+import { marksOfDays, timeOfText, zoneTitleOf, type FormKind } from './scheduleForm';
+import { ALL_ZONES, blankForm, type ScheduleFormValues } from './useScheduleForm';
 
 /**
  * The form as a reported entry fills it. A zone code the table lacks keeps the title

@@ -1,5 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { ScheduleEntry } from '@/protocol/scheduleEntry';
+import { LightingZone, LouversZone } from '@/protocol/zones';
+import { setWhiteDimmer } from '@/store/dimmerSlice';
 import {
   choose,
   chooseTime,
@@ -10,9 +13,6 @@ import {
   renderSchedules,
   scheduleCommands,
 } from '@/testing/scheduleKit';
-import type { ScheduleEntry } from '@/protocol/scheduleEntry';
-import { LightingZone, LouversZone } from '@/protocol/zones';
-import { setWhiteDimmer } from '@/store/dimmerSlice';
 import type { SimulatedStore } from '@/testing/simulatedStore';
 import { buildEntry } from '@/testing/builders';
 

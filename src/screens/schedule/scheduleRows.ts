@@ -1,6 +1,6 @@
-import { DAY_NAMES, zoneTitleOf, zonesForFunction } from './scheduleForm';
 import { Louver_Fuction, Post_Fuction, White_LED_Fuction } from '@/protocol/functionCodes';
 import type { ScheduleEntry } from '@/protocol/scheduleEntry';
+import { DAY_NAMES, zoneTitleOf, zonesForFunction } from './scheduleForm';
 
 /* How a reported entry reads in the schedule list. */
 

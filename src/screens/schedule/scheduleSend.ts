@@ -1,8 +1,8 @@
-import { daysOfMarks, formProblem, timeText } from './scheduleForm';
-import type { ScheduleFormValues } from './useScheduleForm';
 import { colourText, hexOf } from '@/protocol/colour';
 import type { ScheduleEntry } from '@/protocol/scheduleEntry';
 import type { ColourRecord } from '@/store/selectedMulticolorSlice';
+import type { ScheduleFormValues } from './useScheduleForm';
+import { daysOfMarks, formProblem, timeText } from './scheduleForm';
 
 /** The fields of a new schedule as the form gives them; pause and flag are always "0" and "ff". */
 export interface ComposedSchedule {

@@ -1,8 +1,4 @@
-import { timeComplete, timeOfText, timeText, type Option, type TimeFields } from './scheduleForm';
-import type { ScheduleFormValues } from './useScheduleForm';
-import { entryForDay, type SunRules } from '@/link/sunSchedules';
 import type { ScheduleEntry } from '@/protocol/scheduleEntry';
-import type { SunSchedule } from '@/store/sunSchedulesSlice';
 import {
   OFFSETS,
   receiverTimeAt,
@@ -13,6 +9,10 @@ import {
   type SunEvent,
   type SunRule,
 } from '@/sun/sunTimes';
+import type { SunSchedule } from '@/store/sunSchedulesSlice';
+import { entryForDay, type SunRules } from '@/link/sunSchedules';
+import { timeComplete, timeOfText, timeText, type Option, type TimeFields } from './scheduleForm';
+import type { ScheduleFormValues } from './useScheduleForm';
 
 /* The sun half of the schedule form: what each time follows, and what it comes to today. */
 

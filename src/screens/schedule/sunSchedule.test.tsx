@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { COORDINATES_INVALID, POSITION_DENIED } from './PlaceDialog';
-import { OFFSET_OPTIONS, PLACE_NEEDED, SOURCE_OPTIONS } from './sunForm';
-import * as toast from '@/app/toast';
-import { addScheduleWithRules } from '@/link/sunSchedules';
 import { location } from '@/platform/location';
 import { setSunPlace } from '@/store/sunSchedulesSlice';
+import { addScheduleWithRules } from '@/link/sunSchedules';
+import * as toast from '@/app/toast';
 import {
   choose,
   chooseTime,
@@ -18,6 +16,8 @@ import {
 } from '@/testing/scheduleKit';
 import { advance, type SimulatedStore } from '@/testing/simulatedStore';
 import { buildEntry } from '@/testing/builders';
+import { OFFSET_OPTIONS, PLACE_NEEDED, SOURCE_OPTIONS } from './sunForm';
+import { COORDINATES_INVALID, POSITION_DENIED } from './PlaceDialog';
 
 // The tests run on UTC, London's winter clock: on 21 December sunrise is 08:04, sunset 15:53.
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { emptyDays, emptyTime, pressDay, type DayMark, type TimeFields } from './scheduleForm';
-import { CLOCK_TIME, type SunChoice } from './sunForm';
 import type { ZoneOption } from '@/protocol/zones';
 import type { ColourRecord } from '@/store/selectedMulticolorSlice';
+import { emptyDays, emptyTime, pressDay, type DayMark, type TimeFields } from './scheduleForm';
+import { CLOCK_TIME, type SunChoice } from './sunForm';
 
 export interface ScheduleFormValues {
   zone: ZoneOption;

@@ -2,14 +2,14 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { colors, spacing } from '@/theme';
 import { useContentWidth } from '@/components/useContentWidth';
+import { Button } from '@/components/Button';
+import { images } from '@/app/images';
+import type { RootStackParamList } from '@/app/navigation/types';
 import Logo from './Logo';
 import { useOpenQrScanner } from './openQrScanner';
 import SetUp from './SetUp';
-import { images } from '@/app/images';
-import type { RootStackParamList } from '@/app/navigation/types';
-import { colors, spacing } from '@/theme';
-import { Button } from '@/components/Button';
 
 /** The Home tab while no receiver is saved: a large plus that opens the setup guide. */
 export default function AddDeviceScreen() {

@@ -1,18 +1,18 @@
-import { images } from '@/app/images';
-import { Button } from '@/components/Button';
-import { Page } from '@/components/Page';
-import { colors, spacing } from '@/theme';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import InputRow from './InputRow';
-import { useContentWidth } from '@/components/useContentWidth';
-import { newPasswordProblem } from './passwordRules';
-import type { RootStackParamList } from '@/app/navigation/types';
-import { showToast } from '@/app/toast';
+import { colors, spacing } from '@/theme';
 import { setValues } from '@/store/currentDeviceSlice';
 import { useAppDispatch } from '@/store/hooks';
+import { useContentWidth } from '@/components/useContentWidth';
+import { Page } from '@/components/Page';
+import { Button } from '@/components/Button';
+import { showToast } from '@/app/toast';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { images } from '@/app/images';
+import { newPasswordProblem } from './passwordRules';
+import InputRow from './InputRow';
 
 /** Setting a password for the receiver being added. */
 export default function AddPasswordScreen() {

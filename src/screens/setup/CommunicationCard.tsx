@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
+import { hasSecret } from '@/store/deviceRecord';
 import { Card } from '@/components/Card';
 import { Text } from '@/components/Text';
-import { hasSecret } from '@/store/deviceRecord';
 
 export interface CommunicationCardProps {
   title: string;

@@ -1,8 +1,8 @@
 import { StackActions, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import CustomModal from './CustomModal';
 import type { RootStackParamList } from '@/app/navigation/types';
+import CustomModal from './CustomModal';
 
 /** The password question opened as a route: closing it goes back, "No Password" leads to naming. */
 export default function CustomModalScreen() {

@@ -1,13 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { cardRow, cardTitle } from './cardRow';
-import { images } from '@/app/images';
 import { colors, spacing } from '@/theme';
 import type { DeviceRecord } from '@/store/deviceRecord';
 import { useAppSelector } from '@/store/hooks';
 import { Text } from '@/components/Text';
 import { Button } from '@/components/Button';
 import { Ionicon } from '@/components/Icon';
+import { images } from '@/app/images';
+import { cardRow, cardTitle } from './cardRow';
 
 export interface DeviceRowProps {
   device: DeviceRecord;

@@ -1,22 +1,22 @@
-import { images } from '@/app/images';
-import { Button } from '@/components/Button';
-import { Page } from '@/components/Page';
-import { colors, spacing } from '@/theme';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import InputRow from './InputRow';
-import { useContentWidth } from '@/components/useContentWidth';
-import { limitName, NAME_FIELD_MAX_LENGTH } from './nameLimit';
-import { saveNewDevice } from '@/link/selection';
-import SucessModal from './SucessModal';
-import { toastWhenSaved } from './toastWhenSaved';
-import type { RootStackParamList } from '@/app/navigation/types';
-import { showToast } from '@/app/toast';
+import { colors, spacing } from '@/theme';
 import { setValues } from '@/store/currentDeviceSlice';
 import { useAppDispatch } from '@/store/hooks';
 import { usePersistence } from '@/store/persistence';
+import { saveNewDevice } from '@/link/selection';
+import { useContentWidth } from '@/components/useContentWidth';
+import { Page } from '@/components/Page';
+import { Button } from '@/components/Button';
+import { showToast } from '@/app/toast';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { images } from '@/app/images';
+import { toastWhenSaved } from './toastWhenSaved';
+import SucessModal from './SucessModal';
+import { limitName, NAME_FIELD_MAX_LENGTH } from './nameLimit';
+import InputRow from './InputRow';
 
 /** Naming the new receiver; the success dialog then saves it. */
 export default function EnterDeviceNameScreen() {

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { images } from '@/app/images';
 import { colors, fontSizes, fonts, shadows, spacing } from '@/theme';
 import { Button } from '@/components/Button';
+import { images } from '@/app/images';
 
 export interface InputRowProps extends Omit<TextInputProps, 'placeholder'> {
   /** Placeholder of the field. */

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { useContentWidth } from '@/components/useContentWidth';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
-import { isConnected } from '@/link/bleSlice';
 import { useAppSelector } from '@/store/hooks';
+import { isConnected } from '@/link/bleSlice';
+import { useContentWidth } from '@/components/useContentWidth';
 import { Card } from '@/components/Card';
 import { Text } from '@/components/Text';
 import { Button } from '@/components/Button';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { images } from '@/app/images';
 import { spacing } from '@/theme';
+import { images } from '@/app/images';
 
 /** The picture's own width to height (600 by 200). */
 const LOGO_ASPECT = 3;

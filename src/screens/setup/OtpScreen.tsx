@@ -3,17 +3,17 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
-import { CODE_LENGTH, channelCodeOf } from './channelCode';
-import CustomModal from './CustomModal';
-import { useContentWidth } from '@/components/useContentWidth';
-import type { RootStackParamList } from '@/app/navigation/types';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { setValues } from '@/store/currentDeviceSlice';
 import { useAppDispatch } from '@/store/hooks';
-import { images } from '@/app/images';
+import { useContentWidth } from '@/components/useContentWidth';
 import { Button } from '@/components/Button';
 import { Page } from '@/components/Page';
 import { Text } from '@/components/Text';
+import { images } from '@/app/images';
+import type { RootStackParamList } from '@/app/navigation/types';
+import CustomModal from './CustomModal';
+import { CODE_LENGTH, channelCodeOf } from './channelCode';
 
 const PASTE_LIMIT = 32;
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { dataObject, modelFields } from './dataObject';
-import { currentRoute, recordAlerts, renderSetup, type RecordedAlert } from '@/testing/setupKit';
 import type { DraftRecord } from '@/store/deviceRecord';
+import { currentRoute, recordAlerts, renderSetup, type RecordedAlert } from '@/testing/setupKit';
 import { readQr } from '@/testing/fakeQrCamera';
 import { createSimulatedStore, type SimulatedStore } from '@/testing/simulatedStore';
+import { dataObject, modelFields } from './dataObject';
 
 // The camera cannot run here: the seam hands the test the screen's read handler.
 jest.mock('@/platform/camera', () => jest.requireActual('@/testing/fakeQrCamera'));

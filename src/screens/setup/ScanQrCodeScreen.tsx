@@ -2,20 +2,20 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import CustomModal from './CustomModal';
-import { modelFields, type CatalogueEntry } from './dataObject';
-import { writeModel } from '@/store/draftActions';
-import { useContentWidth } from '@/components/useContentWidth';
-import { readQrText } from './qrText';
-import ScanResultDialog from './ScanResultDialog';
-import HeaderBar from '@/app/HeaderBar';
-import type { RootStackParamList } from '@/app/navigation/types';
-import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { showAlert } from '@/platform/alert';
 import { camera } from '@/platform/camera';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
+import { writeModel } from '@/store/draftActions';
 import { setValues } from '@/store/currentDeviceSlice';
 import { useAppDispatch } from '@/store/hooks';
+import { useContentWidth } from '@/components/useContentWidth';
 import { Text } from '@/components/Text';
+import type { RootStackParamList } from '@/app/navigation/types';
+import HeaderBar from '@/app/HeaderBar';
+import ScanResultDialog from './ScanResultDialog';
+import { readQrText } from './qrText';
+import { modelFields, type CatalogueEntry } from './dataObject';
+import CustomModal from './CustomModal';
 
 /** Reads the receiver's QR code: its part number names the model, its second field the channel. */
 export default function ScanQrCodeScreen() {

@@ -2,21 +2,21 @@ import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@r
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import CommunicationCard from './CommunicationCard';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
+import type { DeviceRecord } from '@/store/deviceRecord';
+import { useAppDispatch } from '@/store/hooks';
+import { usePasswordLost, usePersistence } from '@/store/persistence';
 import { saveEditedDevice } from '@/link/selection';
 import { useContentWidth } from '@/components/useContentWidth';
+import { Text } from '@/components/Text';
+import HeaderBar from '@/app/HeaderBar';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { showToast } from '@/app/toast';
+import CommunicationCard from './CommunicationCard';
 import LinkSaveCard from './LinkSaveCard';
 import { limitName, NAME_FIELD_MAX_LENGTH } from './nameLimit';
 import { editedPasswordProblem } from './passwordRules';
 import { toastWhenSaved } from './toastWhenSaved';
-import HeaderBar from '@/app/HeaderBar';
-import type { RootStackParamList } from '@/app/navigation/types';
-import { colors, fontSizes, fonts, spacing } from '@/theme';
-import { showToast } from '@/app/toast';
-import type { DeviceRecord } from '@/store/deviceRecord';
-import { useAppDispatch } from '@/store/hooks';
-import { Text } from '@/components/Text';
-import { usePasswordLost, usePersistence } from '@/store/persistence';
 
 /** Editing a saved receiver's name, channel code and password; saving selects it and reconnects. */
 export default function SelectControlScreen() {

@@ -1,10 +1,10 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { cardRow, cardTitle } from './cardRow';
-import { images } from '@/app/images';
+import { spacing } from '@/theme';
 import { Text } from '@/components/Text';
 import { Button } from '@/components/Button';
-import { spacing } from '@/theme';
+import { images } from '@/app/images';
+import { cardRow, cardTitle } from './cardRow';
 
 export interface SelectDeviceItemProps {
   title: string;

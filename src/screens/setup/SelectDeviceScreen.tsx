@@ -2,16 +2,16 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { dataObject, modelFields } from './dataObject';
-import { writeModel } from '@/store/draftActions';
-import { useContentWidth } from '@/components/useContentWidth';
-import Logo from './Logo';
-import SelectDeviceItem from './SelectDeviceItem';
-import type { RootStackParamList } from '@/app/navigation/types';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
+import { writeModel } from '@/store/draftActions';
 import { useAppDispatch } from '@/store/hooks';
+import { useContentWidth } from '@/components/useContentWidth';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
+import type { RootStackParamList } from '@/app/navigation/types';
+import Logo from './Logo';
+import SelectDeviceItem from './SelectDeviceItem';
+import { dataObject, modelFields } from './dataObject';
 
 /** The catalogue sorted by part number, letter case aside. */
 function catalogueInDisplayOrder() {

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Dialog } from '@/components/Dialog';
 import { useContentWidth } from '@/components/useContentWidth';
-import Logo from './Logo';
-import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
+import Logo from './Logo';
 
 export interface SetUpProps {
   visible: boolean;

@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { View } from 'react-native';
 
+import type { RootStackParamList } from '@/app/navigation/types';
 import { useOpenQrScanner } from './openQrScanner';
 import SetUp from './SetUp';
-import type { RootStackParamList } from '@/app/navigation/types';
 
 /** The guide opened as a route: closing it goes back; its two ways lead on from where it was opened. */
 export default function SetUpScreen() {

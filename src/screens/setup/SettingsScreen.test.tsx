@@ -1,6 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { sendLouverOpen } from '@/protocol/commands';
+import { PASSWORD_MAX_BYTES } from '@/protocol/frameLimits';
+import { addDevice } from '@/store/addedDevicesSlice';
+import { NO_PASSWORD, type DeviceRecord } from '@/store/deviceRecord';
+import { setSelectedDevice } from '@/store/selectedDeviceSlice';
+import { command } from '@/link/commandThunks';
+import { startScan } from '@/link/linkActions';
+import { TOO_LONG_MESSAGE } from '@/screens/setup/passwordRules';
 import {
   addByCode,
   currentRoute,
@@ -9,14 +17,6 @@ import {
   renderSetup,
   type RecordedAlert,
 } from '@/testing/setupKit';
-import { addDevice } from '@/store/addedDevicesSlice';
-import { NO_PASSWORD, type DeviceRecord } from '@/store/deviceRecord';
-import { setSelectedDevice } from '@/store/selectedDeviceSlice';
-import { command } from '@/link/commandThunks';
-import { startScan } from '@/link/linkActions';
-import { sendLouverOpen } from '@/protocol/commands';
-import { PASSWORD_MAX_BYTES } from '@/protocol/frameLimits';
-import { TOO_LONG_MESSAGE } from '@/screens/setup/passwordRules';
 import {
   advance as advanceTimers,
   advanceUntil,

@@ -2,22 +2,22 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import DeviceRow from './DeviceRow';
+import { showAlert } from '@/platform/alert';
+import { colors, fontSizes, fonts, spacing } from '@/theme';
+import type { DeviceRecord } from '@/store/deviceRecord';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { usePersistence } from '@/store/persistence';
+import { removeDevice, selectAndConnect } from '@/link/selection';
 import { useContentWidth } from '@/components/useContentWidth';
+import { Text } from '@/components/Text';
+import { Button } from '@/components/Button';
+import { images } from '@/app/images';
+import type { RootStackParamList } from '@/app/navigation/types';
+import DeviceRow from './DeviceRow';
 import Logo from './Logo';
 import { useOpenQrScanner } from './openQrScanner';
 import SetUp from './SetUp';
 import { toastWhenSaved } from './toastWhenSaved';
-import { images } from '@/app/images';
-import type { RootStackParamList } from '@/app/navigation/types';
-import { colors, fontSizes, fonts, spacing } from '@/theme';
-import { removeDevice, selectAndConnect } from '@/link/selection';
-import { showAlert } from '@/platform/alert';
-import type { DeviceRecord } from '@/store/deviceRecord';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { Text } from '@/components/Text';
-import { usePersistence } from '@/store/persistence';
-import { Button } from '@/components/Button';
 
 /** The Settings tab: the saved receivers, to select, edit or delete, and the way to add one. */
 export default function SettingsScreen() {

@@ -1,12 +1,12 @@
 import { Image, StyleSheet } from 'react-native';
 
+import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Dialog } from '@/components/Dialog';
 import { useContentWidth } from '@/components/useContentWidth';
-import Logo from './Logo';
-import { images } from '@/app/images';
-import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Text } from '@/components/Text';
 import { Button } from '@/components/Button';
+import { images } from '@/app/images';
+import Logo from './Logo';
 
 export interface SucessModalProps {
   visible: boolean;

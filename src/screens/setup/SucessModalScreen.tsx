@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import SucessModal from './SucessModal';
 import type { RootStackParamList } from '@/app/navigation/types';
+import SucessModal from './SucessModal';
 
 /** The success dialog opened as a route has nothing to save: its home picture returns to the tabs. */
 export default function SucessModalScreen() {

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { saveEditedDevice } from '@/link/selection';
-import * as toast from '@/app/toast';
 import { addDevice } from '@/store/addedDevicesSlice';
 import type { DeviceRecord } from '@/store/deviceRecord';
+import { saveEditedDevice } from '@/link/selection';
+import * as toast from '@/app/toast';
 import { memoryKeyValue, memorySecureStore } from '@/testing/memoryStorage';
 import { advance, createSimulatedStore } from '@/testing/simulatedStore';
 import { createTestStore, whenRestored } from '@/testing/testStore';

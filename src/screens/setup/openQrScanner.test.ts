@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { openQrScanner } from './openQrScanner';
-import { currentRoute, recordAlerts, renderSetup, type RecordedAlert } from '@/testing/setupKit';
 import { permissions } from '@/platform/permissions';
 import type { CameraPermission } from '@/platform/permissions.types';
+import { currentRoute, recordAlerts, renderSetup, type RecordedAlert } from '@/testing/setupKit';
 import { createSimulatedStore } from '@/testing/simulatedStore';
+import { openQrScanner } from './openQrScanner';
 
 // No camera here either: the scanner's view stands empty.
 jest.mock('@/platform/camera', () => ({ camera: { QrCamera: () => null } }));

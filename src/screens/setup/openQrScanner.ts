@@ -2,10 +2,10 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
 import { permissions } from '@/platform/permissions';
+import type { RootStackParamList } from '@/app/navigation/types';
 
 export type GatePlatform = 'android' | 'ios' | 'web';
 

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { dataObject } from './dataObject';
-import { readQrText } from './qrText';
 import { recordAlerts, renderSetup } from '@/testing/setupKit';
 import { readQr } from '@/testing/fakeQrCamera';
 import { createSimulatedStore } from '@/testing/simulatedStore';
+import { readQrText } from './qrText';
+import { dataObject } from './dataObject';
 
 /*
  * Whatever a QR code holds (any text, any script, thousands of commas, enormous fields),

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Buffer } from 'buffer';
 
-import { addByCode, recordAlerts, renderSetup } from '@/testing/setupKit';
-import * as toast from '@/app/toast';
-import { command } from '@/link/commandThunks';
 import { sendLouverOpen, sendWhiteLedON } from '@/protocol/commands';
+import { command } from '@/link/commandThunks';
+import * as toast from '@/app/toast';
+import { addByCode, recordAlerts, renderSetup } from '@/testing/setupKit';
 import { memoryKeyValue, memorySecureStore, secretsByReceiver } from '@/testing/memoryStorage';
 import { advance, advanceUntil, createSimulatedStore, type SimulatedStore } from '@/testing/simulatedStore';
 import { whenRestored } from '@/testing/testStore';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { addByCode, currentRoute, recordToasts, renderSetup } from '@/testing/setupKit';
-import { TOO_LONG_MESSAGE } from './passwordRules';
 import { PASSWORD_MAX_BYTES } from '@/protocol/frameLimits';
 import { initialDraft, NO_PASSWORD } from '@/store/deviceRecord';
+import { addByCode, currentRoute, recordToasts, renderSetup } from '@/testing/setupKit';
 import { advance, createSimulatedStore, type SimulatedStore } from '@/testing/simulatedStore';
+import { TOO_LONG_MESSAGE } from './passwordRules';
 
 let ctx: SimulatedStore;
 let toasts: () => string[];

@@ -1,10 +1,10 @@
-import { showToast } from '@/app/toast';
-import { dropLink } from '@/link/linkActions';
-import { selectAndConnect } from '@/link/selection';
 import { SAVED_RECORD_KEY, type AppThunk } from '@/store/createStore';
 import { initialSelected, type DeviceRecord } from '@/store/deviceRecord';
 import type { Persistence } from '@/store/persistence';
 import { savedStateReplaced } from '@/store/savedStateReplaced';
+import { selectAndConnect } from '@/link/selection';
+import { dropLink } from '@/link/linkActions';
+import { showToast } from '@/app/toast';
 
 /**
  * Waits for the receiver change just made to reach storage, then says whether it did. One
