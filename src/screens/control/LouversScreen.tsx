@@ -29,13 +29,18 @@ import { useLinkWatch } from './useLinkWatch';
 
 interface ModePictureProps {
   mode: Mode;
-  source: ImageSourcePropType;
-  label: string;
   size: number;
   onToggle: (mode: Mode) => void;
 }
 
-const ModePicture = memo(function ModePicture({ mode, source, label, size, onToggle }: ModePictureProps) {
+const MODE_LOOKS: Record<Mode, { source: ImageSourcePropType; label: string }> = {
+  lock: { source: images.louvers_locked, label: 'Lock' },
+  wind: { source: images.louvers_wind, label: 'Wind' },
+  snow: { source: images.louvers_snow, label: 'Snow' },
+};
+
+const ModePicture = memo(function ModePicture({ mode, size, onToggle }: ModePictureProps) {
+  const { source, label } = MODE_LOOKS[mode];
   const on = useAppSelector((state) => state.louvers[mode] === 1);
   const onPressIn = useCallback(() => onToggle(mode), [onToggle, mode]);
   return (
@@ -127,32 +132,12 @@ export default function LouversScreen() {
         cells={[
           { picture: images.louvers_open, label: 'Open', onPressIn: open },
           { picture: images.louvers_closed, label: 'Close', onPressIn: close },
-          <ModePicture
-            key="lock"
-            mode="lock"
-            source={images.louvers_locked}
-            label="Lock"
-            size={picture}
-            onToggle={toggle}
-          />,
+          <ModePicture key="lock" mode="lock" size={picture} onToggle={toggle} />,
           <View key="wind" style={styles.windColumn}>
-            <ModePicture
-              mode="wind"
-              source={images.louvers_wind}
-              label="Wind"
-              size={picture}
-              onToggle={toggle}
-            />
+            <ModePicture mode="wind" size={picture} onToggle={toggle} />
             <WindSpeedRow onStep={step} />
           </View>,
-          <ModePicture
-            key="snow"
-            mode="snow"
-            source={images.louvers_snow}
-            label="Snow"
-            size={picture}
-            onToggle={toggle}
-          />,
+          <ModePicture key="snow" mode="snow" size={picture} onToggle={toggle} />,
           { picture: images.louvers_schedule, label: 'Schedule', onPress: schedule },
         ]}
       />
