@@ -6,10 +6,11 @@
  */
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...ALPHABET].map((c, i) => [c, i]));
-// URL-safe digits read as their standard ones.
-DIGIT.set('-', 62);
-DIGIT.set('_', 63);
+// Each digit's value by its character code; URL-safe digits read as their standard ones.
+const DIGIT = new Uint8Array(128);
+for (let i = 0; i < ALPHABET.length; i += 1) DIGIT[ALPHABET.charCodeAt(i)] = i;
+DIGIT['-'.charCodeAt(0)] = 62;
+DIGIT['_'.charCodeAt(0)] = 63;
 const NOT_BASE64 = /[^+/0-9A-Za-z\-_]/g;
 const REPLACEMENT = [0xef, 0xbf, 0xbd];
 
@@ -54,7 +55,18 @@ function utf8Bytes(text: string): number[] {
 
 const continues = (byte: number) => (byte & 0xc0) === 0x80;
 
-function textOfUtf8(bytes: ArrayLike<number>): string {
+/** Code units as a string, in slices small enough for one call each. */
+function textOfUnits(units: ArrayLike<number>): string {
+  let text = '';
+  for (let k = 0; k < units.length; k += 4096) {
+    text += String.fromCharCode.apply(null, Array.prototype.slice.call(units, k, k + 4096) as number[]);
+  }
+  return text;
+}
+
+function textOfUtf8(bytes: Uint8Array): string {
+  // Reports are plain ASCII: their bytes are their code units.
+  if (bytes.every((b) => b < 0x80)) return textOfUnits(bytes);
   const units: number[] = [];
   let i = 0;
   while (i < bytes.length) {
@@ -87,9 +99,7 @@ function textOfUtf8(bytes: ArrayLike<number>): string {
     units.push(code);
     i += size;
   }
-  let text = '';
-  for (let k = 0; k < units.length; k += 4096) text += String.fromCharCode(...units.slice(k, k + 4096));
-  return text;
+  return textOfUnits(units);
 }
 
 function base64OfBytes(bytes: number[]): string {
@@ -103,22 +113,26 @@ function base64OfBytes(bytes: number[]): string {
   return out;
 }
 
-function bytesOfBase64(base64: string): number[] {
+function bytesOfBase64(base64: string): Uint8Array {
   const digits = base64.split('=')[0].trim().replace(NOT_BASE64, '');
-  if (digits.length < 2) return [];
-  const bytes: number[] = [];
-  const d = (k: number) => DIGIT.get(digits[k]) ?? 0;
+  if (digits.length < 2) return new Uint8Array(0);
+  const d = (k: number) => DIGIT[digits.charCodeAt(k)];
   const whole = digits.length - (digits.length % 4);
-  for (let i = 0; i < whole; i += 4) {
-    const n = (d(i) << 18) | (d(i + 1) << 12) | (d(i + 2) << 6) | d(i + 3);
-    bytes.push((n >> 16) & 255, (n >> 8) & 255, n & 255);
-  }
   // Two or three digits left give one or two bytes; a single one gives none.
   const left = digits.length - whole;
-  if (left === 2) bytes.push(((d(whole) << 2) | (d(whole + 1) >> 4)) & 255);
+  const bytes = new Uint8Array((whole / 4) * 3 + (left === 2 ? 1 : left === 3 ? 2 : 0));
+  let at = 0;
+  for (let i = 0; i < whole; i += 4) {
+    const n = (d(i) << 18) | (d(i + 1) << 12) | (d(i + 2) << 6) | d(i + 3);
+    bytes[at++] = n >> 16;
+    bytes[at++] = n >> 8;
+    bytes[at++] = n;
+  }
+  if (left === 2) bytes[at] = (d(whole) << 2) | (d(whole + 1) >> 4);
   if (left === 3) {
     const n = (d(whole) << 10) | (d(whole + 1) << 4) | (d(whole + 2) >> 2);
-    bytes.push((n >> 8) & 255, n & 255);
+    bytes[at] = n >> 8;
+    bytes[at + 1] = n;
   }
   return bytes;
 }
