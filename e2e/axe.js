@@ -27,8 +27,8 @@ const ALLOWED_CONTRAST = [
     bg: '#ffffff',
   },
   {
-    why: 'white labels on the accent-colour buttons of the setup and settings screens',
-    text: /^(Add Device|Next|Submit)$/,
+    why: 'white labels on the accent-colour buttons of the setup, settings and schedule screens',
+    text: /^(Add Device|Next|Submit|Save|View\/Edit Schedule|Add to Schedule)$/,
     fg: ['#ffffff'],
     bg: '#efad21',
   },

@@ -271,3 +271,121 @@ journey(
     assert.equal(String((await sim.receivers()).find((r) => r.channel === 'ab12').windSpeed), before);
   },
 );
+
+/**
+ * Every visible control's hit area on screen, measured from its centre with elementFromPoint:
+ * how far left, right, up and down a point still lands on the control.
+ */
+const hitAreas = (page) =>
+  page.evaluate(() => {
+    const ROLES = new Set(['button', 'switch', 'checkbox', 'radio', 'tab', 'slider', 'link', 'combobox']);
+    const controls = [...document.querySelectorAll('[role]')].filter((el) => {
+      if (!ROLES.has(el.getAttribute('role'))) return false;
+      if (el.closest('[aria-hidden="true"], [inert]')) return false;
+      // The tab bar keeps its own height, a share of the window's.
+      if (el.closest('[data-testid^="tab-button-"]')) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return false;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      // Only what can be pressed here: the control is what the centre of its drawing hits.
+      return (
+        cx >= 0 &&
+        cy >= 0 &&
+        cx < innerWidth &&
+        cy < innerHeight &&
+        el.contains(document.elementFromPoint(cx, cy))
+      );
+    });
+    const reach = (el, x, y, dx, dy) => {
+      let n = 0;
+      while (n < 60) {
+        const hit = document.elementFromPoint(x + dx * (n + 1), y + dy * (n + 1));
+        if (!hit || !el.contains(hit)) break;
+        n += 1;
+      }
+      return n;
+    };
+    return controls.map((el) => {
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      return {
+        name: el.getAttribute('aria-label') || el.textContent.trim().slice(0, 30),
+        width: reach(el, x, y, -1, 0) + reach(el, x, y, 1, 0) + 1,
+        height: reach(el, x, y, 0, -1) + reach(el, x, y, 0, 1) + 1,
+      };
+    });
+  });
+
+journey('at 320 x 568 every control of the control screens is at least 44 x 44 to hit', async (tools) => {
+  const { page, route, waitFor } = tools;
+  await page.setViewportSize({ width: 320, height: 568 });
+  await linked(tools);
+  const small = [];
+  const measure = async (name) => {
+    // The page settles its fit after its first layout.
+    await waitFor(async () => (await hitAreas(page)).length > 0, { message: `${name} drawn` });
+    const areas = await hitAreas(page);
+    if (process.env.HIT_AREAS) console.log(name, JSON.stringify(areas));
+    for (const area of areas)
+      if (area.width < 44 || area.height < 44)
+        small.push(`${name}: ${area.name} ${area.width} x ${area.height}`);
+  };
+  await measure('DeviceList');
+  for (const [labels, name] of [
+    [['Louvers'], 'Louvers'],
+    [['Post Lighting'], 'PostLighting'],
+    [['White LED'], 'WhiteLed'],
+    [['Multicolor LED'], 'MulticolorLed'],
+    [['Multicolor LED', 'Select colour'], 'MulticolorSelect'],
+    [['White LED', 'Dim'], 'SetDimmer'],
+  ]) {
+    for (const label of labels) {
+      const before = await route();
+      await shown(page.getByLabel(label, { exact: true })).click();
+      await waitFor(async () => (await route()) !== before, { message: `${label} opens` });
+    }
+    assert.equal(await route(), name);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await measure(name);
+    while ((await route()) !== 'DeviceList') {
+      const before = await route();
+      await shown(page.getByLabel('Back', { exact: true })).click();
+      await waitFor(async () => (await route()) !== before, { message: 'back' });
+    }
+  }
+  assert.deepEqual(small, []);
+});
+
+journey(
+  'keyboard: Space and Enter work a switch; dimmer keys then Back reach the receiver',
+  async (tools) => {
+    const { page, sim, waitFor } = tools;
+    await linked(tools);
+    await go(tools, 'Louvers', 'Louvers');
+    const lock = shown(page.getByTestId('mode-lock'));
+    const receiverLock = async () => (await sim.receivers()).find((r) => r.channel === 'ab12').lock;
+    await lock.focus();
+    await page.keyboard.press('Space');
+    await waitFor(async () => (await receiverLock()) === 1, { message: 'Space locked the roof' });
+    assert.equal(await lock.getAttribute('aria-checked'), 'true');
+    await page.keyboard.press('Enter');
+    await waitFor(async () => (await receiverLock()) === 0, { message: 'Enter unlocked it' });
+    assert.equal(await lock.getAttribute('aria-checked'), 'false');
+
+    await shown(page.getByLabel('Back', { exact: true })).click();
+    await go(tools, 'White LED', 'WhiteLed');
+    await go(tools, 'Dim', 'SetDimmer');
+    await sim.applied('ab12');
+    await sim.clearFrames();
+    await shown(page.getByLabel('Brightness')).focus();
+    await page.keyboard.press('End');
+    await page.keyboard.press('PageDown');
+    // Back at once, before the keys have settled: the level still goes out.
+    await shown(page.getByLabel('Back', { exact: true })).click();
+    await waitFor(async () => (await sim.frames('ab12')).some((f) => f.text.includes('[ON2-KVX-04-197]')), {
+      message: 'the last level sent',
+    });
+  },
+);

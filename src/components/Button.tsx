@@ -19,6 +19,7 @@ import {
 
 import { dom } from '@/platform/dom';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
+import { FitScale } from './fitScale';
 import { Text } from './Text';
 
 /** The smallest area a finger or pointer can be expected to hit. */
@@ -73,14 +74,16 @@ const CURRENT = { 'aria-current': true } as object;
 /** The browser's Pressable names its press delay differently; the phone's ignores this. */
 const NO_PRESS_DELAY_WEB = { delayPressIn: 0 } as unknown as Partial<PressableProps>;
 
-/** Space to add on each side so that `size` reaches the minimum hit size. */
-export function slopFor(width: number, height: number): Insets {
-  const x = Math.max(0, Math.ceil((MIN_HIT - width) / 2));
-  const y = Math.max(0, Math.ceil((MIN_HIT - height) / 2));
+/**
+ * Space to add on each side so that `size` reaches the minimum hit size on screen, where a
+ * page shrunk by `scale` draws it (and its slop) smaller.
+ */
+export function slopFor(width: number, height: number, scale = 1): Insets {
+  const least = MIN_HIT / scale;
+  const x = Math.max(0, Math.ceil((least - width) / 2));
+  const y = Math.max(0, Math.ceil((least - height) / 2));
   return { left: x, right: x, top: y, bottom: y };
 }
-
-const NO_SLOP: Insets = { left: 0, right: 0, top: 0, bottom: 0 };
 
 /** Clicks closer together than this count as one series (a double click), as browsers count them. */
 const CLICK_SERIES_MS = 500;
@@ -133,15 +136,22 @@ function ButtonView({
   // The accent button's height and label follow the window height.
   const sized = preset === 'accent' ? { height: window.height * 0.07, opacity: disabled ? 0.7 : 1 } : null;
   const sizedLabel = preset === 'accent' ? { fontSize: window.height * 0.02 } : null;
-  const [measured, setMeasured] = useState<Insets | undefined>(undefined);
+  // The drawn size, kept only for a button a shrunk page could bring below the least hit
+  // size (pages never shrink to half): a big button costs no second render.
+  const [measured, setMeasured] = useState<{ width: number; height: number } | undefined>(undefined);
+  const scale = useContext(FitScale);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    const next = slopFor(width, height);
-    // A button already big enough keeps no slop: no second render for it.
+    const small = width < MIN_HIT * 2 || height < MIN_HIT * 2;
     setMeasured((current) =>
-      (current ?? NO_SLOP).left === next.left && (current ?? NO_SLOP).top === next.top ? current : next,
+      !small
+        ? undefined
+        : current && current.width === width && current.height === height
+          ? current
+          : { width, height },
     );
   }, []);
+  const slop = measured ? slopFor(measured.width, measured.height, scale) : undefined;
   const inFront = () => !navigation || navigation.isFocused();
   // When this button's screen last came to the front: mounting counts as coming.
   const frontSince = useRef(0);
@@ -158,14 +168,28 @@ function ButtonView({
   const pressIn = () => {
     if (inFront()) onPressIn?.();
   };
+  // The browser's Pressable lets Space press only a button: a switch, checkbox, radio or tab
+  // takes it here, once per key press, as a press would.
+  const spaceKey =
+    Platform.OS === 'web' && role !== 'button' && role !== 'link' && !disabled && (onPress || onPressIn)
+      ? {
+          onKeyDown: (event: { key: string; repeat?: boolean; preventDefault(): void }) => {
+            if (event.key !== ' ' && event.key !== 'Spacebar') return;
+            event.preventDefault();
+            if (event.repeat || !inFront()) return;
+            onPressIn?.();
+            onPress?.();
+          },
+        }
+      : null;
 
   const state: AccessibilityState = { disabled };
   if (selected !== undefined) state.selected = selected;
   if (checked !== undefined) state.checked = checked;
   if (busy !== undefined) state.busy = busy;
   // A slop asked for is kept; the measured size tops it up to the minimum hit size.
-  const x = Math.max(hitSlop ?? 0, measured?.left ?? 0);
-  const y = Math.max(hitSlop ?? 0, measured?.top ?? 0);
+  const x = Math.max(hitSlop ?? 0, slop?.left ?? 0);
+  const y = Math.max(hitSlop ?? 0, slop?.top ?? 0);
   const grown = x || y ? { left: x, right: x, top: y, bottom: y } : undefined;
 
   return (
@@ -188,6 +212,7 @@ function ButtonView({
       onLayout={onLayout}
       onPress={onPress ? press : undefined}
       onPressIn={onPressIn ? pressIn : undefined}
+      {...(spaceKey as object | null)}
       testOnly_pressed={testOnly_pressed}
       style={({ pressed }) => [
         looks[preset],
@@ -203,7 +228,8 @@ function ButtonView({
           pointerEvents="auto"
           style={[
             StyleSheet.absoluteFill,
-            { top: -grown.top, bottom: -grown.bottom, left: -grown.left, right: -grown.right },
+            // Over the neighbours' drawings (a caption, a number), so the margin takes their hits.
+            { top: -grown.top, bottom: -grown.bottom, left: -grown.left, right: -grown.right, zIndex: 1 },
           ]}
         />
       ) : null}

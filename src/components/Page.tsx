@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+
 import {
   Image,
   ScrollView,
@@ -13,6 +14,7 @@ import {
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { BackButton } from './BackButton';
+import { FitScale } from './fitScale';
 import { Text } from './Text';
 
 /**
@@ -93,11 +95,14 @@ function FittedPage(props: PageProps) {
         style={[styles.fitted, { transform: [{ scale }] }]}
         onLayout={(event: LayoutChangeEvent) => setNatural(event.nativeEvent.layout.height)}
       >
-        <View style={[styles.controlColumn, { width: props.width }]}>
-          <BackButton onPress={props.onBack} />
-          <Logo {...props} />
-          {props.children}
-        </View>
+        {/* Buttons grow their hit area by the shrink, so each stays 44 x 44 on screen. */}
+        <FitScale.Provider value={scale}>
+          <View style={[styles.controlColumn, { width: props.width }]}>
+            <BackButton onPress={props.onBack} />
+            <Logo {...props} />
+            {props.children}
+          </View>
+        </FitScale.Provider>
       </View>
       {props.dialogs}
     </View>

@@ -57,6 +57,16 @@ describe('a run of key presses is one drag', () => {
     expect(onSlidingComplete.mock.calls).toEqual([[25], [255]]);
   });
 
+  it('ends the drag at the last value when the slider goes before the keys settle (Back)', () => {
+    const { result, unmount, onSlidingComplete } = setup();
+    act(() => void result.current.onKey('ArrowUp'));
+    act(() => void result.current.onKey('ArrowUp'));
+    unmount();
+    expect(onSlidingComplete.mock.calls).toEqual([[123]]);
+    jest.advanceTimersByTime(KEY_SETTLE_MS);
+    expect(onSlidingComplete).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves other keys alone, so they reach the page', () => {
     const { result, onValueChange, onSlidingComplete } = setup();
     let taken = true;
@@ -92,6 +102,7 @@ describe('a run of key presses is one drag', () => {
       'aria-valuemax': 255,
       'aria-valuenow': 138,
       'aria-valuetext': '54 %',
+      'aria-orientation': 'vertical',
     });
   });
 });

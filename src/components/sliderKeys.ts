@@ -61,9 +61,16 @@ export function useSliderAccess({
   });
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const moved = useRef<number | null>(null);
+  // Leaving with a run of keys unsettled (Back, a tab, a lost link) still ends the drag:
+  // the last level goes out instead of staying stored and never sent.
   useEffect(
     () => () => {
-      if (settle.current) clearTimeout(settle.current);
+      if (!settle.current) return;
+      clearTimeout(settle.current);
+      settle.current = null;
+      const last = moved.current;
+      moved.current = null;
+      if (last !== null) latest.current.onSlidingComplete(last);
     },
     [],
   );
@@ -120,6 +127,8 @@ export function useSliderAccess({
       'aria-valuemax': accessibilityValue.max,
       'aria-valuenow': accessibilityValue.now,
       'aria-valuetext': accessibilityValue.text,
+      // Drawn upright, the maximum at the top: a screen reader says so.
+      'aria-orientation': 'vertical' as const,
       accessibilityActions: ACTIONS,
       onAccessibilityAction,
     },

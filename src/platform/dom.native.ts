@@ -6,6 +6,7 @@ export type { DomSeam } from './dom.types';
 export const dom: DomSeam = {
   isWeb: false,
   setAttributes: () => undefined,
+  fillBox: () => undefined,
   focusableIn: () => null,
   nameNewDialogs: () => undefined,
 };

@@ -68,7 +68,7 @@ interface StepButtonProps {
 const StepButton = memo(function StepButton({ by, label, icon, onStep }: StepButtonProps) {
   const onPress = useCallback(() => onStep(by), [onStep, by]);
   return (
-    <Button preset="plain" label={label} hitSlop={9} onPress={onPress}>
+    <Button preset="plain" label={label} style={styles.step} onPress={onPress}>
       <AntIcon name={icon} size={26} color={colors.textcolor} />
     </Button>
   );
@@ -80,7 +80,7 @@ const WindSpeedRow = memo(function WindSpeedRow({ onStep }: { onStep: (by: 1 | -
   return (
     <View style={styles.speedRow}>
       <StepButton by={-1} label="Decrease wind speed" icon="minus-circle" onStep={onStep} />
-      <Text style={styles.speed} testID="wind-speed">
+      <Text style={styles.speed} testID="wind-speed" accessibilityLabel={`Wind-speed limit ${windSpeed}`}>
         {windSpeed}
       </Text>
       <StepButton by={1} label="Increase wind speed" icon="plus-circle" onStep={onStep} />
@@ -147,12 +147,10 @@ export default function LouversScreen() {
 
 const styles = StyleSheet.create({
   windColumn: { alignItems: 'center' },
-  speedRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: -spacing.xxxs,
-    marginBottom: spacing.xs,
-  },
+  // The steppers' boxes reach up over the pictures' margin: each is a whole hit area on screen
+  // even on a page shrunk to fit, and no later row's box lies over it.
+  speedRow: { flexDirection: 'row', alignItems: 'center', marginTop: -spacing.mdPlus, marginBottom: 0 },
+  step: { width: 54, height: 54, alignItems: 'center', justifyContent: 'center' },
   speed: {
     fontFamily: fonts.Mulish_Bold,
     fontSize: fontSizes.xxl,

@@ -43,26 +43,23 @@ export default function SetDimmerScreen() {
   const path = PATHS[title];
   const dispatch = useAppDispatch();
   const [zone, setZone] = useState(LightingZone[0]);
-  // The slider follows the stored level of the chosen zone, also while a drag updates it.
-  const level = useAppSelector((state) => state.dimmer[path.part][zoneKeyOf(zone.code)]);
+  const stored = useAppSelector((state) => state.dimmer[path.part][zoneKeyOf(zone.code)]);
+  // While a finger or the keys move the thumb the level is the screen's own: stored, it would
+  // be saved, and a reload mid-drag would keep a level the receiver never got.
+  const [dragged, setDragged] = useState<number | null>(null);
+  const level = dragged ?? stored;
   const { content } = useControlSizes();
   const { height } = useWindowDimensions();
   const length = Math.round(Math.min(Math.max(height * 0.42, 220), 380));
 
-  // During a drag only the store follows the thumb; with all zones, every level does.
-  const onValueChange = useCallback(
+  // The receiver hears of a drag only when the finger is lifted; the store then keeps the
+  // level, with all zones for every zone.
+  const onSlidingComplete = useCallback(
     (v: number) => {
       const action = PATHS[title].action;
       dispatch(action({ zone: zone.code, val: v }));
       if (zone.code === '0') for (const code of ['1', '2', '3']) dispatch(action({ zone: code, val: v }));
-    },
-    [dispatch, title, zone],
-  );
-
-  // The receiver hears of a drag only when the finger is lifted.
-  const onSlidingComplete = useCallback(
-    (v: number) => {
-      dispatch(PATHS[title].action({ zone: zone.code, val: v }));
+      setDragged(null);
       if (title === 'WhiteLighting')
         void dispatch(command(sendDimmer, zone.code, White_LED_Fuction, levelText(v), true));
       else void dispatch(sendMulticolorLevel(zone.code, v));
@@ -86,7 +83,7 @@ export default function SetDimmerScreen() {
           accessibilityLabel="Brightness"
           valueText={percentOfFull}
           testID="brightness"
-          onValueChange={onValueChange}
+          onValueChange={setDragged}
           onSlidingComplete={onSlidingComplete}
         />
       </View>

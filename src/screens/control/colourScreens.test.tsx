@@ -184,7 +184,7 @@ describe('dimmer screen', () => {
     expect(value()).toEqual({ min: 25, max: 255, now: 200, text: '79 %' });
   });
 
-  it('multicolour, all zones: levels follow the drag, and three commands go 50 ms apart, dark zones dark', async () => {
+  it('multicolour, all zones: levels are stored when the drag ends, and three commands go 50 ms apart, dark zones dark', async () => {
     const t = await openLinked({
       routes,
       open: 'SetDimmer',
@@ -196,10 +196,13 @@ describe('dimmer screen', () => {
     });
     expect(screen.getByText('Multicolor\nLED Dimmer')).toBeTruthy();
     const slider = screen.getByLabelText('Brightness');
+    const before = t.store.getState().dimmer.multicolor;
     fireEvent(slider, 'valueChange', 180);
-    expect(t.store.getState().dimmer.multicolor).toEqual({ zAll: 180, z12: 180, z34: 180, z56: 180 });
+    // Mid-drag only the thumb moves: the saved levels stay what the receiver last got.
+    expect(t.store.getState().dimmer.multicolor).toEqual(before);
     fireEvent(slider, 'valueChange', 102);
     fireEvent(slider, 'slidingComplete', 102);
+    expect(t.store.getState().dimmer.multicolor).toEqual({ zAll: 102, z12: 102, z34: 102, z56: 102 });
     await settle(150);
     const sent = t.sim.frames('ab12').filter((f) => !f.text.includes('ping'));
     expect(sent.map((f) => f.text)).toEqual([
