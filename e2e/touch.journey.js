@@ -205,10 +205,13 @@ journey(
     const toast = shown(page.getByText('Device connected'));
     await toast.waitFor();
     const bar = await page.getByTestId('tab-button-Home').boundingBox();
-    const toastBox = await toast.boundingBox();
-    assert.ok(
-      toastBox.y + toastBox.height <= bar.y,
-      `toast ${JSON.stringify(toastBox)} above the bar at ${bar.y}`,
+    // It slides in from below the window and comes to rest above the bar.
+    await waitFor(
+      async () => {
+        const box = await toast.boundingBox();
+        return box && box.y + box.height <= bar.y;
+      },
+      { message: `the toast at rest above the bar at ${bar.y}` },
     );
     // Screen readers hear it from the live region, which empties once the toast has gone.
     const announcer = page.getByTestId('toast-announcer');
