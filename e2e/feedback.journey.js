@@ -324,13 +324,19 @@ journey('at 320 x 568 every control of the control screens is at least 44 x 44 t
   await linked(tools);
   const small = [];
   const measure = async (name) => {
-    // The page settles its fit after its first layout.
-    await waitFor(async () => (await hitAreas(page)).length > 0, { message: `${name} drawn` });
-    const areas = await hitAreas(page);
-    if (process.env.HIT_AREAS) console.log(name, JSON.stringify(areas));
-    for (const area of areas)
-      if (area.width < 44 || area.height < 44)
-        small.push(`${name}: ${area.name} ${area.width} x ${area.height}`);
+    // The page settles its fit after its first layout, and the controls their hit areas after it.
+    const tooSmall = async () => {
+      const areas = await hitAreas(page);
+      if (process.env.HIT_AREAS) console.log(name, JSON.stringify(areas));
+      return areas.length > 0 ? areas.filter((a) => a.width < 44 || a.height < 44) : null;
+    };
+    await waitFor(async () => (await tooSmall())?.length === 0, {
+      timeout: 3000,
+      message: `${name} settled`,
+    }).catch(() => undefined);
+    const found = await tooSmall();
+    if (!found) small.push(`${name}: no control drawn`);
+    for (const area of found ?? []) small.push(`${name}: ${area.name} ${area.width} x ${area.height}`);
   };
   await measure('DeviceList');
   for (const [labels, name] of [
