@@ -171,7 +171,7 @@ function ButtonView({
   // The browser's Pressable lets Space press only a button: a switch, checkbox, radio or tab
   // takes it here, once per key press, as a press would.
   const spaceKey =
-    Platform.OS === 'web' && role !== 'button' && role !== 'link' && !disabled && (onPress || onPressIn)
+    dom.isWeb && role !== 'button' && role !== 'link' && !disabled && (onPress || onPressIn)
       ? {
           onKeyDown: (event: { key: string; repeat?: boolean; preventDefault(): void }) => {
             if (event.key !== ' ' && event.key !== 'Spacebar') return;
