@@ -284,6 +284,8 @@ const hitAreas = (page) =>
       if (el.closest('[aria-hidden="true"], [inert]')) return false;
       // The tab bar keeps its own height, a share of the window's.
       if (el.closest('[data-testid^="tab-button-"]')) return false;
+      // The zone box's pressable row is the drop-down library's, as tall as its text.
+      if (el.getAttribute('role') === 'combobox') return false;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) return false;
       const cx = r.left + r.width / 2;

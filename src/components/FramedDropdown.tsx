@@ -75,9 +75,6 @@ function useListboxAria(label: string) {
   const trigger = () => dom.focusableIn(box.current);
   useEffect(() => {
     dom.setAttributes(trigger(), { role: 'combobox', 'aria-haspopup': 'listbox', 'aria-expanded': 'false' });
-    // The library's pressable row is only as tall as its text: it fills the framed box, so a
-    // press anywhere in the frame opens the list.
-    dom.fillBox(trigger());
   });
   const opened = useCallback(() => {
     const node = trigger();

@@ -1,9 +1,7 @@
-import { memo, useContext } from 'react';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { spacing } from '@/theme';
-import { MIN_HIT } from './Button';
-import { FitScale } from './fitScale';
 import { FramedDropdown, rowHeightFor } from './FramedDropdown';
 
 /** One zone of a zone table: its title and the code the receiver knows it by. */
@@ -22,9 +20,6 @@ export interface ZoneChooserProps {
 
 /** A framed box showing the chosen zone in bold; a press lists the table's titles. */
 function ZoneChooserView({ options, value, onChange, width }: ZoneChooserProps) {
-  // On a page shrunk to fit, the box grows by the shrink: still 44 high on screen.
-  const scale = useContext(FitScale);
-  const height = Math.max(BOX_HEIGHT, Math.ceil(MIN_HIT / scale));
   return (
     <FramedDropdown
       accessibilityLabel="Zone"
@@ -36,7 +31,7 @@ function ZoneChooserView({ options, value, onChange, width }: ZoneChooserProps) 
       // A code the table lacks still shows the title it was given.
       placeholder={value.title}
       onChange={(item: ZoneOption) => onChange({ title: item.title, code: item.code })}
-      style={[styles.box, { height }, width !== undefined && { width }]}
+      style={[styles.box, width !== undefined && { width }]}
       fontSize={16}
       // Every zone in view at once where the window has room.
       maxHeight={options.length * rowHeightFor(16) + 2}
@@ -46,8 +41,6 @@ function ZoneChooserView({ options, value, onChange, width }: ZoneChooserProps) 
 
 export const ZoneChooser = memo(ZoneChooserView);
 
-const BOX_HEIGHT = 48;
-
 const styles = StyleSheet.create({
-  box: { alignSelf: 'center', paddingHorizontal: spacing.mdPlus, marginVertical: spacing.md },
+  box: { alignSelf: 'center', height: 48, paddingHorizontal: spacing.mdPlus, marginVertical: spacing.md },
 });

@@ -6,7 +6,6 @@ export type { DomSeam } from './dom.types';
 export const dom: DomSeam = {
   isWeb: false,
   setAttributes: () => undefined,
-  fillBox: () => undefined,
   focusableIn: () => null,
   nameNewDialogs: () => undefined,
 };

@@ -7,8 +7,6 @@ export interface DomSeam {
   readonly isWeb: boolean;
   /** Sets each attribute on the element behind `view`; null removes it. */
   setAttributes(view: unknown, attributes: Readonly<Record<string, string | null>>): void;
-  /** Makes the element behind `view` fill its parent's box (a library's view drawn too small). */
-  fillBox(view: unknown): void;
   /** The first focusable element inside `view`, as a handle for `setAttributes`, or null. */
   focusableIn(view: unknown): unknown;
   /**

@@ -17,12 +17,6 @@ export const dom: DomSeam = {
       else element.setAttribute(name, value);
     }
   },
-  fillBox(view) {
-    const element = elementOf(view);
-    if (!element) return;
-    element.style.alignSelf = 'stretch';
-    element.style.flexGrow = '1';
-  },
   focusableIn: (view) => elementOf(view)?.querySelector<HTMLElement>('[tabindex]') ?? null,
   nameNewDialogs(label, each) {
     // The dialog is drawn after the call that opens it returns.
