@@ -19,6 +19,7 @@ import { DeviceManagerContext } from '@/store/deviceManagerContext';
 import { appResumed } from '@/link/sunSchedules';
 import { startupFontFiles } from './fonts';
 import { navigationRef } from './navigation/navigationRef';
+import { pageTitle } from './navigation/pageTitle';
 import RootNavigator from './navigation/RootNavigator';
 import { publishRoute } from './navigation/routeProbe';
 import NoBluetoothNotice from './NoBluetoothNotice';
@@ -106,6 +107,10 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
                     ref={navigationRef}
                     onReady={publishRoute}
                     onStateChange={publishRoute}
+                    documentTitle={{
+                      formatter: (_options, route) =>
+                        pageTitle(route?.name, store.getState().selected_device.name),
+                    }}
                   >
                     <RootNavigator />
                   </NavigationContainer>

@@ -11,7 +11,7 @@ import {
   selectReceiver,
   type SimulatedStore,
 } from '@/testing/simulatedStore';
-import { disconnectDevice, startScan } from './linkActions';
+import { NOT_DISCONNECTED, disconnectDevice, startScan } from './linkActions';
 import { NOT_TAKEN, command } from './commandThunks';
 import { CONNECT_TIMEOUT_MS, SCAN_TIMEOUT_MS } from './constants';
 
@@ -180,7 +180,7 @@ const EXPECTED: Record<Step, Row> = {
     ...late,
     ...Object.fromEntries(VARIANTS.map((v) => [v.label, lost()])),
     'adapter off': lost(['[7] ']),
-    'cancel fails': upWith(['[2] ']),
+    'cancel fails': { ...upWith(['[2] ']), toasts: [CONNECTED, NOT_DISCONNECTED] },
   },
 };
 

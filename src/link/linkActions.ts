@@ -40,6 +40,8 @@ export const BROWSER_CONNECT_FAILED =
   'Could not reach the receiver. Check that Bluetooth is on and the receiver is near.';
 
 /** The link's messages ask for the bottom of the screen. */
+export const NOT_DISCONNECTED = 'The receiver could not be disconnected. Please try again.';
+
 /** The link's messages: each says the receiver is linked or is not, and goes once that changes. */
 const toast = (type: NoticeType, text: string, about: LinkClaim = 'unlinked') =>
   notify({ type, text, position: 'bottom', about });
@@ -330,6 +332,8 @@ export const disconnectDevice =
         if (link.generation !== generation) return;
         link.move('listening', 'cancel refused');
         dispatch(error('[2] ', e));
+        // The press did nothing: the button still says connected, and this says why.
+        dispatch(toast('error', NOT_DISCONNECTED, 'linked'));
       },
     );
   };

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { useAppSelector } from '@/store/hooks';
-import { isConnected } from '@/link/bleSlice';
+import { isLinkedTo } from '@/link/linkedReceiver';
 import { useContentWidth } from '@/components/useContentWidth';
 import { Card } from '@/components/Card';
 import { Text } from '@/components/Text';
@@ -10,6 +10,8 @@ import { Button } from '@/components/Button';
 
 export interface LinkSaveCardProps {
   subtitle: string;
+  /** The channel code of the receiver being edited, as saved: the line says whether it is linked. */
+  channel: string;
   /** Colour of the connected state. */
   textcolor: string;
   /** Button label. */
@@ -19,16 +21,21 @@ export interface LinkSaveCardProps {
   ConfirmChanges: () => void;
 }
 
-/** Whether any receiver is linked now, and the button that saves the edit. */
+/** Whether the receiver being edited is linked now, and the button that saves the edit. */
 export default function LinkSaveCard({
   subtitle,
+  channel,
   textcolor,
   title,
   color,
   ConfirmChanges,
 }: LinkSaveCardProps) {
   const width = useContentWidth(spacing.lg);
-  const connected = useAppSelector((state) => isConnected(state.ble.connectedDevice));
+  // This receiver, listening: a link to another one, or one still on the radio but gone
+  // quiet, is not this receiver connected.
+  const connected = useAppSelector(
+    (state) => state.ble.status === 'listening' && isLinkedTo(state.ble, channel),
+  );
   return (
     <Card style={styles.card}>
       <Text style={styles.status} testID="link-status">

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import type { DeviceRecord } from '@/store/deviceRecord';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { usePasswordLost, usePersistence } from '@/store/persistence';
 import { saveEditedDevice } from '@/link/selection';
 import { useContentWidth } from '@/components/useContentWidth';
@@ -28,6 +28,10 @@ export default function SelectControlScreen() {
   const [copy, setCopy] = useState<DeviceRecord>(params.data);
   const [source, setSource] = useState(params.data);
   const passwordLost = usePasswordLost(copy._id);
+  // The code as saved (an edit not yet saved links nothing).
+  const savedChannel = useAppSelector(
+    (state) => state.added_devices_list.data.find((d) => d._id === copy._id)?.channel ?? params.data.channel,
+  );
 
   // A new record handed to the open screen replaces the working copy.
   if (source !== params.data) {
@@ -74,6 +78,7 @@ export default function SelectControlScreen() {
           ) : null}
           <LinkSaveCard
             subtitle="Bluetooth : "
+            channel={savedChannel}
             textcolor={colors.connectedText}
             title="Save"
             color={colors.white}

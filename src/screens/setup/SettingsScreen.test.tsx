@@ -187,7 +187,8 @@ describe('editing a saved receiver', () => {
     ctx.store.dispatch(setSelectedDevice({ device: patio }));
     await connectTo(ctx, 'ab12');
     const { navigation } = edit(garden);
-    expect(screen.getByTestId('link-status')).toHaveTextContent('Bluetooth :   Connected', {
+    // The line is about the receiver edited: patio's link is not garden connected.
+    expect(screen.getByTestId('link-status')).toHaveTextContent('Bluetooth :  Not connected', {
       normalizer: (t) => t,
     });
 
@@ -201,6 +202,9 @@ describe('editing a saved receiver', () => {
     expect(state().selected_device).toEqual(expected);
     expect(currentRoute(navigation)).toBe('SelectControl');
     await until(listening('cd34'), () => `not linked to cd34: ${state().ble.status}`);
+    expect(screen.getByTestId('link-status')).toHaveTextContent('Bluetooth :   Connected', {
+      normalizer: (t) => t,
+    });
     // The receiver takes commands framed with the new password.
     act(() => void ctx.store.dispatch(command(sendLouverOpen, '3')));
     await until(
