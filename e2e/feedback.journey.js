@@ -117,15 +117,21 @@ journey('a toast cut short by a newer one stays long enough to be read', async (
   await addByTyping(tools, () => page.getByLabel('Add device', { exact: true }).click(), 'AB12', 'Patio', {
     toast: false,
   });
-  await waitFor(async () => (await said()).some((e) => e.text === 'Device connected'), {
+  // The save and the link finish in either order; whichever is said first is cut short by the other.
+  const both = ['Device added successfully.', 'Device connected'];
+  const saidBoth = async () => {
+    const log = await said();
+    return both.every((text) => log.some((e) => e.text === text));
+  };
+  await waitFor(saidBoth, {
     timeout: 15000,
-    message: "the link's toast",
+    message: "the saving toast and the link's toast",
   });
   const log = await said();
-  const added = log.find((e) => e.text === 'Device added successfully.');
-  assert.ok(added, JSON.stringify(log));
-  const next = log.find((e) => e.at > added.at && e.text !== added.text);
-  assert.ok(next.at - added.at >= 700, `up for ${Math.round(next.at - added.at)} ms`);
+  const first = log.find((e) => both.includes(e.text));
+  const next = log.find((e) => e.at > first.at && e.text && e.text !== first.text);
+  assert.ok(next, JSON.stringify(log));
+  assert.ok(next.at - first.at >= 700, `"${first.text}" up for ${Math.round(next.at - first.at)} ms`);
 });
 
 /**
