@@ -61,11 +61,12 @@ describe('toast queue', () => {
     expect(seen).toEqual(['Please select open time', null, 'Please select close time', null]);
   });
 
-  it('lets only the newest message wait: an older one never shown is overtaken', () => {
+  it('lets a newer message overtake a waiting link message, never the outcome of a press', () => {
     const queue = createToastQueue();
     const seen = watch(queue);
+    const linked = () => true;
     queue.show('success', 'Device added successfully.');
-    queue.show('success', 'Device connected', 'bottom');
+    queue.show('success', 'Device connected', 'bottom', linked);
     queue.show('info', 'Please select open time');
     jest.advanceTimersByTime(TOAST_LEAST_MS + TOAST_GAP_MS);
     expect(queue.current()).toMatchObject<Partial<ToastMessage>>({
@@ -74,6 +75,15 @@ describe('toast queue', () => {
     });
     jest.advanceTimersByTime(TOAST_VISIBLE_MS);
     expect(seen).toEqual(['Device added successfully.', null, 'Please select open time', null]);
+
+    // A press's outcome waiting behind the link's toast is shown in its turn, each for the least time.
+    seen.length = 0;
+    queue.show('success', 'Device connected', 'bottom', linked);
+    queue.show('success', 'Successfully updated.');
+    queue.show('info', 'Device disconnected', 'bottom', linked);
+    jest.advanceTimersByTime(2 * (TOAST_LEAST_MS + TOAST_GAP_MS));
+    expect(queue.current()?.text).toBe('Device disconnected');
+    expect(seen).toEqual(['Device connected', null, 'Successfully updated.', null, 'Device disconnected']);
   });
 
   it('drops a link message that is no longer true, waiting or on screen', () => {

@@ -47,10 +47,11 @@ const same = (a: ToastMessage, b: ToastMessage) => a.type === b.type && a.text =
 /**
  * One toast at a time, and never a stale one. A toast stays its full time when nothing
  * follows; a newer message cuts it to the least time, so that what a press caused is up
- * within about a second whatever was showing. Only the newest message waits (an older one
- * that was never shown is overtaken by what holds now), the same message is never queued
- * twice, and a message that says something about the link goes, waiting or shown, as soon
- * as the link no longer is what it says.
+ * within about a second whatever was showing. Messages wait in turn, each cut to the least
+ * time while another waits; a waiting link message is overtaken by any newer message (what
+ * holds now says more), but the outcome of a press is never dropped unseen. The same message
+ * is never queued twice, and a message that says something about the link goes, waiting or
+ * shown, as soon as the link no longer is what it says.
  */
 export function createToastQueue(
   visibleMs = TOAST_VISIBLE_MS,
@@ -60,7 +61,7 @@ export function createToastQueue(
   const listeners = new Set<(shown: ToastMessage | null) => void>();
   let shown: Entry | null = null;
   let shownAt = 0;
-  let waiting: Entry | null = null;
+  let waiting: Entry[] = [];
   let timer: ReturnType<typeof setTimeout> | null = null;
   let gap = false;
   let nextId = 1;
@@ -78,19 +79,19 @@ export function createToastQueue(
   const advance = () => {
     clear();
     gap = false;
-    const next = waiting;
-    waiting = null;
-    if (!next || !holds(next)) return;
+    waiting = waiting.filter(holds);
+    const next = waiting.shift();
+    if (!next) return;
     shown = next;
     shownAt = Date.now();
     publish();
-    hideAt(shownAt + visibleMs);
+    hideAt(shownAt + (waiting.length > 0 ? leastMs : visibleMs));
   };
   const hide = () => {
     clear();
     shown = null;
     publish();
-    if (!waiting) return;
+    if (waiting.length === 0) return;
     gap = true;
     timer = setTimeout(advance, gapMs);
   };
@@ -98,13 +99,13 @@ export function createToastQueue(
   return {
     show(type, text, position = 'top', stillTrue) {
       const message: ToastMessage = { id: nextId++, type, text, position };
-      if (waiting && same(waiting.message, message)) return;
+      if (waiting.some((entry) => same(entry.message, message))) return;
       if (shown && same(shown.message, message)) {
         // Asked again while up: it stays its full time from now, unless a newer one waits.
-        if (!waiting && !gap) hideAt(Date.now() + visibleMs);
+        if (waiting.length === 0 && !gap) hideAt(Date.now() + visibleMs);
         return;
       }
-      waiting = { message, stillTrue };
+      waiting = [...waiting.filter((entry) => !entry.stillTrue), { message, stillTrue }];
       if (gap) return;
       if (!shown) advance();
       else hideAt(Math.min(shownAt + visibleMs, shownAt + leastMs));
@@ -114,16 +115,16 @@ export function createToastQueue(
       if (shown) hide();
     },
     recheck() {
-      if (waiting && !holds(waiting)) waiting = null;
+      waiting = waiting.filter(holds);
       if (shown && !holds(shown)) hide();
-      else if (gap && !waiting) {
+      else if (gap && waiting.length === 0) {
         clear();
         gap = false;
       }
     },
     reset() {
       clear();
-      waiting = null;
+      waiting = [];
       gap = false;
       if (shown) {
         shown = null;
