@@ -89,8 +89,10 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
   }, []);
 
   // A font that cannot load falls back rather than holding the app on the splash for ever.
-  if (splash || !fontsSettled) return <SplashScreen />;
+  if (!fontsSettled) return <SplashScreen />;
+  // A browser that cannot reach a receiver is told at once, not after the splash's time.
   if (bluetoothMissing()) return <NoBluetoothNotice onOpenDemo={openSimulatorDemo} />;
+  if (splash) return <SplashScreen />;
 
   return (
     <View style={styles.fill}>
