@@ -63,3 +63,11 @@ jest.mock('expo-clipboard', () => {
     getStringAsync: async () => copied,
   };
 });
+// Tests read the English texts: the phone is set to US English unless a test says otherwise.
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [
+    { languageTag: 'en-US', languageCode: 'en', regionCode: 'US', textDirection: 'ltr' },
+  ]),
+}));
+// The one text catalogue instance, made as the app makes it, for components tested alone.
+require('./src/i18n');

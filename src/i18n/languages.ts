@@ -1,0 +1,23 @@
+/** The languages the app speaks; English is the source every other is checked against. */
+export const LANGUAGES = ['en', 'de', 'fr', 'es', 'it'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+export const SOURCE_LANGUAGE: Language = 'en';
+
+/** One catalogue file per area of the app, in every language. */
+export const NAMESPACES = [
+  'common',
+  'settings',
+  'info',
+  'setup',
+  'control',
+  'messages',
+  'schedule',
+  'diagnostics',
+  'scenes',
+] as const;
+export type Namespace = (typeof NAMESPACES)[number];
+
+export function isLanguage(value: unknown): value is Language {
+  return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
+}
