@@ -48,6 +48,15 @@ describe('the layers', () => {
     ['src/screens/control/Dashboard.tsx', '@/screens/setup/dataObject', false],
     ['src/screens/schedule/TimeRow.tsx', '@/screens/control/useLinkWatch', false],
     ['src/screens/schedule/TimeRow.tsx', './DayGrid', true],
+    ['src/components/Text.tsx', '@/i18n', true],
+    ['src/store/zoneKey.ts', '@/i18n', true],
+    ['src/link/constants.ts', '@/i18n', true],
+    ['src/sun/sunTimes.ts', '@/i18n/format', true],
+    ['src/protocol/zones.ts', '@/i18n', false],
+    ['src/platform/linking.web.ts', '@/i18n', false],
+    ['src/i18n/format.ts', '@/platform/locales', true],
+    ['src/i18n/format.ts', '@/store/hooks', false],
+    ['src/i18n/format.ts', '@/theme', false],
   ])('%s importing %s: allowed %p', async (file, source, allowed) => {
     expect(await layerErrors(file, source)).toBe(allowed ? 0 : 1);
   });

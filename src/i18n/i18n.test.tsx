@@ -66,7 +66,9 @@ describe('numbers', () => {
 });
 
 describe('components', () => {
-  afterEach(() => i18n.changeLanguage('en'));
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+  });
 
   function Shown() {
     const { number, percent, tag } = useNumberFormat();
