@@ -2,6 +2,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const prettierConfig = require('eslint-config-prettier/flat');
+// The rule itself: the plugin's index finds its rules through require.extensions, which jest
+// leaves empty, so the lint tests would see none.
+const noLiteralString = require('eslint-plugin-i18next/lib/rules/no-literal-string');
+
+const textProps = require('./scripts/eslint/textProps');
 
 // Labels go through the app's own Text, which keeps them at their size.
 const ONLY_OUR_TEXT = {
@@ -38,6 +43,77 @@ const IMPORT_LAYERS = [
   'screens',
   'app',
   'testing',
+];
+
+// What the user reads or hears: props that carry a text, by name.
+const TEXT_ATTRIBUTES = [
+  'accessibility(Label|Hint)',
+  'aria-(label|description|valuetext|roledescription)',
+  'placeholder',
+  '(sub)?title',
+  'label',
+  'caption',
+  'heading',
+  'message',
+  'text',
+  'hint',
+  'description',
+  '[a-z]+(Label|Title|Text|Message|Hint)',
+];
+
+// Files whose texts are not yet in the catalogue; whoever moves a file's texts there takes it off.
+const TEXTS_NOT_YET_IN_CATALOGUE = [
+  'src/components/BackButton.tsx',
+  'src/components/Dialog.tsx',
+  'src/components/HueWheel.tsx',
+  'src/components/Page.tsx',
+  'src/components/ZoneChooser.tsx',
+  'src/components/sliderKeys.ts',
+  'src/screens/control/Dashboard.tsx',
+  'src/screens/control/DashboardScenes.tsx',
+  'src/screens/control/LouversScreen.tsx',
+  'src/screens/control/MulticolorSelectScreen.tsx',
+  'src/screens/control/SetDimmerScreen.tsx',
+  'src/screens/control/lightingScreens.tsx',
+  'src/screens/diagnostics/DiagnosticsScreen.tsx',
+  'src/screens/diagnostics/SignalChart.tsx',
+  'src/screens/info/AboutUsScreen.tsx',
+  'src/screens/info/ContactScreen.tsx',
+  'src/screens/info/HelpScreen.tsx',
+  'src/screens/info/InstructionScreen.tsx',
+  'src/screens/info/helpEntries.ts',
+  'src/screens/scenes/SceneEditorScreen.tsx',
+  'src/screens/scenes/SceneRunSteps.tsx',
+  'src/screens/scenes/ScenesScreen.tsx',
+  'src/screens/schedule/AddScheduleScreen.tsx',
+  'src/screens/schedule/ColourButton.tsx',
+  'src/screens/schedule/ColourDialog.tsx',
+  'src/screens/schedule/EditScheduleScreen.tsx',
+  'src/screens/schedule/FormDialog.tsx',
+  'src/screens/schedule/PlaceDialog.tsx',
+  'src/screens/schedule/ScheduleFormFields.tsx',
+  'src/screens/schedule/ViewEditScheduleScreen.tsx',
+  'src/screens/schedule/scheduleForm.ts',
+  'src/screens/schedule/sunForm.ts',
+  'src/screens/schedule/useScheduleForm.ts',
+  'src/screens/setup/AddDeviceScreen.tsx',
+  'src/screens/setup/AddPasswordScreen.tsx',
+  'src/screens/setup/CommunicationCard.tsx',
+  'src/screens/setup/CustomModal.tsx',
+  'src/screens/setup/DeviceRow.tsx',
+  'src/screens/setup/EnterDeviceNameScreen.tsx',
+  'src/screens/setup/InputRow.tsx',
+  'src/screens/setup/LinkSaveCard.tsx',
+  'src/screens/setup/Logo.tsx',
+  'src/screens/setup/OtpScreen.tsx',
+  'src/screens/setup/ScanQrCodeScreen.tsx',
+  'src/screens/setup/ScanResultDialog.tsx',
+  'src/screens/setup/SelectControlScreen.tsx',
+  'src/screens/setup/SelectDeviceScreen.tsx',
+  'src/screens/setup/SetUp.tsx',
+  'src/screens/setup/SettingsScreen.tsx',
+  'src/screens/setup/SucessModal.tsx',
+  'src/screens/setup/openQrScanner.ts',
 ];
 
 // Sizes that come from the scales in src/theme; 0 needs no name.
@@ -281,6 +357,22 @@ module.exports = defineConfig([
     ],
     rules: {
       'max-lines-per-function': ['error', { max: 220, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
+    // Every text a screen shows or says comes from the catalogue, in JSX and in tables alike.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', ...TEXTS_NOT_YET_IN_CATALOGUE],
+    plugins: {
+      i18next: { rules: { 'no-literal-string': noLiteralString } },
+      verandix: { rules: { 'no-literal-text-prop': textProps } },
+    },
+    rules: {
+      'i18next/no-literal-string': [
+        'error',
+        { mode: 'jsx-only', 'jsx-attributes': { include: TEXT_ATTRIBUTES, exclude: ['.*'] } },
+      ],
+      'verandix/no-literal-text-prop': 'error',
     },
   },
   // Formatting is Prettier's job; this turns off the style rules that would fight it.
