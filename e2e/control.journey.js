@@ -45,16 +45,22 @@ journey('louvers, lighting, dimmer and colour wheel reach the receiver', async (
   await sim.clearFrames();
   await page.getByLabel('Increase wind speed').click();
   const next = String(Math.min(Math.max(shown, 10), 50) + 1).padStart(2, '0');
-  await waitFor(
-    async () => (await texts(sim)).filter((t) => t === `quindle[ON9-KVX-00-0${next}]`).length === 2,
-    {
-      message: 'wind speed sent twice',
-    },
-  );
   await page
     .getByTestId('wind-speed')
     .getByText(String(Number(next)))
     .waitFor();
+  await waitFor(
+    async () => (await sim.receivers()).find((r) => r.channel === 'ab12').windSpeed === Number(next),
+    {
+      message: `the receiver's limit at ${next}`,
+    },
+  );
+  await sim.applied('ab12');
+  // The step is its own send: the limit shown is not sent back a second time.
+  assert.deepEqual(
+    (await texts(sim)).filter((t) => t.includes('[ON9-')),
+    [`quindle[ON9-KVX-00-0${next}]`],
+  );
   await screenshot('louvers');
   await page.getByLabel('Back', { exact: true }).last().click();
 

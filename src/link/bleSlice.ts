@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { BleDevice } from '@/platform/ble';
+import { windSpeedStepped } from '@/store/louversSlice';
 
 export type LinkStatus =
   'disconnected' | 'scanning' | 'connecting' | 'discovering' | 'setting notifications' | 'listening';
@@ -61,6 +62,11 @@ const bleSlice = createSlice({
     set_errorMessage(state, action: PayloadAction<{ message: string }>) {
       state.error_message = action.payload.message;
     },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(windSpeedStepped, (state, action) => {
+      if (action.payload.known) state.windSpeedKnown = true;
+    });
   },
 });
 

@@ -239,6 +239,37 @@ describe('the wind-speed limit', () => {
     expect(limitsTo(ctx)).toEqual(['quindle[ON9-KVX-00-037]', 'quindle[ON9-KVX-00-037]']);
   });
 
+  it.each([0, 2, 200])(
+    'is sent once per step while a screen shows it, for steps %i ms apart',
+    async (gapMs) => {
+      const ctx = await linked();
+      ctx.store.dispatch(wind_limit_shown(true));
+      await advance(50);
+      ctx.sim.clearFrames();
+      for (let i = 0; i < 5; i += 1) {
+        ctx.store.dispatch(stepWindSpeed(1));
+        await advance(gapMs);
+      }
+      await advance(200);
+      expect(limitsTo(ctx).map((t) => t.slice(-4, -1))).toEqual(['026', '027', '028', '029', '030']);
+      expect(ctx.sim.receivers()[0].windSpeed).toBe(30);
+      expect(ctx.store.getState().louvers.windSpeed).toBe(30);
+    },
+  );
+
+  it('that fails while a screen shows it is undone without a send of its own', async () => {
+    const ctx = await linked();
+    ctx.store.dispatch(wind_limit_shown(true));
+    await advance(50);
+    ctx.sim.clearFrames();
+    ctx.sim.setFault('failWrite', { nth: 1 });
+    const step = ctx.store.dispatch(stepWindSpeed(-1));
+    await advance(200);
+    await expect(step).resolves.toBe(false);
+    expect(ctx.store.getState().louvers.windSpeed).toBe(25);
+    expect(limitsTo(ctx)).toEqual([]);
+  });
+
   it('is sent and stored by plus before any report, and is the known limit from then on', async () => {
     const ctx = await listeningBeforeReport();
     ctx.store.dispatch(stepWindSpeed(1));

@@ -11,13 +11,13 @@ import {
   setLock,
   setSnow,
   setWind,
-  setWindSpeed,
+  windSpeedStepped,
   type Bit,
 } from '@/store/louversSlice';
 import { clampedLimit, hasWindSpeed, limitText } from './windSpeed';
 import { selectLinkedToSelected } from './linkedReceiver';
 import { char_uuid, service_uuid } from './constants';
-import { isConnected, wind_speed_known } from './bleSlice';
+import { isConnected } from './bleSlice';
 
 /*
  * Every command leaves through here: a thunk reads the selected record and the link from
@@ -142,9 +142,10 @@ export const syncWindSpeed = (): AppThunk => (dispatch, getState) => {
 };
 
 /**
- * Minus or plus: one step within 10 to 50, shown at once, sent, and the user's limit is
- * known. When the write fails the step is undone like a mode toggle, unless the limit
- * changed since (a later step, or a report of the receiver's own).
+ * Minus or plus: one step within 10 to 50, shown at once, sent once, and the user's limit is
+ * known. The step is its own send: the send-back of a shown limit leaves it alone. When the
+ * write fails the step is undone like a mode toggle, unless the limit changed since (a
+ * later step, or a report of the receiver's own).
  */
 export const stepWindSpeed =
   (by: 1 | -1): AppThunk<Promise<boolean>> =>
@@ -153,11 +154,11 @@ export const stepWindSpeed =
     if (limit === (by === 1 ? MAX_WIND_SPEED : MIN_WIND_SPEED)) return Promise.resolve(false);
     const next = limit + by;
     const written = dispatch(command(sendLouversWindSpeed, limitText(next)));
-    if (selectLinkedToSelected(getState())) dispatch(wind_speed_known());
-    dispatch(setWindSpeed(next));
+    dispatch(windSpeedStepped({ limit: next, known: selectLinkedToSelected(getState()) }));
     const stepped = getState().louvers.windSpeed;
     return written.then((ok) => {
-      if (!ok && getState().louvers.windSpeed === stepped) dispatch(setWindSpeed(limit));
+      if (!ok && getState().louvers.windSpeed === stepped)
+        dispatch(windSpeedStepped({ limit, known: false }));
       return ok;
     });
   };

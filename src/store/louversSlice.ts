@@ -41,6 +41,12 @@ const louversSlice = createSlice({
 
 export const { setLock, setWind, setSnow } = louversSlice.actions;
 export const setWindSpeed = createAction<number>('louvers/setWindSpeed');
+/**
+ * A limit the receiver needs no copy of: a step's new limit, which the step has written
+ * itself, or a failed step's old one, which the receiver kept. `known`: this link now knows
+ * the receiver's limit.
+ */
+export const windSpeedStepped = createAction<{ limit: number; known: boolean }>('louvers/windSpeedStepped');
 /** Three digits in the receiver's order: snow, wind, lock. */
 export const initLockBits = createAction<string>('louvers/initLockBits');
 
@@ -48,6 +54,7 @@ export const louversReducer = plainReducer(
   louversInitialState,
   louversSlice.reducer,
   plainCase(setWindSpeed, (state: LouversState, speed) => withKey(state, 'windSpeed', speed)),
+  plainCase(windSpeedStepped, (state: LouversState, { limit }) => withKey(state, 'windSpeed', limit)),
   plainCase(initLockBits, (state: LouversState, payload) => {
     const bits = String(payload);
     const snow = bitOf(bits[0]);

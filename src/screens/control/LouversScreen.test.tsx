@@ -84,14 +84,14 @@ describe('louvers screen', () => {
   });
 
   it.each([
-    // stored, step, limit stored afterwards, frames of the step (the step's own and the resend)
-    [20, 'Increase wind speed', 21, ['21', '21']],
-    [20, 'Decrease wind speed', 19, ['19', '19']],
-    [0, 'Increase wind speed', 11, ['11', '11']],
+    // stored, step, limit stored afterwards, frames of the step (its own, never sent back again)
+    [20, 'Increase wind speed', 21, ['21']],
+    [20, 'Decrease wind speed', 19, ['19']],
+    [0, 'Increase wind speed', 11, ['11']],
     [0, 'Decrease wind speed', 0, []],
     [50, 'Increase wind speed', 50, []],
     [10, 'Decrease wind speed', 10, []],
-    [99, 'Decrease wind speed', 49, ['49', '49']],
+    [99, 'Decrease wind speed', 49, ['49']],
   ])('from %p, %s stores %p and sends %j', async (stored, control, after, frames) => {
     const t = await openLouvers((ctx) => ctx.store.dispatch(setWindSpeed(stored)));
     await settle();
@@ -138,10 +138,14 @@ describe('louvers screen', () => {
     expect(screen.getByTestId('wind-speed')).toHaveTextContent('0');
     expect(t.commands()).toEqual([]);
     expect(t.sim.receiver('ab12').windSpeed).toBe(25);
-    // Plus is the user's own limit: it goes out, and the stored limit is known from then on.
+    // Plus is the user's own limit: it goes out once, and the stored limit is known from then
+    // on, so the next change of the louver state sends it back.
     fireEvent.press(screen.getByLabelText('Increase wind speed'));
     await settle();
-    expect(t.commands()).toEqual([windSpeedFrame('11'), windSpeedFrame('11')]);
+    expect(t.commands()).toEqual([windSpeedFrame('11')]);
+    fireEvent(screen.getByLabelText('Snow'), 'pressIn');
+    await settle();
+    expect(t.commands()).toEqual([windSpeedFrame('11'), framed('ON1-KVX-01-100'), windSpeedFrame('11')]);
   });
 
   it('undoes a mode toggle whose write fails, and follows the receiver reports after it', async () => {
