@@ -88,6 +88,9 @@ export class ReceiverLink {
   mtu: number | null = null;
   /** Signal strength in dBm, where the radio reports it (the phone); null elsewhere. */
   rssi: number | null = null;
+  /** The last write marked for each subject (a light's level in one zone, say). */
+  private readonly latestWrites = new Map<string, number>();
+  private writeCount = 0;
 
   constructor(private readonly central: BleCentral) {}
 
@@ -116,6 +119,16 @@ export class ReceiverLink {
 
   isCurrent(attempt: Attempt): boolean {
     return this.currentAttempt === attempt;
+  }
+
+  /**
+   * Marks a new write to `subject`. The check it returns holds while no later write to the
+   * same subject was marked: a failed write puts nothing back over a later one.
+   */
+  markWrite(subject: string): () => boolean {
+    const mine = ++this.writeCount;
+    this.latestWrites.set(subject, mine);
+    return () => this.latestWrites.get(subject) === mine;
   }
 
   /**

@@ -17,6 +17,7 @@ import type { AppThunk } from '@/store/createStore';
 import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';
 import { setMultiColor } from '@/store/selectedMulticolorSlice';
 import { quietCommand } from '@/link/commandThunks';
+import { levelText } from '@/link/lightingCommands';
 import type { SceneStep } from './sceneTypes';
 
 /*
@@ -33,9 +34,6 @@ const command =
 /** A colour step's colour text: its hue at full saturation, its level as the value. */
 export const stepColour = (hue: number, level: number): string =>
   colourText({ h: hue, s: 1, v: level / 255 });
-
-/** Level as the dimmer sends it: three digits. */
-const levelText = (level: number): string => String(Math.trunc(level)).padStart(3, '0');
 
 /** Sends one step; resolves true once every frame of it was taken. */
 export function sendStep(step: SceneStep): AppThunk<Promise<boolean>> {

@@ -2,15 +2,11 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { sendDimmer } from '@/protocol/commands';
-import { White_LED_Fuction } from '@/protocol/functionCodes';
 import { LightingZone } from '@/protocol/zones';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
-import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { zoneKeyOf } from '@/store/zoneKey';
-import { command } from '@/link/commandThunks';
-import { sendMulticolorLevel } from '@/link/colourCommands';
+import { dimmerLevel } from '@/link/lightingCommands';
 import { ZoneChooser } from '@/components/ZoneChooser';
 import { Slider } from '@/components/Slider';
 import { useControlSizes } from '@/components/useControlSizes';
@@ -25,16 +21,9 @@ export const DIMMER_MAX = 255;
 /** How a screen reader says a level: its share of full brightness. */
 const percentOfFull = (level: number): string => `${Math.round((level / DIMMER_MAX) * 100)} %`;
 
-/** The whole part of a level as three digits: 137.6 is "137", 25 is "025". */
-const levelText = (level: number): string => String(Math.trunc(level)).padStart(3, '0');
-
 const PATHS = {
-  MulticolorLighting: {
-    part: 'multicolor',
-    action: setMulticolorDimmer,
-    caption: ['Multicolor', 'LED Dimmer'],
-  },
-  WhiteLighting: { part: 'white', action: setWhiteDimmer, caption: ['White', 'LED Dimmer'] },
+  MulticolorLighting: { part: 'multicolor', caption: ['Multicolor', 'LED Dimmer'] },
+  WhiteLighting: { part: 'white', caption: ['White', 'LED Dimmer'] },
 } as const;
 
 export default function SetDimmerScreen() {
@@ -53,16 +42,11 @@ export default function SetDimmerScreen() {
   const length = Math.round(Math.min(Math.max(height * 0.42, 220), 380));
 
   // The receiver hears of a drag only when the finger is lifted; the store then keeps the
-  // level, with all zones for every zone.
+  // level (with all zones, for every zone) unless the receiver did not take it.
   const onSlidingComplete = useCallback(
     (v: number) => {
-      const action = PATHS[title].action;
-      dispatch(action({ zone: zone.code, val: v }));
-      if (zone.code === '0') for (const code of ['1', '2', '3']) dispatch(action({ zone: code, val: v }));
       setDragged(null);
-      if (title === 'WhiteLighting')
-        void dispatch(command(sendDimmer, zone.code, White_LED_Fuction, levelText(v), true));
-      else void dispatch(sendMulticolorLevel(zone.code, v));
+      void dispatch(dimmerLevel(PATHS[title].part, zone.code, v));
     },
     [dispatch, title, zone],
   );

@@ -184,6 +184,22 @@ describe('dimmer screen', () => {
     expect(value()).toEqual({ min: 25, max: 255, now: 200, text: '79 %' });
   });
 
+  it('puts the thumb back to the stored level when the receiver does not take the drag', async () => {
+    const t = await openLinked({
+      routes,
+      open: 'SetDimmer',
+      params: { title: 'WhiteLighting' },
+      prepare: (ctx) => ctx.store.dispatch(setWhiteDimmer({ zone: '0', val: 90 })),
+    });
+    const value = () => screen.getByLabelText('Brightness').props.accessibilityValue.now;
+    t.sim.setFault('failWrite');
+    drag([150, 200]);
+    expect(value()).toBe(200);
+    await settle();
+    expect(value()).toBe(90);
+    expect(t.store.getState().dimmer.white.zAll).toBe(90);
+  });
+
   it('multicolour, all zones: levels are stored when the drag ends, and three commands go 50 ms apart, dark zones dark', async () => {
     const t = await openLinked({
       routes,
