@@ -15,7 +15,7 @@ function motion() {
   };
   const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].map(opacityOf);
   if (dialogs.some((opacity) => opacity < 1)) return null;
-  const toasts = [...document.querySelectorAll('[data-testid="toastAnimatedContainer"]')].map(
+  const toasts = [...document.querySelectorAll('[data-testid="toast"]')].map(
     (element) => `${getComputedStyle(element).transform} ${opacityOf(element)}`,
   );
   return JSON.stringify([dialogs.length, toasts]);

@@ -123,7 +123,7 @@ async function setPassword({ page, route, waitFor }, name, password) {
   await waitFor(
     async () =>
       page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid="toastText1"]')].every((el) => {
+        [...document.querySelectorAll('[data-testid="toast-text"]')].every((el) => {
           const box = el.getBoundingClientRect();
           return box.bottom <= 0 || box.top >= window.innerHeight;
         }),

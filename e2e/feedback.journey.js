@@ -403,3 +403,51 @@ journey(
     });
   },
 );
+
+/** The controls the toast on screen lies over (none when no toast is up). */
+const underToast = (page) =>
+  page.evaluate(() => {
+    const text = document.querySelector('[data-testid="toast-text"]');
+    if (!text) return null;
+    const box = text.parentElement.getBoundingClientRect();
+    const ROLES = new Set(['button', 'switch', 'checkbox', 'radio', 'tab', 'slider', 'link', 'combobox']);
+    return [...document.querySelectorAll('[role]')]
+      .filter((el) => ROLES.has(el.getAttribute('role')) && !el.closest('[aria-hidden="true"], [inert]'))
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          r.left < box.right &&
+          r.right > box.left &&
+          r.top < box.bottom &&
+          r.bottom > box.top
+        );
+      })
+      .map((el) => el.getAttribute('aria-label') || el.textContent.trim().slice(0, 30));
+  });
+
+// A short window has no room above the tab bar: the controls reach down to it.
+journey('at 320 x 568 a toast lies over no control', async (tools) => {
+  const { page, sim, waitFor } = tools;
+  await page.setViewportSize({ width: 320, height: 568 });
+  await linked(tools);
+  // The link's own toast, asked for at the bottom, on the dashboard.
+  await shown(page.getByText('Device connected')).waitFor();
+  assert.deepEqual(await underToast(page), [], 'the dashboard');
+  await page.screenshot({ path: `artifacts/toast-dashboard-320x568.png` });
+  await waitFor(async () => (await underToast(page)) === null, {
+    timeout: 8000,
+    message: 'the toast gone',
+  });
+
+  // A failed write told over the louvers screen, whose controls reach down to the tab bar.
+  await go(tools, 'Louvers', 'Louvers');
+  await sim.applied('ab12');
+  await sim.setFault('failWrite');
+  await shown(page.getByTestId('mode-lock')).click();
+  await shown(page.getByText(NOT_TAKEN)).waitFor();
+  await sim.clearFaults();
+  assert.deepEqual(await underToast(page), [], 'the louvers screen');
+  await page.screenshot({ path: `artifacts/toast-louvers-320x568.png` });
+});

@@ -11,11 +11,14 @@ export interface HeaderBarProps {
   action?: () => void;
 }
 
+/** The header's height as a share of the window height. */
+export const HEADER_SHARE = 0.08;
+
 /** The shared screen header: back chevron (or an empty slot), centred title, balancing slot. */
 export default function HeaderBar({ title, back, action }: HeaderBarProps) {
   const { width, height } = useWindowDimensions();
   return (
-    <View style={[styles.row, { height: height * 0.08 }]} testID="header-bar">
+    <View style={[styles.row, { height: height * HEADER_SHARE }]} testID="header-bar">
       {back ? (
         <BackButton
           onPress={action}

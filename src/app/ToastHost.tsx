@@ -1,38 +1,58 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Toast, {
-  ErrorToast,
-  InfoToast,
-  SuccessToast,
-  type BaseToastProps,
-  type ToastConfig,
-} from 'react-native-toast-message';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { dom } from '@/platform/dom';
-import { fontSizes, spacing } from '@/theme';
-import { Text, fixedLabelProps } from '@/components/Text';
+import { colors, fontSizes, spacing } from '@/theme';
+import { Text } from '@/components/Text';
+import { HEADER_SHARE } from './HeaderBar';
 import { TAB_BAR_SHARE } from './navigation/tabBarSize';
-import { drawToast, toasts, type ToastMessage, type ToastQueue } from './toast';
+import { toasts, type ToastMessage, type ToastQueue, type ToastType } from './toast';
 
-/** Bottom toasts keep this far above the tab bar. */
-const ABOVE_TAB_BAR = 16;
+/** Bottom toasts keep this far above the tab bar, top toasts this far below the header. */
+const CLEARANCE = 16;
+const BELOW_HEADER = spacing.xxs;
+/**
+ * Below this window height the controls of a screen reach down to the tab bar (Snow and
+ * Schedule on the louvers screen at 568), so a bottom toast would lie over them: it goes to
+ * the top instead, under the header, where the screens draw their logo.
+ */
+export const ROOM_FOR_BOTTOM_TOASTS = 700;
+
+const STRIPE: Record<ToastType, string> = {
+  success: colors.connectedText,
+  error: colors.failureText,
+  info: colors.primarycolor,
+};
+
+/** Where a toast rests: its edge's distance from the window's top or bottom. */
+export function toastPlace(
+  position: ToastMessage['position'],
+  height: number,
+  insets: { top: number; bottom: number },
+): { top: number } | { bottom: number } {
+  if (position === 'bottom' && height >= ROOM_FOR_BOTTOM_TOASTS) {
+    return { bottom: insets.bottom + Math.round(height * TAB_BAR_SHARE) + CLEARANCE };
+  }
+  return { top: insets.top + Math.round(height * HEADER_SHARE) + BELOW_HEADER };
+}
 
 /**
  * Draws the queue's toasts over every screen and tells screen readers what they say, each
  * once. A toast shows its whole text on as many lines as it needs, and presses go through
  * it to whatever lies beneath: it never stands between the user and a control. While no
- * toast is up, the library's parked toast is inert: it takes no focus, so Tab never reaches
- * it and the browser never scrolls the app to bring it into view.
+ * toast is up the frame is empty and inert: Tab never reaches it and the browser never
+ * scrolls the app to bring it into view.
  */
 export default function ToastHost({ queue = toasts }: { queue?: ToastQueue }) {
   const { height } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const [shown, setShown] = useState<ToastMessage | null>(queue.current());
   const frame = useRef<View>(null);
 
   useEffect(() => {
     const changed = (next: ToastMessage | null) => {
       setShown(next);
-      drawToast(next);
       if (next && !dom.isWeb) AccessibilityInfo.announceForAccessibility(next.text);
     };
     const current = queue.current();
@@ -55,7 +75,20 @@ export default function ToastHost({ queue = toasts }: { queue?: ToastQueue }) {
         role="region"
         aria-label="Messages"
       >
-        <Toast config={TOAST_LOOKS} bottomOffset={Math.round(height * TAB_BAR_SHARE) + ABOVE_TAB_BAR} />
+        {shown ? (
+          <View
+            key={shown.id}
+            pointerEvents="none"
+            style={[styles.place, toastPlace(shown.position, height, insets)]}
+            testID="toast"
+          >
+            <View style={[styles.box, { borderStartColor: STRIPE[shown.type] }]}>
+              <Text style={styles.text} numberOfLines={0} testID="toast-text">
+                {shown.text}
+              </Text>
+            </View>
+          </View>
+        ) : null}
       </View>
       {dom.isWeb ? (
         <View accessibilityLiveRegion="polite" style={styles.offscreen} testID="toast-announcer">
@@ -66,41 +99,31 @@ export default function ToastHost({ queue = toasts }: { queue?: ToastQueue }) {
   );
 }
 
-type Look = (props: BaseToastProps) => ReactElement;
-
-/**
- * The library's looks with the whole text: as many lines as it takes, the box growing with
- * it, never wider than the window; labels keep their size like every other label.
- */
-function whole(Drawn: Look): Look {
-  return function WholeToast(props) {
-    return (
-      <View pointerEvents="none" style={styles.passThrough}>
-        <Drawn
-          {...props}
-          style={styles.box}
-          contentContainerStyle={styles.content}
-          text1NumberOfLines={0}
-          text1Style={styles.text}
-          text1Props={fixedLabelProps}
-          text2Props={fixedLabelProps}
-        />
-      </View>
-    );
-  };
-}
-
-const TOAST_LOOKS: ToastConfig = {
-  success: whole(SuccessToast),
-  error: whole(ErrorToast),
-  info: whole(InfoToast),
-};
-
 const styles = StyleSheet.create({
-  passThrough: { width: '100%', alignItems: 'center', paddingHorizontal: spacing.sm },
-  box: { height: 'auto', minHeight: 60, width: '100%', maxWidth: 340 },
-  content: { paddingVertical: spacing.smPlus },
-  text: { fontSize: fontSizes.sm },
+  place: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 340,
+    minHeight: 60,
+    justifyContent: 'center',
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.xxl,
+    borderRadius: spacing.xs,
+    borderStartWidth: spacing.xxsPlus,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 0 },
+    shadowOpacity: 0.1,
+    shadowRadius: spacing.xs,
+    elevation: 2,
+  },
+  text: { fontSize: fontSizes.sm, fontWeight: 'bold', color: colors.black },
   // In the browser the frame draws no box of its own: a box over the whole app, even a
   // transparent one, hides every text's background from contrast checks.
   noBox: { display: 'contents' },

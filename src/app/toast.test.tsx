@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import ToastHost from './ToastHost';
+import { HEADER_SHARE } from './HeaderBar';
+import ToastHost, { ROOM_FOR_BOTTOM_TOASTS, toastPlace } from './ToastHost';
+import { TAB_BAR_SHARE } from './navigation/tabBarSize';
 import { TOAST_GAP_MS, TOAST_LEAST_MS, TOAST_VISIBLE_MS, createToastQueue, type ToastMessage } from './toast';
 
 describe('toast queue', () => {
@@ -147,5 +149,29 @@ describe('toast host', () => {
     expect(screen.getByText('Device disconnected')).toBeTruthy();
     expect(announce).toHaveBeenLastCalledWith('Device disconnected');
     announce.mockRestore();
+  });
+});
+
+describe('where a toast rests', () => {
+  const insets = { top: 20, bottom: 34 };
+  it.each([
+    // A tall window keeps the link's toasts at the bottom, above the tab bar.
+    ['bottom', 844, { bottom: 34 + Math.round(844 * TAB_BAR_SHARE) + 16 }],
+    [
+      'bottom',
+      ROOM_FOR_BOTTOM_TOASTS,
+      { bottom: 34 + Math.round(ROOM_FOR_BOTTOM_TOASTS * TAB_BAR_SHARE) + 16 },
+    ],
+    // A short one has controls down to the tab bar: under the header instead.
+    ['bottom', 568, { top: 20 + Math.round(568 * HEADER_SHARE) + 4 }],
+    [
+      'bottom',
+      ROOM_FOR_BOTTOM_TOASTS - 1,
+      { top: 20 + Math.round((ROOM_FOR_BOTTOM_TOASTS - 1) * HEADER_SHARE) + 4 },
+    ],
+    ['top', 844, { top: 20 + Math.round(844 * HEADER_SHARE) + 4 }],
+    ['top', 568, { top: 20 + Math.round(568 * HEADER_SHARE) + 4 }],
+  ] as const)('%s toast in a window %i high', (position, height, place) => {
+    expect(toastPlace(position, height, insets)).toEqual(place);
   });
 });

@@ -1,5 +1,3 @@
-import Toast from 'react-native-toast-message';
-
 import type { RootState } from '@/store/createStore';
 import type { Notifier } from '@/store/notifier';
 import { selectLinkedToSelected } from '@/link/linkedReceiver';
@@ -138,7 +136,7 @@ export function createToastQueue(
   };
 }
 
-/** The app's one queue, drawn by the toast host like the library's own host. */
+/** The app's one queue, drawn by the toast host. */
 export const toasts = createToastQueue();
 
 /** The one way the app shows a short message. The link's messages ask for the bottom. */
@@ -161,13 +159,4 @@ export function storeNotifier(getState: () => RootState, show = () => showToast)
     if (!about) return show()(type, text, position);
     show()(type, text, position, () => selectLinkedToSelected(getState()) === (about === 'linked'));
   };
-}
-
-/** What the host does with the library's toast for one queue change. */
-export function drawToast(shown: ToastMessage | null): void {
-  if (!shown) {
-    Toast.hide();
-    return;
-  }
-  Toast.show({ type: shown.type, text1: shown.text, position: shown.position, autoHide: false });
 }
