@@ -75,8 +75,6 @@ const TEXTS_NOT_YET_IN_CATALOGUE = [
   'src/screens/control/MulticolorSelectScreen.tsx',
   'src/screens/control/SetDimmerScreen.tsx',
   'src/screens/control/lightingScreens.tsx',
-  'src/screens/diagnostics/DiagnosticsScreen.tsx',
-  'src/screens/diagnostics/SignalChart.tsx',
   'src/screens/info/AboutUsScreen.tsx',
   'src/screens/info/ContactScreen.tsx',
   'src/screens/info/HelpScreen.tsx',

@@ -1,20 +1,14 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { share } from '@/platform/share';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { useAppSelector } from '@/store/hooks';
 import { useDiagnosticsLog } from '@/diagnostics/useDiagnostics';
 import { frameInWords, reportInWords } from '@/diagnostics/decoder';
-import {
-  buildExport,
-  clockTime,
-  exportFileName,
-  frameWords,
-  NO_SIGNAL_IN_BROWSER,
-  timelineOf,
-} from '@/diagnostics/exportText';
+import { buildExport, clockTime, exportFileName, frameWords, timelineOf } from '@/diagnostics/exportText';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Text } from '@/components/Text';
@@ -39,7 +33,18 @@ function Section({ title, children, testID }: { title: string; children: ReactNo
   );
 }
 
+/** The link's states in words; the export keeps the English ones for support. */
+const STATUS_WORDS = {
+  disconnected: 'linkStatus.disconnected',
+  scanning: 'linkStatus.scanning',
+  connecting: 'linkStatus.connecting',
+  discovering: 'linkStatus.discovering',
+  'setting notifications': 'linkStatus.settingNotifications',
+  listening: 'linkStatus.listening',
+} as const;
+
 export default function DiagnosticsScreen() {
+  const { t } = useTranslation('diagnostics');
   const navigation = useNavigation();
   const { channel } = useRoute<RouteProp<RootStackParamList, 'Diagnostics'>>().params;
   const width = useContentWidth(16);
@@ -65,37 +70,34 @@ export default function DiagnosticsScreen() {
     setBusy(true);
     try {
       const shared = await share.shareTextFile(exportFileName(channel, log.now()), exportText());
-      if (!shared) showToast('error', 'Sharing is not available on this device');
+      if (!shared) showToast('error', t('sharingUnavailable'));
     } catch {
-      showToast('error', 'The diagnostics could not be shared');
+      showToast('error', t('notShared'));
     } finally {
       setBusy(false);
     }
   };
   const onCopy = async () => {
     const copied = await share.copyText(exportText());
-    showToast(
-      copied ? 'success' : 'error',
-      copied ? 'Diagnostics copied' : 'The diagnostics could not be copied',
-    );
+    showToast(copied ? 'success' : 'error', t(copied ? 'copied' : 'notCopied'));
   };
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title="DIAGNOSTICS" back action={() => navigation.goBack()} />
+      <HeaderBar title={t('title')} back action={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} testID="diagnostics-scroll">
         <View style={{ width }}>
           <Text style={styles.title} numberOfLines={2}>
             {name}
           </Text>
           <Text style={styles.line} testID="diagnostics-status">
-            Channel {channel} · link {statusNow}
+            {t('status', { channel, status: t(STATUS_WORDS[statusNow]) })}
           </Text>
           <View style={styles.actions}>
             <Button
               preset="outlined"
-              label={share.readsSignal ? 'Share diagnostics' : 'Download diagnostics'}
-              title={share.readsSignal ? 'Share' : 'Download'}
+              label={t(share.readsSignal ? 'share' : 'download')}
+              title={t(share.readsSignal ? 'shareShort' : 'downloadShort')}
               busy={busy}
               onPress={() => void onShare()}
               testID="diagnostics-share"
@@ -103,18 +105,16 @@ export default function DiagnosticsScreen() {
             />
             <Button
               preset="outlined"
-              label="Copy diagnostics"
-              title="Copy"
+              label={t('copy')}
+              title={t('copyShort')}
               onPress={() => void onCopy()}
               testID="diagnostics-copy"
               style={styles.action}
             />
           </View>
 
-          <Section title="Link timeline (newest first)" testID="diagnostics-timeline">
-            {timeline.length === 0 ? (
-              <Text style={styles.note}>Nothing yet in this run of the app.</Text>
-            ) : null}
+          <Section title={t('timeline')} testID="diagnostics-timeline">
+            {timeline.length === 0 ? <Text style={styles.note}>{t('timelineEmpty')}</Text> : null}
             {timeline.map((e, index) => (
               <View
                 key={index}
@@ -132,18 +132,18 @@ export default function DiagnosticsScreen() {
             ))}
           </Section>
 
-          <Section title="Signal strength">
+          <Section title={t('signal')}>
             {share.readsSignal ? (
               <SignalChart samples={log.signal(channel)} now={log.now()} />
             ) : (
-              <Text style={styles.note}>{NO_SIGNAL_IN_BROWSER}</Text>
+              <Text style={styles.note}>{t('noSignalInBrowser')}</Text>
             )}
           </Section>
 
-          <Section title="Reported state" testID="diagnostics-state">
+          <Section title={t('reportedState')} testID="diagnostics-state">
             {lastReport ? (
               <>
-                <Text style={styles.note}>Last report at {clockTime(lastReport.at)}</Text>
+                <Text style={styles.note}>{t('lastReport', { time: clockTime(lastReport.at) })}</Text>
                 {reportInWords(lastReport.text).map((line, index) => (
                   <Text key={index} style={styles.line}>
                     {line}
@@ -151,25 +151,26 @@ export default function DiagnosticsScreen() {
                 ))}
               </>
             ) : (
-              <Text style={styles.note}>No report yet.</Text>
+              <Text style={styles.note}>{t('noReport')}</Text>
             )}
             <Text style={[styles.line, styles.setOff]}>
               {clockSet
-                ? `Clock last set at ${clockTime(clockSet.at)}: ${frameInWords(clockSet.frame).replace(/^Clock set to /, '')}`
-                : 'Clock not set yet.'}
+                ? t('clockSet', {
+                    time: clockTime(clockSet.at),
+                    clock: frameInWords(clockSet.frame).replace(/^Clock set to /, ''),
+                  })
+                : t('clockNotSet')}
             </Text>
-            <Text style={styles.line}>
-              Keep-alive: {keepAlive.sent} sent, {keepAlive.answered} answered, {keepAlive.failed} not taken
-            </Text>
+            <Text style={styles.line}>{t('keepAlive', { ...keepAlive })}</Text>
           </Section>
 
-          <Section title={`Frames (newest first, ${frames.length} shown)`} testID="diagnostics-frames">
-            {frames.length === 0 ? <Text style={styles.note}>No frame yet.</Text> : null}
+          <Section title={t('frames', { count: frames.length })} testID="diagnostics-frames">
+            {frames.length === 0 ? <Text style={styles.note}>{t('noFrame')}</Text> : null}
             {frames.map((f, index) => (
               <View key={index} style={styles.entry} testID={`frame-${f.direction}`}>
                 <Text style={[styles.line, f.failed && styles.failure]}>
                   <Text style={styles.time}>
-                    {clockTime(f.at)} {f.direction === 'out' ? 'sent' : 'received'}{' '}
+                    {`${clockTime(f.at)} ${t(f.direction === 'out' ? 'sent' : 'received')} `}
                   </Text>
                   {frameWords(f)}
                 </Text>

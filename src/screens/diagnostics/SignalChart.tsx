@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import type { SignalSample } from '@/diagnostics/diagnosticsLog';
@@ -12,15 +13,23 @@ const HEIGHT = 64;
 
 /** Bars of the readings of the last minutes, oldest on the left; stronger is taller. */
 export function SignalChart({ samples, now }: { samples: readonly SignalSample[]; now: number }) {
+  const { t } = useTranslation('diagnostics');
   const shown = samples.filter((s) => now - s.at <= SIGNAL_WINDOW_MS);
-  if (shown.length === 0) return <Text style={styles.note}>No reading in the last 5 minutes.</Text>;
+  if (shown.length === 0) return <Text style={styles.note}>{t('noReading')}</Text>;
   const values = shown.map((s) => s.rssi);
-  const latest = values[values.length - 1];
-  const summary =
-    `Signal strength, last 5 minutes: ${shown.length} readings, latest ${latest} dBm, ` +
-    `weakest ${Math.min(...values)} dBm, strongest ${Math.max(...values)} dBm`;
+  const readings = {
+    count: shown.length,
+    latest: values[values.length - 1],
+    weakest: Math.min(...values),
+    strongest: Math.max(...values),
+  };
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={summary} testID="signal-chart">
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t('signalSummary', readings)}
+      testID="signal-chart"
+    >
       <View style={styles.bars}>
         {shown.map((s, index) => {
           const share = (Math.min(STRONGEST, Math.max(WEAKEST, s.rssi)) - WEAKEST) / (STRONGEST - WEAKEST);
@@ -36,10 +45,7 @@ export function SignalChart({ samples, now }: { samples: readonly SignalSample[]
           );
         })}
       </View>
-      <Text style={styles.note}>
-        Latest {latest} dBm · from {Math.min(...values)} to {Math.max(...values)} dBm (lighter bars: while
-        scanning)
-      </Text>
+      <Text style={styles.note}>{t('signalNote', readings)}</Text>
     </View>
   );
 }
