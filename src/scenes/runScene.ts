@@ -1,3 +1,4 @@
+import { i18n } from '@/i18n';
 import type { AppThunk, RootState } from '@/store/createStore';
 import type { DeviceRecord } from '@/store/deviceRecord';
 import { notify } from '@/store/notifier';
@@ -77,7 +78,7 @@ export function runScene(id: string): AppThunk<Promise<RunResult>> {
     }
     const found = findScene(getState(), id);
     if (!found) {
-      dispatch(notify({ type: 'error', text: 'That scene is no longer saved.' }));
+      dispatch(notify({ type: 'error', text: i18n.t('scenes:messages.noLongerSaved') }));
       return 'missing';
     }
     const { scene, receiver } = found;

@@ -1,4 +1,7 @@
+import { i18n } from '@/i18n';
 import { zonesOf, type SceneStep, type StepKind } from './sceneTypes';
+
+/* A step's words, in the language spoken when they are shown. */
 
 /** What the editor offers, in this order; each choice is a kind and, for switches, its state. */
 export interface StepChoice {
@@ -8,42 +11,53 @@ export interface StepChoice {
   on?: boolean;
 }
 
-export const STEP_CHOICES: readonly StepChoice[] = [
-  { key: 'louvers-open', title: 'Louvers open', kind: 'louvers', on: true },
-  { key: 'louvers-close', title: 'Louvers close', kind: 'louvers', on: false },
-  { key: 'post-on', title: 'Post lighting on', kind: 'post', on: true },
-  { key: 'post-off', title: 'Post lighting off', kind: 'post', on: false },
-  { key: 'white-on', title: 'White LED on', kind: 'white', on: true },
-  { key: 'white-off', title: 'White LED off', kind: 'white', on: false },
-  { key: 'white-level', title: 'White LED level', kind: 'whiteLevel' },
-  { key: 'multicolor-on', title: 'Multicolor LED on', kind: 'multicolor', on: true },
-  { key: 'multicolor-off', title: 'Multicolor LED off', kind: 'multicolor', on: false },
-  { key: 'colour', title: 'Multicolor colour', kind: 'colour' },
-];
+const CHOICES = [
+  { key: 'louvers-open', words: 'step.louversOpen', kind: 'louvers', on: true },
+  { key: 'louvers-close', words: 'step.louversClose', kind: 'louvers', on: false },
+  { key: 'post-on', words: 'step.postOn', kind: 'post', on: true },
+  { key: 'post-off', words: 'step.postOff', kind: 'post', on: false },
+  { key: 'white-on', words: 'step.whiteOn', kind: 'white', on: true },
+  { key: 'white-off', words: 'step.whiteOff', kind: 'white', on: false },
+  { key: 'white-level', words: 'step.whiteLevel', kind: 'whiteLevel' },
+  { key: 'multicolor-on', words: 'step.multicolorOn', kind: 'multicolor', on: true },
+  { key: 'multicolor-off', words: 'step.multicolorOff', kind: 'multicolor', on: false },
+  { key: 'colour', words: 'step.colour', kind: 'colour' },
+] as const satisfies readonly { key: string; words: `step.${string}`; kind: StepKind; on?: boolean }[];
+
+export const stepChoices = (): StepChoice[] =>
+  CHOICES.map(({ words, ...choice }) => ({ ...choice, title: i18n.t(words, { ns: 'scenes' }) }));
 
 /** Named hues of the colour choice; a hue saved from the receiver's report may lie between them. */
-export const HUES: readonly { title: string; hue: number }[] = [
-  { title: 'Red', hue: 0 },
-  { title: 'Orange', hue: 25 },
-  { title: 'Amber', hue: 40 },
-  { title: 'Yellow', hue: 60 },
-  { title: 'Green', hue: 120 },
-  { title: 'Cyan', hue: 180 },
-  { title: 'Blue', hue: 230 },
-  { title: 'Purple', hue: 275 },
-  { title: 'Magenta', hue: 300 },
-  { title: 'Pink', hue: 330 },
-];
+const HUE_NAMES = [
+  { words: 'hue.red', hue: 0 },
+  { words: 'hue.orange', hue: 25 },
+  { words: 'hue.amber', hue: 40 },
+  { words: 'hue.yellow', hue: 60 },
+  { words: 'hue.green', hue: 120 },
+  { words: 'hue.cyan', hue: 180 },
+  { words: 'hue.blue', hue: 230 },
+  { words: 'hue.purple', hue: 275 },
+  { words: 'hue.magenta', hue: 300 },
+  { words: 'hue.pink', hue: 330 },
+] as const;
+
+export const hues = (): { title: string; hue: number }[] =>
+  HUE_NAMES.map(({ words, hue }) => ({ title: i18n.t(words, { ns: 'scenes' }), hue }));
 
 /** Levels offered, as a share of full brightness. */
-export const LEVELS: readonly { title: string; level: number }[] = [
-  10, 20, 30, 40, 50, 60, 70, 80, 90, 100,
-].map((percent) => ({ title: `${percent} %`, level: Math.round((percent * 255) / 100) }));
+const PERCENTS = [10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
+const levelOf = (percent: number) => Math.round((percent * 255) / 100);
+export const FULL_LEVEL = levelOf(100);
 
-export const percentOf = (level: number): string => `${Math.round((level * 100) / 255)} %`;
+export const percentOf = (level: number): string =>
+  i18n.t('scenes:step.percent', { percent: Math.round((level * 100) / 255) });
+
+export const levels = (): { title: string; level: number }[] =>
+  PERCENTS.map((percent) => ({ title: i18n.t('scenes:step.percent', { percent }), level: levelOf(percent) }));
 
 export function hueTitle(hue: number): string {
-  return HUES.find((h) => h.hue === hue)?.title ?? `hue ${hue}°`;
+  const named = HUE_NAMES.find((h) => h.hue === hue);
+  return named ? i18n.t(named.words, { ns: 'scenes' }) : i18n.t('scenes:hue.other', { hue });
 }
 
 export function zoneTitle(step: Pick<SceneStep, 'kind' | 'zone'>): string {
@@ -55,12 +69,17 @@ export function describeStep(step: SceneStep): string {
   const zone = zoneTitle(step);
   switch (step.kind) {
     case 'whiteLevel':
-      return `White LED level ${percentOf(step.level)}, ${zone}`;
+      return i18n.t('scenes:step.whiteLevelLine', { level: percentOf(step.level), zone });
     case 'colour':
-      return `Multicolor colour ${hueTitle(step.hue)} at ${percentOf(step.level)}, ${zone}`;
+      return i18n.t('scenes:step.colourLine', {
+        hue: hueTitle(step.hue),
+        level: percentOf(step.level),
+        zone,
+      });
     default: {
-      const choice = STEP_CHOICES.find((c) => c.kind === step.kind && c.on === step.on);
-      return `${choice?.title ?? step.kind}, ${zone}`;
+      const choice = CHOICES.find((c) => c.kind === step.kind && 'on' in c && c.on === step.on);
+      const what = choice ? i18n.t(choice.words, { ns: 'scenes' }) : step.kind;
+      return i18n.t('scenes:step.switchLine', { what, zone });
     }
   }
 }

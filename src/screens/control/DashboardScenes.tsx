@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
+import { i18n } from '@/i18n';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { runScene } from '@/scenes/runScene';
@@ -14,6 +16,7 @@ export const DASHBOARD_SCENES = 3;
 
 /** One press runs a scene of the selected receiver; the line under them tells how the run went. */
 export function DashboardScenes({ width }: { width: number }) {
+  const { t } = useTranslation('scenes');
   const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList>>();
   const dispatch = useAppDispatch();
   const receiverId = useAppSelector((state) => state.selected_device._id);
@@ -25,14 +28,14 @@ export function DashboardScenes({ width }: { width: number }) {
   return (
     <View style={[styles.section, { width }]} testID="dashboard-scenes">
       <Text style={styles.heading} accessibilityRole="header">
-        Scenes
+        {t('dashboard.heading')}
       </Text>
       <View style={styles.row}>
         {scenes.slice(0, DASHBOARD_SCENES).map((scene) => (
           <Button
             key={scene.id}
             preset="outlined"
-            label={`Run ${scene.name}`}
+            label={t('list.runLabel', { name: scene.name })}
             title={scene.name}
             busy={run.running && run.sceneId === scene.id}
             disabled={run.running}
@@ -49,7 +52,7 @@ export function DashboardScenes({ width }: { width: number }) {
       ) : null}
       <Button
         preset="plain"
-        label={scenes.length > 0 ? 'All scenes' : 'Make a scene'}
+        label={t(scenes.length > 0 ? 'dashboard.allScenes' : 'dashboard.makeScene')}
         testID="all-scenes"
         onPress={() => navigation.navigate('Scenes')}
         style={styles.all}
@@ -60,11 +63,16 @@ export function DashboardScenes({ width }: { width: number }) {
 }
 
 function summaryOf(name: string, running: boolean, stopped: boolean, steps: readonly string[]): string {
-  if (stopped) return `${name}: not run, the receiver is not connected.`;
+  if (stopped) return i18n.t('scenes:dashboard.notConnected', { name });
   const sent = steps.filter((s) => s === 'sent').length;
   const missed = steps.filter((s) => s === 'not taken').length;
-  const counts = `${sent} of ${steps.length} sent${missed > 0 ? `, ${missed} not taken` : ''}`;
-  return running ? `${name}: running, ${counts}.` : `${name}: ${counts}.`;
+  const total = steps.length;
+  const counts = i18n.t(missed > 0 ? 'scenes:dashboard.countsMissed' : 'scenes:dashboard.counts', {
+    sent,
+    total,
+    missed,
+  });
+  return i18n.t(running ? 'scenes:dashboard.running' : 'scenes:dashboard.done', { name, counts });
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
 import { newId } from '@/platform/randomId';
@@ -11,15 +12,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { stepsFromState } from '@/scenes/fromCurrentState';
 import { MAX_SCENE_NAME, MAX_STEPS, zonesOf, type SceneStep } from '@/scenes/sceneTypes';
-import {
-  describeStep,
-  HUES,
-  hueTitle,
-  LEVELS,
-  percentOf,
-  STEP_CHOICES,
-  type StepChoice,
-} from '@/scenes/stepTexts';
+import { describeStep, FULL_LEVEL, hues, hueTitle, levels, percentOf, stepChoices } from '@/scenes/stepTexts';
 import { deleteScene, saveScene } from '@/scenes/scenesSlice';
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
@@ -34,12 +27,9 @@ import { images } from '@/app/images';
 
 type EditorRoute = RouteProp<DeviceStackParamList, 'SceneEditor'>;
 
-// The drop-down matches its choices by text.
-const HUE_OPTIONS = HUES.map((h) => ({ ...h, key: String(h.hue) }));
-const LEVEL_OPTIONS = LEVELS.map((l) => ({ ...l, key: String(l.level) }));
-
 /** Makes or changes a scene of the selected receiver: a name and its steps, in order. */
 export default function SceneEditorScreen() {
+  const { t } = useTranslation('scenes');
   const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList>>();
   const { params } = useRoute<EditorRoute>();
   const dispatch = useAppDispatch();
@@ -68,19 +58,19 @@ export default function SceneEditorScreen() {
 
   const onSave = () => {
     const trimmed = name.trim();
-    if (trimmed === '') return showToast('info', 'Give the scene a name.');
-    if (steps.length === 0) return showToast('info', 'Add at least one step.');
+    if (trimmed === '') return showToast('info', t('editor.needName'));
+    if (steps.length === 0) return showToast('info', t('editor.needStep'));
     dispatch(saveScene({ id: existing?.id ?? newId(), receiverId, name: trimmed, steps }));
-    showToast('success', `"${trimmed}" saved.`);
+    showToast('success', t('editor.saved', { name: trimmed }));
     navigation.goBack();
   };
 
   const onDelete = () => {
     if (!existing) return;
-    showAlert('Delete scene', `Delete "${existing.name}"?`, [
-      { text: 'Cancel', style: 'cancel' },
+    showAlert(t('editor.deleteTitle'), t('editor.deleteAsk', { name: existing.name }), [
+      { text: t('editor.cancel'), style: 'cancel' },
       {
-        text: 'Delete',
+        text: t('editor.delete'),
         style: 'destructive',
         onPress: () => {
           dispatch(deleteScene({ id: existing.id }));
@@ -95,50 +85,50 @@ export default function SceneEditorScreen() {
       kind="setup"
       logo={images.logo}
       width={width}
-      title={existing ? 'Edit scene' : 'New scene'}
+      title={t(existing ? 'editor.editTitle' : 'editor.newTitle')}
       testID="scene-editor"
     >
-      <Text style={styles.label}>Name</Text>
+      <Text style={styles.label}>{t('editor.name')}</Text>
       <TextInput
         value={name}
         onChangeText={setName}
         maxLength={MAX_SCENE_NAME}
-        placeholder="Evening"
+        placeholder={t('editor.namePlaceholder')}
         placeholderTextColor={colors.placeholderText}
-        accessibilityLabel="Scene name"
+        accessibilityLabel={t('editor.nameLabel')}
         testID="scene-name"
         style={styles.field}
       />
       <Text style={styles.label} accessibilityRole="header">
-        Steps
+        {t('editor.steps')}
       </Text>
-      {steps.length === 0 ? <Text style={styles.note}>No steps yet.</Text> : null}
+      {steps.length === 0 ? <Text style={styles.note}>{t('editor.noSteps')}</Text> : null}
       {steps.map((step, i) => {
         const text = describeStep(step);
         return (
           <Card key={`${i}-${text}`} style={styles.step} testID={`step-${i}`}>
-            <Text style={styles.stepText}>{`${i + 1}. ${text}`}</Text>
+            <Text style={styles.stepText}>{t('editor.stepLine', { number: i + 1, text })}</Text>
             <View style={styles.stepButtons}>
               <Button
                 preset="outlined"
-                label={`Move step ${i + 1} up`}
-                title="Up"
+                label={t('editor.moveUpLabel', { number: i + 1 })}
+                title={t('editor.moveUp')}
                 disabled={i === 0}
                 onPress={() => move(i, -1)}
                 style={styles.small}
               />
               <Button
                 preset="outlined"
-                label={`Move step ${i + 1} down`}
-                title="Down"
+                label={t('editor.moveDownLabel', { number: i + 1 })}
+                title={t('editor.moveDown')}
                 disabled={i === steps.length - 1}
                 onPress={() => move(i, 1)}
                 style={styles.small}
               />
               <Button
                 preset="outlined"
-                label={`Remove step ${i + 1}`}
-                title="Remove"
+                label={t('editor.removeLabel', { number: i + 1 })}
+                title={t('editor.remove')}
                 testID={`remove-step-${i}`}
                 onPress={() => remove(i)}
                 style={styles.small}
@@ -151,14 +141,19 @@ export default function SceneEditorScreen() {
       <View style={styles.actions}>
         <Button
           preset="accent"
-          label="Save"
+          label={t('editor.save')}
           testID="save-scene"
           onPress={onSave}
           style={{ width: width * 0.8 }}
           textStyle={styles.saveText}
         />
         {existing ? (
-          <Button preset="outlined" label="Delete scene" testID="delete-scene" onPress={onDelete} />
+          <Button
+            preset="outlined"
+            label={t('editor.deleteScene')}
+            testID="delete-scene"
+            onPress={onDelete}
+          />
         ) : null}
       </View>
     </Page>
@@ -167,11 +162,17 @@ export default function SceneEditorScreen() {
 
 /** Picks one step: what it does, where, and its level or colour when it has one. */
 function AddStep({ width, onAdd }: { width: number; onAdd: (step: SceneStep) => void }) {
-  const [choice, setChoice] = useState<StepChoice>(STEP_CHOICES[0]);
+  const { t } = useTranslation('scenes');
+  // The choices' words follow the language; the form keeps only their keys.
+  const choices = stepChoices();
+  const hueOptions = hues().map((h) => ({ ...h, key: String(h.hue) }));
+  const levelOptions = levels().map((l) => ({ ...l, key: String(l.level) }));
+  const [choiceKey, setChoiceKey] = useState(choices[0].key);
+  const choice = choices.find((c) => c.key === choiceKey) ?? choices[0];
   const zones = zonesOf(choice.kind);
   const [zone, setZone] = useState<ZoneOption>(zones[0]);
-  const [level, setLevel] = useState(LEVELS[LEVELS.length - 1].level);
-  const [hue, setHue] = useState(HUES[0].hue);
+  const [level, setLevel] = useState(FULL_LEVEL);
+  const [hue, setHue] = useState(hueOptions[0].hue);
   // A zone of the other table (a louver zone for a light pair) falls back to all zones.
   const shownZone = zones.some((z) => z.code === zone.code) ? zone : zones[0];
 
@@ -185,22 +186,22 @@ function AddStep({ width, onAdd }: { width: number; onAdd: (step: SceneStep) => 
 
   return (
     <Card style={styles.add} testID="add-step">
-      <Text style={styles.label}>Add a step</Text>
+      <Text style={styles.label}>{t('editor.addStepTitle')}</Text>
       <Choice
-        label="Step"
+        label={t('editor.step')}
         testID="step-kind"
-        options={STEP_CHOICES}
+        options={choices}
         value={choice.key}
         placeholder={choice.title}
-        onChange={setChoice}
+        onChange={(next) => setChoiceKey(next.key)}
         width={inner}
       />
       <ZoneChooser options={zones} value={shownZone} onChange={setZone} width={inner} />
       {choice.kind === 'colour' ? (
         <Choice
-          label="Colour"
+          label={t('editor.colour')}
           testID="step-colour"
-          options={HUE_OPTIONS}
+          options={hueOptions}
           value={String(hue)}
           placeholder={hueTitle(hue)}
           onChange={(item) => setHue(item.hue)}
@@ -209,16 +210,21 @@ function AddStep({ width, onAdd }: { width: number; onAdd: (step: SceneStep) => 
       ) : null}
       {choice.kind === 'colour' || choice.kind === 'whiteLevel' ? (
         <Choice
-          label="Level"
+          label={t('editor.level')}
           testID="step-level"
-          options={LEVEL_OPTIONS}
+          options={levelOptions}
           value={String(level)}
           placeholder={percentOf(level)}
           onChange={(item) => setLevel(item.level)}
           width={inner}
         />
       ) : null}
-      <Button preset="outlined" label="Add step" testID="add-step-button" onPress={() => onAdd(build())} />
+      <Button
+        preset="outlined"
+        label={t('editor.addStep')}
+        testID="add-step-button"
+        onPress={() => onAdd(build())}
+      />
     </Card>
   );
 }

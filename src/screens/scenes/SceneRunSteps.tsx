@@ -1,10 +1,21 @@
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import type { StepOutcome } from '@/scenes/sceneRunSlice';
 import type { SceneStep } from '@/scenes/sceneTypes';
 import { describeStep } from '@/scenes/stepTexts';
 import { Text } from '@/components/Text';
+
+/** A step the run has not reached yet. */
+const NOT_REACHED: StepOutcome = 'waiting';
+
+const OUTCOME_WORDS = {
+  waiting: 'outcome.waiting',
+  sending: 'outcome.sending',
+  sent: 'outcome.sent',
+  'not taken': 'outcome.notTaken',
+} as const satisfies Record<StepOutcome, string>;
 
 const OUTCOME_COLOUR: Record<StepOutcome, string> = {
   waiting: colors.noteText,
@@ -21,15 +32,16 @@ export function SceneRunSteps({
   steps: readonly SceneStep[];
   outcomes: readonly StepOutcome[];
 }) {
+  const { t } = useTranslation('scenes');
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" testID="run-steps">
       {steps.map((step, i) => {
-        const outcome = outcomes[i] ?? 'waiting';
+        const outcome = outcomes[i] ?? NOT_REACHED;
         return (
           <View key={i} style={styles.row} testID={`run-step-${i}`}>
             <Text style={styles.step}>{describeStep(step)}</Text>
             <Text style={[styles.outcome, { color: OUTCOME_COLOUR[outcome] }]} testID={`run-outcome-${i}`}>
-              {outcome}
+              {t(OUTCOME_WORDS[outcome])}
             </Text>
           </View>
         );

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -17,6 +18,7 @@ import { SceneRunSteps } from './SceneRunSteps';
 
 /** The selected receiver's scenes: run one with a press, see each step's outcome, make or change one. */
 export default function ScenesScreen() {
+  const { t } = useTranslation('scenes');
   const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList>>();
   const width = useContentWidth(16);
   const receiver = useAppSelector((state) => state.selected_device);
@@ -24,25 +26,23 @@ export default function ScenesScreen() {
   const scenes = all.filter((scene) => scene.receiverId === receiver._id);
 
   return (
-    <Page kind="setup" logo={images.logo} width={width} title="Scenes" testID="scenes-screen">
+    <Page kind="setup" logo={images.logo} width={width} title={t('list.title')} testID="scenes-screen">
       <Text style={styles.receiver}>{receiver.name}</Text>
       {scenes.length === 0 ? (
-        <Text style={styles.note}>
-          No scenes yet. Make one from its steps, or from what the lights show now.
-        </Text>
+        <Text style={styles.note}>{t('list.empty')}</Text>
       ) : (
         scenes.map((scene) => <SceneCard key={scene.id} scene={scene} />)
       )}
       <View style={styles.actions}>
         <Button
           preset="outlined"
-          label="New scene"
+          label={t('list.newScene')}
           testID="new-scene"
           onPress={() => navigation.navigate('SceneEditor', {})}
         />
         <Button
           preset="outlined"
-          label="Save current state as scene"
+          label={t('list.fromState')}
           testID="scene-from-state"
           onPress={() => navigation.navigate('SceneEditor', { fromCurrent: true })}
         />
@@ -52,6 +52,7 @@ export default function ScenesScreen() {
 }
 
 function SceneCard({ scene }: { scene: Scene }) {
+  const { t } = useTranslation('scenes');
   const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList>>();
   const dispatch = useAppDispatch();
   const run = useAppSelector((state) => state.scene_run);
@@ -63,12 +64,12 @@ function SceneCard({ scene }: { scene: Scene }) {
       <Text style={styles.name} accessibilityRole="header">
         {scene.name}
       </Text>
-      <Text style={styles.note}>{count === 1 ? '1 step' : `${count} steps`}</Text>
+      <Text style={styles.note}>{t('list.steps', { count })}</Text>
       <View style={styles.buttons}>
         <Button
           preset="outlined"
-          label={`Run ${scene.name}`}
-          title={running ? 'Running' : 'Run'}
+          label={t('list.runLabel', { name: scene.name })}
+          title={t(running ? 'list.running' : 'list.run')}
           busy={running}
           disabled={run.running}
           testID={`run-${scene.id}`}
@@ -77,8 +78,8 @@ function SceneCard({ scene }: { scene: Scene }) {
         />
         <Button
           preset="outlined"
-          label={`Edit ${scene.name}`}
-          title="Edit"
+          label={t('list.editLabel', { name: scene.name })}
+          title={t('list.edit')}
           disabled={run.running}
           testID={`edit-${scene.id}`}
           onPress={() => navigation.navigate('SceneEditor', { id: scene.id })}
@@ -89,7 +90,7 @@ function SceneCard({ scene }: { scene: Scene }) {
         <>
           {run.stopped === 'not connected' ? (
             <Text style={styles.stopped} testID="run-stopped">
-              Not run: the receiver is not connected.
+              {t('list.notConnected')}
             </Text>
           ) : null}
           <SceneRunSteps steps={scene.steps} outcomes={run.steps} />
