@@ -1,3 +1,5 @@
+import { useLocaleTag } from './index';
+
 /*
  * The locale's clock, for display only. The receiver speaks a 12-hour clock ("0830pm") in
  * both directions; the forms keep its hour and half-day, and only what the user sees and picks
@@ -75,3 +77,8 @@ export function shownTime(text: string, style: ClockStyle): string {
 
 /** The hours a 24-hour picker offers, "00" to "23". */
 export const HOURS_24: readonly string[] = Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0'));
+
+/** The clock of the language spoken now, for components: follows a change of language. */
+export function useClockStyle(): ClockStyle {
+  return clockStyleOf(useLocaleTag());
+}

@@ -12,19 +12,20 @@ import {
   addSchedule,
   cancelSchedule,
   editSchedule,
-  notPausedText,
   pauseSchedule,
   SCHEDULE_CONFIRM_MS,
-  SCHEDULE_EDITED,
-  SCHEDULE_MAY_BE_LOST,
-  SCHEDULE_NOT_CANCELLED,
-  SCHEDULE_NOT_CHANGED,
-  SCHEDULE_NOT_KEPT,
 } from './scheduleCommands';
 import { NOT_TAKEN } from './commandThunks';
 
 jest.useFakeTimers();
 const toasts = linkTestHooks();
+
+// What the user is told, in English as the app has always said it.
+const SCHEDULE_EDITED = 'Schedule edited successfully';
+const SCHEDULE_NOT_CHANGED = 'The schedule was not changed. Please try again.';
+const SCHEDULE_MAY_BE_LOST = 'The schedule could not be changed and may be gone. Please check the list.';
+const SCHEDULE_NOT_KEPT = 'The receiver did not keep the new schedule. Please check the list and try again.';
+const SCHEDULE_NOT_CANCELLED = 'The receiver did not cancel the schedule. Please try again.';
 
 const OLD = buildEntry({ start: '0730am', end: '0605pm' });
 const NEW = buildEntry({ zone: '3', start: '0900am', end: '0700pm', days: '0000011' });
@@ -130,7 +131,13 @@ describe('a schedule add, pause or cancel', () => {
     ['a pause the receiver makes', 0, undefined, () => pauseSchedule(HELD), []],
     ['a cancel the receiver makes', 0, undefined, () => cancelSchedule(HELD), []],
     ['an add to a receiver that holds no more', 4, undefined, () => addSchedule(NEW), [SCHEDULE_NOT_KEPT]],
-    ['a pause the receiver ignores', 0, 'secret1', () => pauseSchedule(HELD), [notPausedText(HELD)]],
+    [
+      'a pause the receiver ignores',
+      0,
+      'secret1',
+      () => pauseSchedule(HELD),
+      ['The receiver did not pause the schedule. Please try again.'],
+    ],
     ['a cancel the receiver ignores', 0, 'secret1', () => cancelSchedule(HELD), [SCHEDULE_NOT_CANCELLED]],
   ])('%s: told only when its reports do not show it in time', async (_, extra, password, change, told) => {
     const ctx = await holding(extra, password);

@@ -9,6 +9,7 @@ import {
   type ScheduleEntry,
 } from '@/protocol/scheduleEntry';
 import { COMMAND_TIMINGS } from '@/protocol/frame';
+import { i18n } from '@/i18n';
 import type { AppThunk, RootState } from '@/store/createStore';
 import { notify } from '@/store/notifier';
 import { selectLinkedToSelected } from './linkedReceiver';
@@ -17,16 +18,15 @@ import { command, quietCommand } from './commandThunks';
 /** The receiver needs a moment between dropping the old entry and taking the new one. */
 export const EDIT_GAP_MS = COMMAND_TIMINGS.scheduleEditGapMs;
 
-export const SCHEDULE_EDITED = 'Schedule edited successfully';
-export const SCHEDULE_NOT_CHANGED = 'The schedule was not changed. Please try again.';
-export const SCHEDULE_MAY_BE_LOST =
-  'The schedule could not be changed and may be gone. Please check the list.';
+type Message =
+  'edited' | 'notChanged' | 'mayBeLost' | 'notKept' | 'notCancelled' | 'notPaused' | 'notResumed';
 
-export const SCHEDULE_NOT_KEPT =
-  'The receiver did not keep the new schedule. Please check the list and try again.';
-export const SCHEDULE_NOT_CANCELLED = 'The receiver did not cancel the schedule. Please try again.';
-export const notPausedText = (entry: ScheduleEntry) =>
-  `The receiver did not ${entry.pause === '1' ? 'resume' : 'pause'} the schedule. Please try again.`;
+/** A schedule message, in the language spoken when it is told. */
+const said = (key: Message) => () => i18n.t(`messages.${key}`, { ns: 'schedule' });
+
+const notKept = said('notKept');
+const notCancelled = said('notCancelled');
+const notPaused = (entry: ScheduleEntry) => said(entry.pause === '1' ? 'notResumed' : 'notPaused');
 
 export type EditOutcome = 'edited' | 'unchanged' | 'lost';
 
@@ -59,11 +59,11 @@ function untilReported(getState: () => RootState, shows: Shows): Promise<boolean
  * is told by `command`, a change the reports never show in words of its own.
  */
 const changeSchedule =
-  (send: AppThunk<Promise<boolean>>, shows: Shows, notMade: string): AppThunk<Promise<boolean>> =>
+  (send: AppThunk<Promise<boolean>>, shows: Shows, notMade: () => string): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     if (!(await dispatch(send))) return false;
     const made = await untilReported(getState, shows);
-    if (made === false) dispatch(notify({ type: 'error', text: notMade }));
+    if (made === false) dispatch(notify({ type: 'error', text: notMade() }));
     return made !== false;
   };
 
@@ -104,7 +104,7 @@ export const addSchedule = (entry: ScheduleEntry): AppThunk<Promise<boolean>> =>
       entry.days,
     ),
     (entries) => entries.some((e) => sameEntry(e, asReported(entry))),
-    SCHEDULE_NOT_KEPT,
+    notKept,
   );
 
 /** Pause or resume a reported entry: its pause character flipped. */
@@ -113,7 +113,7 @@ export const pauseSchedule = (entry: ScheduleEntry): AppThunk<Promise<boolean>> 
   return changeSchedule(
     command(sendPauseSchedule, entry),
     (entries) => entries.some((e) => sameEntry(e, flipped)),
-    notPausedText(entry),
+    notPaused(entry),
   );
 };
 
@@ -121,7 +121,7 @@ export const cancelSchedule = (entry: ScheduleEntry): AppThunk<Promise<boolean>>
   changeSchedule(
     command(sendCancelSchedule, entry),
     (entries) => !entries.some((e) => sameEntry(e, entry)),
-    SCHEDULE_NOT_CANCELLED,
+    notCancelled,
   );
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -142,9 +142,9 @@ export const replaceSchedule =
   };
 
 const EDIT_NOTICES = {
-  edited: { type: 'success', text: SCHEDULE_EDITED },
-  unchanged: { type: 'error', text: SCHEDULE_NOT_CHANGED },
-  lost: { type: 'error', text: SCHEDULE_MAY_BE_LOST },
+  edited: { type: 'success', text: said('edited') },
+  unchanged: { type: 'error', text: said('notChanged') },
+  lost: { type: 'error', text: said('mayBeLost') },
 } as const;
 
 /** The user's change of an entry; the toast says how it ended. */
@@ -152,6 +152,7 @@ export const editSchedule =
   (old: ScheduleEntry, next: ScheduleEntry): AppThunk<Promise<EditOutcome>> =>
   async (dispatch) => {
     const outcome = await dispatch(replaceSchedule(old, next));
-    dispatch(notify(EDIT_NOTICES[outcome]));
+    const { type, text } = EDIT_NOTICES[outcome];
+    dispatch(notify({ type, text: text() }));
     return outcome;
   };

@@ -12,7 +12,7 @@ import {
   type SimulatedStore,
 } from '@/testing/simulatedStore';
 import { addScheduleWithRules, appResumed, cancelScheduleAndRules, type SunRules } from './sunSchedules';
-import { SCHEDULE_CONFIRM_MS, SCHEDULE_NOT_KEPT } from './scheduleCommands';
+import { SCHEDULE_CONFIRM_MS } from './scheduleCommands';
 
 jest.useFakeTimers();
 // The tests run on UTC, London's winter clock: sunset on 21 December is 15:53.
@@ -220,7 +220,9 @@ describe('an add the receiver does not keep', () => {
     const kept = ctx.store.dispatch(addScheduleWithRules(ADDED, CLOSE_AT_SUNSET_15));
     await advance(SCHEDULE_CONFIRM_MS + 200);
     expect(await kept).toBe(false);
-    expect(toasts().mock.calls.map((c) => c[1])).toEqual([SCHEDULE_NOT_KEPT]);
+    expect(toasts().mock.calls.map((c) => c[1])).toEqual([
+      'The receiver did not keep the new schedule. Please check the list and try again.',
+    ]);
     expect(ctx.store.getState().sun_schedules.schedules).toEqual([]);
     expect(held(ctx)).toHaveLength(MAX_SCHEDULES);
   });

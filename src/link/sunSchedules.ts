@@ -2,6 +2,7 @@ import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { readSchedules, sameButPause, type ScheduleEntry } from '@/protocol/scheduleEntry';
 import { ruleTimeOn, type Coordinates, type SunRule } from '@/sun/sunTimes';
+import { i18n } from '@/i18n';
 import { batchActions } from '@/store/batch';
 import type { AppThunk, RootState, StoreEffect } from '@/store/createStore';
 import { notify } from '@/store/notifier';
@@ -30,9 +31,6 @@ export interface SunRules {
 
 /** The app came to the front. */
 export const appResumed = createAction('app/resumed');
-
-export const SUN_UPDATE_LOST =
-  'A sunrise or sunset schedule could not be updated. It is written again at the next connection.';
 
 /** The entry with the day's times for its sun ends; its clock ends and other fields as they are. */
 export function entryForDay(
@@ -139,7 +137,7 @@ export const refreshSunSchedules =
       if (outcome === 'edited') dispatch(sunScheduleWritten({ ...ref, next, at: Date.now() }));
       else if (outcome === 'unchanged') dispatch(sunScheduleUnchanged(ref));
       // Lost: `writing` stays, so the next connection puts the new entry on.
-      else dispatch(notify({ type: 'error', text: SUN_UPDATE_LOST }));
+      else dispatch(notify({ type: 'error', text: i18n.t('schedule:messages.sunUpdateLost') }));
     }
   };
 

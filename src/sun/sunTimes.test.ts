@@ -2,7 +2,6 @@ import {
   OFFSETS,
   receiverTime,
   receiverTimeAt,
-  ruleName,
   ruleTimeOn,
   sunEventOn,
   validRule,
@@ -108,12 +107,9 @@ describe('offsets and the receiver text', () => {
     [23, 59, '1159pm'],
   ])('%i:%i → %s', (h, m, text) => expect(receiverTime(h, m)).toBe(text));
 
-  test('offsets run from -120 to 120 in steps of 5, and name themselves', () => {
+  test('offsets run from -120 to 120 in steps of 5', () => {
     expect(OFFSETS).toHaveLength(49);
     expect([OFFSETS[0], OFFSETS[24], OFFSETS[48]]).toEqual([-120, 0, 120]);
-    expect(ruleName({ event: 'sunset', offset: 15 })).toBe('Sunset + 15 min');
-    expect(ruleName({ event: 'sunrise', offset: -30 })).toBe('Sunrise − 30 min');
-    expect(ruleName({ event: 'sunrise', offset: 0 })).toBe('Sunrise');
   });
 
   test.each([

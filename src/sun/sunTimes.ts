@@ -125,15 +125,6 @@ export function ruleTimeOn(rule: SunRule, day: Date, place: Coordinates, timeZon
   return { text: receiverTimeAt(at, rule.offset, timeZone), fromSun: true };
 }
 
-const EVENT_NAMES: Record<SunEvent, string> = { sunrise: 'Sunrise', sunset: 'Sunset' };
-
-/** "Sunset + 15 min", "Sunrise − 30 min", "Sunset". */
-export function ruleName(rule: Pick<SunRule, 'event' | 'offset'>): string {
-  const name = EVENT_NAMES[rule.event];
-  if (rule.offset === 0) return name;
-  return `${name} ${rule.offset > 0 ? '+' : '−'} ${Math.abs(rule.offset)} min`;
-}
-
 export function validRule(value: unknown): value is SunRule {
   if (typeof value !== 'object' || value === null) return false;
   const r = value as Record<string, unknown>;

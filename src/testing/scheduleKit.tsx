@@ -5,7 +5,7 @@ import type { ZoneOption } from '@/protocol/zones';
 import AddScheduleScreen from '@/screens/schedule/AddScheduleScreen';
 import EditScheduleScreen from '@/screens/schedule/EditScheduleScreen';
 import ViewEditScheduleScreen from '@/screens/schedule/ViewEditScheduleScreen';
-import { HALF_DAY_OPTIONS, HOUR_OPTIONS, MINUTE_OPTIONS, type Option } from '@/screens/schedule/scheduleForm';
+import { HOUR_OPTIONS, MINUTE_OPTIONS, type Option } from '@/screens/schedule/scheduleForm';
 import ToastHost from '@/app/ToastHost';
 import { toasts } from '@/app/toast';
 import { renderScreen } from '@/testing/renderScreen';
@@ -93,7 +93,7 @@ export type TimeChoice = [hour: string, minute: string, half: 'AM' | 'PM'];
 export function chooseTime(which: 'Start' | 'End', [hour, minute, half]: TimeChoice): void {
   choose(`${which} hour`, pick(HOUR_OPTIONS, hour));
   choose(`${which} minute`, pick(MINUTE_OPTIONS, minute));
-  choose(`${which} half-day`, pick(HALF_DAY_OPTIONS, half));
+  choose(`${which} half-day`, { label: half, value: half });
 }
 
 /** Whether the control with this label is shown checked. */

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import type { ZoneOption } from '@/protocol/zones';
 import { colors } from '@/theme';
@@ -23,6 +24,7 @@ type Navigation = NativeStackNavigationProp<DeviceStackParamList, 'AddSchedule'>
 
 /** A new schedule for one product kind; the receiver keeps it, the list shows what it reports. */
 export default function AddScheduleScreen() {
+  const { t } = useTranslation('schedule');
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<DeviceStackParamList, 'AddSchedule'>>();
   const kind = useMemo(() => addKindOf(params?.title ?? 'Louvers'), [params?.title]);
@@ -73,7 +75,7 @@ export default function AddScheduleScreen() {
       <ScheduleFormFields kind={kind} form={form} width={width} onZone={onZone} />
       <Button
         preset="push"
-        label="Add to Schedule"
+        label={t('form.addToSchedule')}
         style={[scheduleStyles.button, { width, backgroundColor: colors.buttonColor }]}
         textStyle={scheduleStyles.buttonText}
         testID="add-schedule"
@@ -81,7 +83,7 @@ export default function AddScheduleScreen() {
       />
       <Button
         preset="push"
-        label="View/Edit Schedule"
+        label={t('form.viewEdit')}
         style={[scheduleStyles.button, { width, backgroundColor: colors.accentcolor }]}
         textStyle={scheduleStyles.buttonText}
         testID="view-schedules"

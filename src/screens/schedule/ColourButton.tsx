@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { colourText } from '@/protocol/colour';
 import { fontSizes, fonts } from '@/theme';
@@ -21,10 +22,11 @@ function ColourButtonView({
   width: number;
   onPress: () => void;
 }) {
+  const { t } = useTranslation('schedule');
   return (
     <Button
       preset="push"
-      label="Select Color"
+      label={t('form.selectColor')}
       testID="select-colour"
       onPress={onPress}
       style={[scheduleStyles.button, styles.box, { width, backgroundColor: colourText(colour) }]}

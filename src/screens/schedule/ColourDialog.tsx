@@ -1,5 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { colourText } from '@/protocol/colour';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
@@ -23,20 +24,19 @@ export interface ColourDialogProps {
   onHide: () => void;
 }
 
-/** The schedule's colour: a hue ring and a brightness slider; the values are kept as they change. */
 /** The slider's value as a screen reader says it, for the phone (one record) and the browser (aria). */
-function brightnessValue(brightness: number) {
+function brightnessValue(brightness: number, text: (percent: number) => string) {
   const now = Math.round(brightness * 100);
-  const text = `${now} %`;
   return {
-    accessibilityValue: { min: MIN_BRIGHTNESS * 100, max: MAX_BRIGHTNESS * 100, now, text },
+    accessibilityValue: { min: MIN_BRIGHTNESS * 100, max: MAX_BRIGHTNESS * 100, now, text: text(now) },
     'aria-valuemin': MIN_BRIGHTNESS * 100,
     'aria-valuemax': MAX_BRIGHTNESS * 100,
     'aria-valuenow': now,
-    'aria-valuetext': text,
+    'aria-valuetext': text(now),
   };
 }
 
+/** The schedule's colour: a hue ring and a brightness slider; the values are kept as they change. */
 export function ColourDialog({
   visible,
   colour,
@@ -46,11 +46,12 @@ export function ColourDialog({
   onBrightness,
   onHide,
 }: ColourDialogProps) {
+  const { t } = useTranslation('schedule');
   const panel = Math.min(width - 32, 400);
   return (
     <FormDialog
       visible={visible}
-      title="Select Color"
+      title={t('form.selectColor')}
       width={panel}
       closeTestID="colour-close"
       onHide={onHide}
@@ -63,15 +64,15 @@ export function ColourDialog({
           onHueChange={onHue}
         />
       </View>
-      <Text style={styles.label}>Brightness</Text>
+      <Text style={styles.label}>{t('form.brightness')}</Text>
       <Slider
-        accessibilityLabel="Brightness"
+        accessibilityLabel={t('form.brightness')}
         testID="colour-brightness"
         style={{ width: panel - 48, height: 40 }}
         minimumValue={MIN_BRIGHTNESS}
         maximumValue={MAX_BRIGHTNESS}
         value={brightness}
-        {...brightnessValue(brightness)}
+        {...brightnessValue(brightness, (percent) => t('form.percent', { percent }))}
         onValueChange={onBrightness}
         minimumTrackTintColor={colors.accentcolor}
         maximumTrackTintColor={colors.accentcolorLight}
@@ -79,7 +80,7 @@ export function ColourDialog({
       />
       <Button
         preset="push"
-        label="Confirm"
+        label={t('form.confirm')}
         testID="colour-confirm"
         onPress={onHide}
         style={[scheduleStyles.button, { backgroundColor: colors.buttonColor, width: panel - 48 }]}

@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { RadioButton } from '@/components/RadioButton';
 import { Text } from '@/components/Text';
-import type { DayMark } from './scheduleForm';
+import { dayLabel, type DayMark } from './scheduleForm';
 
 export interface DayGridProps {
   marks: readonly DayMark[];
@@ -16,6 +17,8 @@ const COLUMNS = 4;
 
 /** Mon to Thu over Fri, Sat, Sun and All, each a mark with its day under it. */
 function DayGridView({ marks, width, onPress }: DayGridProps) {
+  // Follows a change of language: the labels are read at each render.
+  useTranslation('schedule');
   const cell = Math.floor(width / COLUMNS);
   return (
     <View style={[styles.grid, { width }]}>
@@ -24,10 +27,10 @@ function DayGridView({ marks, width, onPress }: DayGridProps) {
           <RadioButton
             checked={m.isSelect}
             onPress={() => onPress(i)}
-            accessibilityLabel={m.day}
+            accessibilityLabel={dayLabel(m.day)}
             testID={`day-${m.day}`}
           />
-          <Text style={styles.day}>{m.day}</Text>
+          <Text style={styles.day}>{dayLabel(m.day)}</Text>
         </View>
       ))}
     </View>

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ScheduleEntry } from '@/protocol/scheduleEntry';
-import { SCHEDULE_NOT_CHANGED } from '@/link/scheduleCommands';
 import {
   CHANNEL,
   checked,
@@ -167,7 +166,7 @@ describe('edit schedule', () => {
     await act(() => advance(100));
     expect(scheduleCommands(ctx)).toEqual(sent);
     expect(ctx.sim.receivers()[0].schedules).toEqual([entry]);
-    expect(ui.toast.getByText(SCHEDULE_NOT_CHANGED)).toBeTruthy();
+    expect(ui.toast.getByText('The schedule was not changed. Please try again.')).toBeTruthy();
     expect(ui.toast.queryByText('Schedule edited successfully')).toBeNull();
   });
 

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { colors } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -25,6 +26,7 @@ type Navigation = NativeStackNavigationProp<DeviceStackParamList, 'EditSchedule'
 
 /** Changes one reported schedule: the old entry is cancelled and the changed one added. */
 export default function EditScheduleScreen() {
+  const { t } = useTranslation('schedule');
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<DeviceStackParamList, 'EditSchedule'>>();
   const item = params.item;
@@ -78,7 +80,7 @@ export default function EditScheduleScreen() {
       <ScheduleFormFields kind={kind} form={form} width={width} />
       <Button
         preset="push"
-        label="Save"
+        label={t('form.save')}
         style={[scheduleStyles.button, { width, backgroundColor: colors.buttonColor }]}
         textStyle={scheduleStyles.buttonText}
         testID="save-schedule"

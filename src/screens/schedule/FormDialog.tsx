@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Button } from '@/components/Button';
@@ -21,9 +22,16 @@ export interface FormDialogProps {
 
 /** A panel of the schedule forms: the close icon at its top right, its title, then its own content. */
 export function FormDialog({ visible, title, width, closeTestID, onHide, children }: FormDialogProps) {
+  const { t } = useTranslation('schedule');
   return (
     <Dialog visible={visible} label={title} onRequestClose={onHide} cardStyle={[styles.panel, { width }]}>
-      <Button preset="plain" label="Close" testID={closeTestID} onPress={onHide} style={styles.close}>
+      <Button
+        preset="plain"
+        label={t('form.close')}
+        testID={closeTestID}
+        onPress={onHide}
+        style={styles.close}
+      >
         <Ionicon name="close" size={30} color={colors.textcolor} />
       </Button>
       <Text style={styles.title}>{title}</Text>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { CITIES, type City } from '@/sun/places';
 import { validCoordinates } from '@/sun/sunTimes';
@@ -13,10 +14,6 @@ import { Text } from '@/components/Text';
 import { showToast } from '@/app/toast';
 import { FormDialog } from './FormDialog';
 import { scheduleStyles } from './scheduleStyles';
-
-export const POSITION_DENIED = 'Verandix may not use your position. Type it or choose a city.';
-export const POSITION_UNAVAILABLE = 'Your position is not available now. Type it or choose a city.';
-export const COORDINATES_INVALID = 'Please type a latitude from -90 to 90 and a longitude from -180 to 180.';
 
 const coordinatesName = (latitude: number, longitude: number) =>
   `${latitude.toFixed(2)}, ${longitude.toFixed(2)}`;
@@ -34,6 +31,7 @@ export interface PlaceDialogProps {
 
 /** Where sunrise and sunset are worked out: the phone's position, typed coordinates or a city. */
 export function PlaceDialog({ visible, place, width, onHide }: PlaceDialogProps) {
+  const { t } = useTranslation('schedule');
   const dispatch = useAppDispatch();
   const [latitude, setLatitude] = useState(place ? String(place.latitude) : '');
   const [longitude, setLongitude] = useState(place ? String(place.longitude) : '');
@@ -52,16 +50,17 @@ export function PlaceDialog({ visible, place, width, onHide }: PlaceDialogProps)
     const outcome = await location.currentPosition();
     setAsking(false);
     if ('error' in outcome) {
-      showToast('info', outcome.error === 'denied' ? POSITION_DENIED : POSITION_UNAVAILABLE);
+      showToast('info', t(outcome.error === 'denied' ? 'place.positionDenied' : 'place.positionUnavailable'));
       return;
     }
     const { latitude: lat, longitude: lng } = outcome;
+    // Saved in English, as it always was; the form names it in the language spoken when shown.
     choose({ name: 'This phone’s position', source: 'phone', latitude: lat, longitude: lng });
   };
   const takeTyped = () => {
     const typed = { latitude: readNumber(latitude), longitude: readNumber(longitude) };
     if (!validCoordinates(typed)) {
-      showToast('info', COORDINATES_INVALID);
+      showToast('info', t('place.coordinatesInvalid'));
       return;
     }
     choose({ ...typed, name: coordinatesName(typed.latitude, typed.longitude), source: 'typed' });
@@ -70,14 +69,14 @@ export function PlaceDialog({ visible, place, width, onHide }: PlaceDialogProps)
   return (
     <FormDialog
       visible={visible}
-      title="Place for sunrise and sunset"
+      title={t('place.title')}
       width={panel}
       closeTestID="place-close"
       onHide={onHide}
     >
       <Button
         preset="push"
-        label="Use this phone’s position"
+        label={t('place.usePosition')}
         testID="place-position"
         busy={asking}
         disabled={asking}
@@ -85,11 +84,18 @@ export function PlaceDialog({ visible, place, width, onHide }: PlaceDialogProps)
         style={[scheduleStyles.button, styles.action, { width: inner }]}
         textStyle={scheduleStyles.buttonText}
       />
-      <Text style={styles.label}>Or type it</Text>
+      <Text style={styles.label}>{t('place.orType')}</Text>
       <View style={[styles.pair, { width: inner }]}>
-        <CoordinateField label="Latitude" value={latitude} onChange={setLatitude} width={(inner - 8) / 2} />
         <CoordinateField
-          label="Longitude"
+          field="latitude"
+          label={t('place.latitude')}
+          value={latitude}
+          onChange={setLatitude}
+          width={(inner - 8) / 2}
+        />
+        <CoordinateField
+          field="longitude"
+          label={t('place.longitude')}
           value={longitude}
           onChange={setLongitude}
           width={(inner - 8) / 2}
@@ -97,22 +103,22 @@ export function PlaceDialog({ visible, place, width, onHide }: PlaceDialogProps)
       </View>
       <Button
         preset="push"
-        label="Use these"
+        label={t('place.useThese')}
         testID="place-typed"
         onPress={takeTyped}
         style={[scheduleStyles.button, styles.action, { width: inner }]}
         textStyle={scheduleStyles.buttonText}
       />
-      <Text style={styles.label}>Or choose a city</Text>
+      <Text style={styles.label}>{t('place.orCity')}</Text>
       <View style={[styles.city, { width: inner }]}>
         <FramedDropdown
           data={CITIES}
           labelField="name"
           valueField="name"
           value={place?.source === 'city' ? place.name : ''}
-          placeholder={place?.source === 'city' ? place.name : 'City'}
+          placeholder={place?.source === 'city' ? place.name : t('place.city')}
           onChange={(city: City) => choose({ ...city, source: 'city' })}
-          accessibilityLabel="City"
+          accessibilityLabel={t('place.city')}
           testID="place-city"
           style={[styles.cityBox, { width: inner }]}
           fontSize={15}
@@ -124,13 +130,14 @@ export function PlaceDialog({ visible, place, width, onHide }: PlaceDialogProps)
 }
 
 interface CoordinateFieldProps {
-  label: 'Latitude' | 'Longitude';
+  field: 'latitude' | 'longitude';
+  label: string;
   value: string;
   onChange: (text: string) => void;
   width: number;
 }
 
-function CoordinateField({ label, value, onChange, width }: CoordinateFieldProps) {
+function CoordinateField({ field, label, value, onChange, width }: CoordinateFieldProps) {
   return (
     <TextInput
       accessibilityLabel={label}
@@ -140,7 +147,7 @@ function CoordinateField({ label, value, onChange, width }: CoordinateFieldProps
       value={value}
       onChangeText={onChange}
       style={[styles.field, { width }]}
-      testID={`place-${label.toLowerCase()}`}
+      testID={`place-${field}`}
     />
   );
 }

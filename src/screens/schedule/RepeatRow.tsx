@@ -1,22 +1,18 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { RadioButton } from '@/components/RadioButton';
 import { Text } from '@/components/Text';
 
-export const REPEAT_LABEL = 'Repeat Until Canceled';
-
 function RepeatRowView({ repeat, onToggle }: { repeat: string; onToggle: () => void }) {
+  const { t } = useTranslation('schedule');
+  const label = t('form.repeat');
   return (
     <View style={styles.row}>
-      <RadioButton
-        checked={repeat === '1'}
-        onPress={onToggle}
-        accessibilityLabel={REPEAT_LABEL}
-        testID="repeat"
-      />
-      <Text style={styles.label}>{REPEAT_LABEL}</Text>
+      <RadioButton checked={repeat === '1'} onPress={onToggle} accessibilityLabel={label} testID="repeat" />
+      <Text style={styles.label}>{label}</Text>
     </View>
   );
 }

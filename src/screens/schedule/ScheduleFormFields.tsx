@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { ZoneOption } from '@/protocol/zones';
+import { useClockStyle } from '@/i18n/clock';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { useAppSelector } from '@/store/hooks';
 import { Button } from '@/components/Button';
@@ -14,7 +16,7 @@ import { RepeatRow } from './RepeatRow';
 import { PlaceDialog } from './PlaceDialog';
 import { SunChooser, SunNote } from './SunChooser';
 import { TimeRow } from './TimeRow';
-import { boxesForSun, FALLBACK_HINT, todayLine, type SunChoice } from './sunForm';
+import { boxesForSun, fallbackHint, placeName, todayLine, type SunChoice } from './sunForm';
 import type { FormKind } from './scheduleForm';
 import type { ScheduleForm } from './useScheduleForm';
 
@@ -29,6 +31,8 @@ export interface ScheduleFormFieldsProps {
 
 /** Everything the add and the edit form share, from the colour button to the repeat mark. */
 export function ScheduleFormFields({ kind, form, width, onZone }: ScheduleFormFieldsProps) {
+  const { t } = useTranslation('schedule');
+  const clock = useClockStyle();
   const { values } = form;
   const place = useAppSelector((s) => s.sun_schedules.place);
   const [placeShown, setPlaceShown] = useState(false);
@@ -39,15 +43,16 @@ export function ScheduleFormFields({ kind, form, width, onZone }: ScheduleFormFi
     const choice = which === 'Start' ? values.startSun : values.endSun;
     const boxes = values[key];
     const onSun = (next: SunChoice) => form.setSun(key, next, boxesForSun(next, boxes, place, now));
-    const today = todayLine(choice, boxes, place, now);
-    const notes = choice.source === 'clock' ? [] : [today ?? '', FALLBACK_HINT[choice.source]];
+    const today = todayLine(choice, boxes, place, now, clock);
+    const notes = choice.source === 'clock' ? [] : [today ?? '', fallbackHint(choice.source)];
     return (
       <>
         <SunChooser which={which} choice={choice} width={width} onChange={onSun} />
         <TimeRow
           which={which}
-          label={which === 'Start' ? kind.startLabel : kind.endLabel}
+          label={t(which === 'Start' ? kind.startLabelKey : kind.endLabelKey)}
           value={boxes}
+          clock={clock}
           width={width}
           onChange={(field, value) => form.setTime(key, field, value)}
         />
@@ -55,22 +60,24 @@ export function ScheduleFormFields({ kind, form, width, onZone }: ScheduleFormFi
       </>
     );
   };
+  const startRow = row('Start');
+  const endRow = row('End');
   return (
     <>
       {kind.level === 'colour' ? (
         <ColourButton colour={values.colour} width={width} onPress={form.showDialog} />
       ) : null}
       <ZoneChooser options={kind.zones} value={values.zone} onChange={onZone ?? form.setZone} width={width} />
-      {row('Start')}
-      {row('End')}
+      {startRow}
+      {endRow}
       {anySun ? (
         <View style={[styles.place, { width }]}>
           <Text style={styles.placeText} testID="sun-place">
-            {place ? `Sun times for ${place.name}` : 'No place chosen for sun times'}
+            {place ? t('sun.placeFor', { place: placeName(place) }) : t('sun.noPlace')}
           </Text>
           <Button
             preset="push"
-            label={place ? 'Change place' : 'Choose place'}
+            label={t(place ? 'sun.changePlace' : 'sun.choosePlace')}
             testID="choose-place"
             onPress={() => setPlaceShown(true)}
             style={styles.placeButton}

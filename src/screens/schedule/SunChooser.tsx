@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Text } from '@/components/Text';
 import { TimeDropdown } from './TimeDropdown';
-import { OFFSET_OPTIONS, SOURCE_OPTIONS, type SunChoice, type TimeSource } from './sunForm';
+import { offsetOptions, sourceOptions, type SunChoice, type TimeSource } from './sunForm';
 
 export interface SunChooserProps {
   which: 'Start' | 'End';
@@ -14,28 +15,36 @@ export interface SunChooserProps {
 }
 
 /** What a time follows: the clock, or sunrise or sunset with an offset in 5-minute steps. */
+const NAMES = {
+  Start: { follows: 'sun.startFollows', offset: 'sun.startOffset' },
+  End: { follows: 'sun.endFollows', offset: 'sun.endOffset' },
+} as const;
+
 function SunChooserView({ which, choice, width, onChange }: SunChooserProps) {
+  const { t } = useTranslation('schedule');
+  const sources = sourceOptions();
+  const offsets = offsetOptions();
   const sun = choice.source !== 'clock';
   const source = sun ? Math.floor(width * 0.55) : width;
   return (
     <View style={[styles.row, { width }]}>
       <TimeDropdown
-        options={SOURCE_OPTIONS}
+        options={sources}
         value={choice.source}
         placeholder=""
-        shown={SOURCE_OPTIONS.find((o) => o.value === choice.source)?.label}
-        accessibilityLabel={`${which} time follows`}
+        shown={sources.find((o) => o.value === choice.source)?.label}
+        accessibilityLabel={t(NAMES[which].follows)}
         testID={`${which.toLowerCase()}-source`}
         width={source}
         onChange={(value) => onChange({ source: value as TimeSource, offset: sun ? choice.offset : 0 })}
       />
       {sun ? (
         <TimeDropdown
-          options={OFFSET_OPTIONS}
+          options={offsets}
           value={String(choice.offset)}
           placeholder=""
-          shown={OFFSET_OPTIONS.find((o) => o.value === String(choice.offset))?.label}
-          accessibilityLabel={`${which} offset`}
+          shown={offsets.find((o) => o.value === String(choice.offset))?.label}
+          accessibilityLabel={t(NAMES[which].offset)}
           testID={`${which.toLowerCase()}-offset`}
           width={width - source - 8}
           onChange={(value) => onChange({ ...choice, offset: Number(value) })}

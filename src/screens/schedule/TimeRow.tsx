@@ -1,10 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
+import { hour24Of, HOURS_24, receiverHourOf, type ClockStyle } from '@/i18n/clock';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Text } from '@/components/Text';
 import { TimeDropdown } from './TimeDropdown';
-import { HALF_DAY_OPTIONS, HOUR_OPTIONS, MINUTE_OPTIONS, PLACEHOLDER, type TimeFields } from './scheduleForm';
+import { HALF_DAYS, HOUR_OPTIONS, MINUTE_OPTIONS, PLACEHOLDER, type TimeFields } from './scheduleForm';
 import type { TimeField } from './useScheduleForm';
 
 export interface TimeRowProps {
@@ -12,35 +14,91 @@ export interface TimeRowProps {
   which: 'Start' | 'End';
   label: string;
   value: TimeFields;
+  /** The clock the user reads; the fields keep the receiver's hour and half-day either way. */
+  clock: ClockStyle;
   width: number;
   onChange: (field: TimeField, value: string) => void;
 }
 
-const BOXES = [
-  { field: 'hour', options: HOUR_OPTIONS, name: 'hour' },
-  { field: 'minute', options: MINUTE_OPTIONS, name: 'minute' },
-  { field: 'half', options: HALF_DAY_OPTIONS, name: 'half-day' },
-] as const;
+const NAMES = {
+  Start: { hour: 'form.startHour', minute: 'form.startMinute', half: 'form.startHalf' },
+  End: { hour: 'form.endHour', minute: 'form.endMinute', half: 'form.endHalf' },
+} as const;
 
-/** Hour, minute and half-day side by side, with the row's label under them. */
-function TimeRowView({ which, label, value, width, onChange }: TimeRowProps) {
-  const box = Math.floor((width - 24) / 3);
+const SHOWN_EMPTY = {
+  hour: 'form.hourPlaceholder',
+  minute: 'form.minutePlaceholder',
+  half: 'form.halfPlaceholder',
+} as const;
+
+const HOUR_24_OPTIONS = HOURS_24.map((hour) => ({ label: hour, value: hour }));
+
+/** Hour, minute and half-day side by side (hour and minute on a 24-hour clock), the row's label under them. */
+function TimeRowView({ which, label, value, clock, width, onChange }: TimeRowProps) {
+  const { t } = useTranslation('schedule');
+  const id = which.toLowerCase();
+  const names = NAMES[which];
+  // The box shows the field's placeholder in the user's words; the field keeps its own.
+  const empty = (field: TimeField, held: string) =>
+    held === PLACEHOLDER[field] ? t(SHOWN_EMPTY[field]) : undefined;
+  const halfDays = HALF_DAYS.map((half) => ({
+    label: t(half === 'AM' ? 'form.am' : 'form.pm'),
+    value: half,
+  }));
+  const boxes = [
+    { field: 'hour', options: HOUR_OPTIONS },
+    { field: 'minute', options: MINUTE_OPTIONS },
+    { field: 'half', options: halfDays },
+  ] as const;
+  const hour24 = hour24Of(value.hour, value.half) ?? PLACEHOLDER.hour;
   return (
     <View style={styles.row}>
-      <View style={[styles.boxes, { width }]}>
-        {BOXES.map(({ field, options, name }) => (
+      {clock === '12h' ? (
+        <View style={[styles.boxes, { width }]}>
+          {boxes.map(({ field, options }) => (
+            <TimeDropdown
+              key={field}
+              options={options}
+              value={value[field]}
+              placeholder={PLACEHOLDER[field]}
+              shown={empty(field, value[field])}
+              accessibilityLabel={t(names[field])}
+              testID={`${id}-${field}`}
+              width={Math.floor((width - 24) / 3)}
+              onChange={(next) => onChange(field, next)}
+            />
+          ))}
+        </View>
+      ) : (
+        <View style={[styles.boxes, { width }]}>
           <TimeDropdown
-            key={field}
-            options={options}
-            value={value[field]}
-            placeholder={PLACEHOLDER[field]}
-            accessibilityLabel={`${which} ${name}`}
-            testID={`${which.toLowerCase()}-${field}`}
-            width={box}
-            onChange={(next) => onChange(field, next)}
+            options={HOUR_24_OPTIONS}
+            // Shown as a 24-hour hour only once both the hour and the half-day are known.
+            value={hour24}
+            placeholder={PLACEHOLDER.hour}
+            shown={empty('hour', hour24)}
+            accessibilityLabel={t(names.hour)}
+            testID={`${id}-hour`}
+            width={Math.floor((width - 12) / 2)}
+            onChange={(next) => {
+              const picked = receiverHourOf(next);
+              if (!picked) return;
+              onChange('hour', picked.hour);
+              onChange('half', picked.half);
+            }}
           />
-        ))}
-      </View>
+          <TimeDropdown
+            options={MINUTE_OPTIONS}
+            value={value.minute}
+            placeholder={PLACEHOLDER.minute}
+            shown={empty('minute', value.minute)}
+            accessibilityLabel={t(names.minute)}
+            testID={`${id}-minute`}
+            width={Math.floor((width - 12) / 2)}
+            onChange={(next) => onChange('minute', next)}
+          />
+        </View>
+      )}
       <Text style={styles.label}>{label}</Text>
     </View>
   );

@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { readSchedules, type ScheduleEntry } from '@/protocol/scheduleEntry';
+import { useClockStyle, type ClockStyle } from '@/i18n/clock';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { sunScheduleOf, type SunSchedulesState } from '@/store/sunSchedulesSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -21,6 +23,8 @@ type Navigation = NativeStackNavigationProp<DeviceStackParamList, 'ViewEditSched
 
 /** The receiver's schedules as last reported; a button sends, the row changes at the next report. */
 export default function ViewEditScheduleScreen() {
+  const { t } = useTranslation('schedule');
+  const clock = useClockStyle();
   const navigation = useNavigation<Navigation>();
   const schedulesData = useAppSelector((s) => s.schedules_list.schedulesData);
   const name = useAppSelector((s) => s.selected_device.name);
@@ -43,7 +47,7 @@ export default function ViewEditScheduleScreen() {
               resizeMode="contain"
             />
             <Text style={styles.name} numberOfLines={2} testID="list-device-name">
-              {`** ${name} **`}
+              {t('list.receiver', { name })}
             </Text>
           </View>
           {entries.map((entry, i) => (
@@ -52,7 +56,8 @@ export default function ViewEditScheduleScreen() {
               key={i}
               index={i}
               entry={entry}
-              sun={sunOf(sunState, channel, entry, now)}
+              clock={clock}
+              sun={sunOf(sunState, channel, entry, now, clock)}
               onEdit={() => navigation.navigate('EditSchedule', { item: entry })}
               onPause={() => void dispatch(pauseSchedule(entry))}
               onCancel={() => void dispatch(cancelScheduleAndRules(entry))}
@@ -65,32 +70,40 @@ export default function ViewEditScheduleScreen() {
 }
 
 /** The lines that say a row follows the sun; none for a plain entry. */
-function sunOf(state: SunSchedulesState, channel: string, entry: ScheduleEntry, now: Date): string[] {
+function sunOf(
+  state: SunSchedulesState,
+  channel: string,
+  entry: ScheduleEntry,
+  now: Date,
+  clock: ClockStyle,
+): string[] {
   const sun = sunScheduleOf(state, channel, entry);
-  return sun ? sunLines(sun, now) : [];
+  return sun ? sunLines(sun, now, clock) : [];
 }
 
 interface RowProps {
   index: number;
   entry: ScheduleEntry;
+  clock: ClockStyle;
   sun: string[];
   onEdit: () => void;
   onPause: () => void;
   onCancel: () => void;
 }
 
-function ScheduleRow({ index, entry, sun, onEdit, onPause, onCancel }: RowProps) {
+function ScheduleRow({ index, entry, clock, sun, onEdit, onPause, onCancel }: RowProps) {
+  const { t } = useTranslation('schedule');
   const paused = entry.pause === '1';
   return (
     <View style={styles.row} testID={`schedule-${index}`}>
       <View style={styles.line}>
         <Text style={styles.title}>{entryTitle(entry)}</Text>
-        {paused ? <Text style={styles.paused}>*PAUSED*</Text> : null}
+        {paused ? <Text style={styles.paused}>{t('list.paused')}</Text> : null}
       </View>
       <View style={styles.line}>
         <Text style={[styles.small, styles.left]}>{daysTextOf(entry.days)}</Text>
-        <Text style={[styles.small, styles.middle]}>{entry.repeat === '1' ? 'Repeating' : ''}</Text>
-        <Text style={[styles.small, styles.right]}>{timeTextOf(entry)}</Text>
+        <Text style={[styles.small, styles.middle]}>{entry.repeat === '1' ? t('list.repeating') : ''}</Text>
+        <Text style={[styles.small, styles.right]}>{timeTextOf(entry, clock)}</Text>
       </View>
       {sun.map((line) => (
         <Text key={line} style={styles.sun} testID={`sun-${index}`}>
@@ -98,9 +111,13 @@ function ScheduleRow({ index, entry, sun, onEdit, onPause, onCancel }: RowProps)
         </Text>
       ))}
       <View style={styles.buttons}>
-        <RowButton label="Edit" testID={`edit-${index}`} onPress={onEdit} />
-        <RowButton label={paused ? 'Resume' : 'Pause'} testID={`pause-${index}`} onPress={onPause} />
-        <RowButton label="Cancel" testID={`cancel-${index}`} onPress={onCancel} />
+        <RowButton label={t('list.edit')} testID={`edit-${index}`} onPress={onEdit} />
+        <RowButton
+          label={t(paused ? 'list.resume' : 'list.pause')}
+          testID={`pause-${index}`}
+          onPress={onPause}
+        />
+        <RowButton label={t('list.cancel')} testID={`cancel-${index}`} onPress={onCancel} />
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
 import { Louver_Fuction, Post_Fuction, White_LED_Fuction } from '@/protocol/functionCodes';
 import { LightingZone, LouversZone, type ZoneOption } from '@/protocol/zones';
+import { i18n } from '@/i18n';
 import type { ZoneGroups } from '@/store/zoneKey';
 import { zoneKeyOf } from '@/store/zoneKey';
 
@@ -13,8 +14,9 @@ export type LevelSource = 'none' | 'white' | 'colour' | 'entry';
 export interface FormKind {
   fn: string;
   zones: readonly ZoneOption[];
-  startLabel: string;
-  endLabel: string;
+  /** Catalogue keys of the labels under the two time rows. */
+  startLabelKey: 'form.openTime' | 'form.onTime';
+  endLabelKey: 'form.closeTime' | 'form.offTime';
   level: LevelSource;
 }
 
@@ -23,10 +25,10 @@ export function zonesForFunction(fn: string): readonly ZoneOption[] {
   return fn === Louver_Fuction || fn === Post_Fuction ? LouversZone : LightingZone;
 }
 
-function labelsFor(fn: string): Pick<FormKind, 'startLabel' | 'endLabel'> {
+function labelsFor(fn: string): Pick<FormKind, 'startLabelKey' | 'endLabelKey'> {
   return fn === Louver_Fuction
-    ? { startLabel: 'Open Time', endLabel: 'Close Time' }
-    : { startLabel: 'On Time', endLabel: 'Off Time' };
+    ? { startLabelKey: 'form.openTime', endLabelKey: 'form.closeTime' }
+    : { startLabelKey: 'form.onTime', endLabelKey: 'form.offTime' };
 }
 
 const ADD_KINDS = {
@@ -62,6 +64,7 @@ export interface TimeFields {
   half: string;
 }
 
+/** What an unchosen field holds; the boxes show it in the user's language. */
 export const PLACEHOLDER = { hour: 'HR', minute: 'MIN', half: 'AM/PM' } as const;
 
 export const emptyTime = (): TimeFields => ({ ...PLACEHOLDER });
@@ -80,10 +83,7 @@ export const MINUTE_OPTIONS: readonly Option[] = Array.from({ length: 60 }, (_, 
   const text = String(i).padStart(2, '0');
   return { label: text, value: text };
 });
-export const HALF_DAY_OPTIONS: readonly Option[] = [
-  { label: 'AM', value: 'AM' },
-  { label: 'PM', value: 'PM' },
-];
+export const HALF_DAYS = ['AM', 'PM'] as const;
 
 export function timeComplete(t: TimeFields): boolean {
   return t.hour !== PLACEHOLDER.hour && t.minute !== PLACEHOLDER.minute && t.half !== PLACEHOLDER.half;
@@ -101,8 +101,26 @@ export function timeOfText(text: string): TimeFields {
 
 // ---- days ----
 
+/** The marks' own names, Monday first; each is shown by its label in the user's language. */
 export const DAY_NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 export const ALL_DAYS = 'All';
+
+const DAY_LABELS = {
+  Mon: 'days.mon',
+  Tue: 'days.tue',
+  Wed: 'days.wed',
+  Thu: 'days.thu',
+  Fri: 'days.fri',
+  Sat: 'days.sat',
+  Sun: 'days.sun',
+  All: 'days.all',
+} as const;
+
+/** "Mon" → "Mo" in German; a name that is no mark's shows as it is. */
+export function dayLabel(day: string): string {
+  const key = DAY_LABELS[day as keyof typeof DAY_LABELS];
+  return key ? i18n.t(key, { ns: 'schedule' }) : day;
+}
 const ALL_INDEX = DAY_NAMES.length;
 export const EVERY_DAY = '1111111';
 
@@ -145,9 +163,9 @@ export function marksOfDays(days: string): DayMark[] {
 
 /** The first failing check's message, in the order the user fills the form in; null when it may be sent. */
 export function formProblem(start: TimeFields, end: TimeFields, marks: readonly DayMark[]): string | null {
-  if (!timeComplete(start)) return 'Please select open time';
-  if (!timeComplete(end)) return 'Please select close time';
-  if (!marks.some((m) => m.isSelect)) return 'Please select days.';
+  if (!timeComplete(start)) return i18n.t('schedule:form.selectOpenTime');
+  if (!timeComplete(end)) return i18n.t('schedule:form.selectCloseTime');
+  if (!marks.some((m) => m.isSelect)) return i18n.t('schedule:form.selectDays');
   return null;
 }
 

@@ -1,30 +1,32 @@
 import { Louver_Fuction, Post_Fuction, White_LED_Fuction } from '@/protocol/functionCodes';
 import type { ScheduleEntry } from '@/protocol/scheduleEntry';
-import { DAY_NAMES, zoneTitleOf, zonesForFunction } from './scheduleForm';
+import { i18n } from '@/i18n';
+import { shownTime, type ClockStyle } from '@/i18n/clock';
+import { DAY_NAMES, dayLabel, zoneTitleOf, zonesForFunction } from './scheduleForm';
 
 /* How a reported entry reads in the schedule list. */
 
-const PRODUCT_NAMES: Record<string, string> = {
-  [Louver_Fuction]: 'Louver',
-  [Post_Fuction]: 'Post Lighting',
-  [White_LED_Fuction]: 'White LED',
-  '6': 'Multicolored Led',
-};
+const PRODUCT_NAMES = {
+  [Louver_Fuction]: 'list.louver',
+  [Post_Fuction]: 'list.postLighting',
+  [White_LED_Fuction]: 'list.whiteLed',
+  '6': 'list.multicolorLed',
+} as const;
 
 /** Product name, a blank and the zone title; an unknown zone leaves the blank at the end. */
 export function entryTitle(e: ScheduleEntry): string {
-  const product = PRODUCT_NAMES[e.function] ?? 'Louver Default';
-  return `${product} ${zoneTitleOf(zonesForFunction(e.function), e.zone) ?? ''}`;
+  const key = PRODUCT_NAMES[e.function as keyof typeof PRODUCT_NAMES] ?? 'list.louverDefault';
+  return `${i18n.t(key, { ns: 'schedule' })} ${zoneTitleOf(zonesForFunction(e.function), e.zone) ?? ''}`;
 }
 
 /** 0000011 → "Sat Sun"; only the first seven positions count. */
 export function daysTextOf(days: string): string {
-  return DAY_NAMES.filter((_, i) => days.charAt(i) === '1').join(' ');
+  return DAY_NAMES.filter((_, i) => days.charAt(i) === '1')
+    .map(dayLabel)
+    .join(' ');
 }
 
-const clock = (t: string) => `${t.slice(0, 2)}:${t.slice(2, 4)} ${t.slice(4).toUpperCase()}`;
-
-/** 0830am, 0500pm → "08:30 AM - 05:00 PM" */
-export function timeTextOf(e: ScheduleEntry): string {
-  return `${clock(e.start)} - ${clock(e.end)}`;
+/** 0830am, 0500pm → "08:30 AM - 05:00 PM", or "08:30 - 17:00" on a 24-hour clock. */
+export function timeTextOf(e: ScheduleEntry, clock: ClockStyle): string {
+  return i18n.t('schedule:list.times', { start: shownTime(e.start, clock), end: shownTime(e.end, clock) });
 }

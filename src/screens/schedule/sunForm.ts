@@ -2,14 +2,15 @@ import type { ScheduleEntry } from '@/protocol/scheduleEntry';
 import {
   OFFSETS,
   receiverTimeAt,
-  ruleName,
   ruleTimeOn,
   sunEventOn,
   type Coordinates,
   type SunEvent,
   type SunRule,
 } from '@/sun/sunTimes';
-import type { SunSchedule } from '@/store/sunSchedulesSlice';
+import { i18n } from '@/i18n';
+import { shownTime, type ClockStyle } from '@/i18n/clock';
+import type { SunPlace, SunSchedule } from '@/store/sunSchedulesSlice';
 import { entryForDay, type SunRules } from '@/link/sunSchedules';
 import { timeComplete, timeOfText, timeText, type Option, type TimeFields } from './scheduleForm';
 import type { ScheduleFormValues } from './useScheduleForm';
@@ -25,21 +26,32 @@ export interface SunChoice {
 
 export const CLOCK_TIME: SunChoice = { source: 'clock', offset: 0 };
 
-export const SOURCE_OPTIONS: readonly Option[] = [
-  { label: 'Clock time', value: 'clock' },
-  { label: 'Sunrise', value: 'sunrise' },
-  { label: 'Sunset', value: 'sunset' },
+/** What a time may follow, in the user's language. */
+export const sourceOptions = (): Option[] => [
+  { label: i18n.t('schedule:sun.clockTime'), value: 'clock' },
+  { label: i18n.t('schedule:sun.sunrise'), value: 'sunrise' },
+  { label: i18n.t('schedule:sun.sunset'), value: 'sunset' },
 ];
 
+/** "+ 15 min", "− 30 min"; nothing after the event's name when it is 0. */
+const offsetText = (offset: number): string =>
+  i18n.t(offset > 0 ? 'schedule:sun.after' : 'schedule:sun.before', { minutes: Math.abs(offset) });
+
 export const offsetLabel = (offset: number): string =>
-  offset === 0 ? 'At the time' : `${offset > 0 ? '+' : '−'} ${Math.abs(offset)} min`;
+  offset === 0 ? i18n.t('schedule:sun.atTheTime') : offsetText(offset);
 
-export const OFFSET_OPTIONS: readonly Option[] = OFFSETS.map((o) => ({
-  label: offsetLabel(o),
-  value: String(o),
-}));
+export const offsetOptions = (): Option[] =>
+  OFFSETS.map((o) => ({
+    label: offsetLabel(o),
+    value: String(o),
+  }));
 
-export const PLACE_NEEDED = 'Please choose a place for sunrise and sunset.';
+/** "Sunset + 15 min", "Sunrise − 30 min", "Sunset". */
+export function ruleName(rule: Pick<SunRule, 'event' | 'offset'>): string {
+  const event = i18n.t(rule.event === 'sunrise' ? 'schedule:sun.sunrise' : 'schedule:sun.sunset');
+  if (rule.offset === 0) return event;
+  return i18n.t('schedule:sun.rule', { event, offset: offsetText(rule.offset) });
+}
 
 /**
  * The entry the receiver is to hold and the rules it follows: today's times where an end
@@ -53,7 +65,7 @@ export function sunEntryOf(
 ): { problem: string } | { entry: ScheduleEntry; rules: SunRules } {
   const rules = { start: ruleOf(values.startSun, values.start), end: ruleOf(values.endSun, values.end) };
   if (rules.start === null && rules.end === null) return { entry: plain, rules };
-  if (!place) return { problem: PLACE_NEEDED };
+  if (!place) return { problem: i18n.t('schedule:sun.placeNeeded') };
   return { entry: entryForDay(plain, rules, place, now), rules };
 }
 
@@ -66,10 +78,6 @@ export function ruleOf(choice: SunChoice, boxes: TimeFields): SunRule | null {
 export function choiceOf(rule: SunRule | null | undefined): SunChoice {
   return rule ? { source: rule.event, offset: rule.offset } : CLOCK_TIME;
 }
-
-/** 0742pm → "07:42 PM" */
-export const clockShown = (t: string): string =>
-  `${t.slice(0, 2)}:${t.slice(2, 4)} ${t.slice(4).toUpperCase()}`;
 
 /**
  * The boxes a row takes when it turns to the sun while still empty: today's time there, or
@@ -93,39 +101,48 @@ export function todayLine(
   boxes: TimeFields,
   place: Coordinates | null,
   now: Date,
+  clock: ClockStyle,
 ): string | null {
   if (choice.source === 'clock') return null;
-  const name = ruleName({ event: choice.source, offset: choice.offset });
-  if (!place) return `${name}: choose a place below`;
-  const rule: SunRule = { event: choice.source, offset: choice.offset, fallback: timeText(boxes) };
-  const today = ruleTimeOn(rule, now, place);
-  if (today.fromSun) return `${name}: ${clockShown(today.text)} today`;
-  const kept = timeComplete(boxes) ? clockShown(timeText(boxes)) : 'the time below';
-  return `No ${choice.source} today here: ${kept} is kept`;
+  const rule = ruleName({ event: choice.source, offset: choice.offset });
+  if (!place) return i18n.t('schedule:sun.choosePlaceBelow', { rule });
+  const today = ruleTimeOn(
+    { event: choice.source, offset: choice.offset, fallback: timeText(boxes) },
+    now,
+    place,
+  );
+  if (today.fromSun) return i18n.t('schedule:sun.today', { rule, time: shownTime(today.text, clock) });
+  const kept = timeComplete(boxes) ? shownTime(timeText(boxes), clock) : i18n.t('schedule:sun.timeBelow');
+  return i18n.t(choice.source === 'sunrise' ? 'schedule:sun.noSunriseToday' : 'schedule:sun.noSunsetToday', {
+    kept,
+  });
 }
 
-export const FALLBACK_HINT: Record<SunEvent, string> = {
-  sunrise: 'Used on days without a sunrise',
-  sunset: 'Used on days without a sunset',
-};
+export const fallbackHint = (event: SunEvent): string =>
+  i18n.t(event === 'sunrise' ? 'schedule:sun.sunriseFallback' : 'schedule:sun.sunsetFallback');
+
+/** The place as the user reads it: the phone's position is named in the language spoken now. */
+export const placeName = (place: SunPlace): string =>
+  place.source === 'phone' ? i18n.t('schedule:place.phonePosition') : place.name;
 
 /** "2 h ago", "just now", "3 days ago". */
 export function agoText(then: number, now: number): string {
   const minutes = Math.floor(Math.max(0, now - then) / 60_000);
-  if (minutes < 1) return 'just now';
-  if (minutes < 60) return `${minutes} min ago`;
+  if (minutes < 1) return i18n.t('schedule:sun.justNow');
+  if (minutes < 60) return i18n.t('schedule:sun.minutesAgo', { count: minutes });
   const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours} h ago`;
-  const days = Math.floor(hours / 24);
-  return `${days} day${days === 1 ? '' : 's'} ago`;
+  if (hours < 24) return i18n.t('schedule:sun.hoursAgo', { count: hours });
+  return i18n.t('schedule:sun.daysAgo', { count: Math.floor(hours / 24) });
 }
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** The list's lines for a sun entry: "Sunset + 15 min: 07:42 PM today, updated 2 h ago". */
-export function sunLines(s: SunSchedule, now: Date): string[] {
-  const when = sameDay(new Date(s.updatedAt), now) ? 'today' : 'when last connected';
+export function sunLines(s: SunSchedule, now: Date, clock: ClockStyle): string[] {
+  const line = sameDay(new Date(s.updatedAt), now)
+    ? 'schedule:sun.listToday'
+    : 'schedule:sun.listLastConnected';
   const parts = (
     [
       [s.start, s.entry.start],
@@ -133,7 +150,12 @@ export function sunLines(s: SunSchedule, now: Date): string[] {
     ] as const
   )
     .filter((p): p is readonly [SunRule, string] => p[0] !== null)
-    .map(([rule, time]) => `${ruleName(rule)}: ${clockShown(time)} ${when}`);
-  parts[parts.length - 1] += `, updated ${agoText(s.updatedAt, now.getTime())}`;
+    .map(([rule, time]) => i18n.t(line, { rule: ruleName(rule), time: shownTime(time, clock) }));
+  const last = parts.length - 1;
+  if (last >= 0)
+    parts[last] = i18n.t('schedule:sun.updated', {
+      line: parts[last],
+      ago: agoText(s.updatedAt, now.getTime()),
+    });
   return parts;
 }

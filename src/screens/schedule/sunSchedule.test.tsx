@@ -16,8 +16,8 @@ import {
 } from '@/testing/scheduleKit';
 import { advance, type SimulatedStore } from '@/testing/simulatedStore';
 import { buildEntry } from '@/testing/builders';
-import { OFFSET_OPTIONS, PLACE_NEEDED, SOURCE_OPTIONS } from './sunForm';
-import { COORDINATES_INVALID, POSITION_DENIED } from './PlaceDialog';
+import { offsetOptions, sourceOptions } from './sunForm';
+import type { Option } from './scheduleForm';
 
 // The tests run on UTC, London's winter clock: on 21 December sunrise is 08:04, sunset 15:53.
 beforeEach(() => {
@@ -27,14 +27,14 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const LONDON = { name: 'London', source: 'city' as const, latitude: 51.51, longitude: -0.13 };
-const option = (options: typeof SOURCE_OPTIONS, label: string) => {
+const option = (options: readonly Option[], label: string) => {
   const found = options.find((o) => o.label === label);
   if (!found) throw new Error(`no option ${label}`);
   return found;
 };
 const follow = (which: 'Start' | 'End', source: 'Sunrise' | 'Sunset' | 'Clock time', offset?: string) => {
-  choose(`${which} time follows`, option(SOURCE_OPTIONS, source));
-  if (offset) choose(`${which} offset`, option(OFFSET_OPTIONS, offset));
+  choose(`${which} time follows`, option(sourceOptions(), source));
+  if (offset) choose(`${which} offset`, option(offsetOptions(), offset));
 };
 
 async function louverForm(place: typeof LONDON | null = LONDON): Promise<SimulatedStore> {
@@ -93,7 +93,7 @@ describe('a sun time on the add form', () => {
     chooseTime('End', ['9', '00', 'PM']);
     pressDays(['Mon']);
     await pressAndSettle('Add to Schedule');
-    expect(toasts).toHaveBeenCalledWith('info', PLACE_NEEDED);
+    expect(toasts).toHaveBeenCalledWith('info', 'Please choose a place for sunrise and sunset.');
     expect(scheduleCommands(ctx)).toEqual([]);
     follow('End', 'Clock time');
     await pressAndSettle('Add to Schedule');
@@ -132,7 +132,7 @@ describe('editing a sun entry', () => {
     expect(screen.getByLabelText('End time follows')).toHaveTextContent('Sunset');
     expect(screen.getByLabelText('End offset')).toHaveTextContent('+ 15 min');
     expect(screen.getByLabelText('End hour')).toHaveTextContent('9');
-    choose('End offset', option(OFFSET_OPTIONS, '+ 30 min'));
+    choose('End offset', option(offsetOptions(), '+ 30 min'));
     await pressAndSettle('Save');
     await act(() => advance(300));
     expect(scheduleCommands(ctx)).toEqual([
@@ -160,7 +160,10 @@ describe('the place', () => {
     fireEvent.changeText(screen.getByLabelText('Latitude'), '95');
     fireEvent.changeText(screen.getByLabelText('Longitude'), '10');
     fireEvent.press(screen.getByLabelText('Use these'));
-    expect(toasts).toHaveBeenCalledWith('info', COORDINATES_INVALID);
+    expect(toasts).toHaveBeenCalledWith(
+      'info',
+      'Please type a latitude from -90 to 90 and a longitude from -180 to 180.',
+    );
     expect(ctx.store.getState().sun_schedules.place).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Latitude'), '59,91');
     fireEvent.press(screen.getByLabelText('Use these'));
@@ -190,7 +193,10 @@ describe('the place', () => {
     const ask = jest.spyOn(location, 'currentPosition').mockResolvedValueOnce({ error: 'denied' });
     const ctx = await openPlace();
     await act(async () => fireEvent.press(screen.getByLabelText('Use this phone’s position')));
-    expect(toasts).toHaveBeenCalledWith('info', POSITION_DENIED);
+    expect(toasts).toHaveBeenCalledWith(
+      'info',
+      'Verandix may not use your position. Type it or choose a city.',
+    );
     expect(ctx.store.getState().sun_schedules.place).toBeNull();
     ask.mockResolvedValueOnce({ latitude: 48.2, longitude: 16.37 });
     await act(async () => fireEvent.press(screen.getByLabelText('Use this phone’s position')));

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { ZoneOption } from '@/protocol/zones';
+import { LouversZone, type ZoneOption } from '@/protocol/zones';
 import type { ColourRecord } from '@/store/selectedMulticolorSlice';
 import { emptyDays, emptyTime, pressDay, type DayMark, type TimeFields } from './scheduleForm';
 import { CLOCK_TIME, type SunChoice } from './sunForm';
@@ -19,7 +19,8 @@ export interface ScheduleFormValues {
   brightness: number;
 }
 
-export const ALL_ZONES: ZoneOption = { title: 'All Zones', code: '0' };
+/** Both zone tables start with all zones, code "0". */
+export const ALL_ZONES: ZoneOption = LouversZone[0];
 
 export const blankForm = (): ScheduleFormValues => ({
   zone: ALL_ZONES,
