@@ -4,12 +4,10 @@ import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { notify } from '@/store/notifier';
 import { set_errorMessage } from '@/link/bleSlice';
 import { NAME_PREFIX, SCAN_TIMEOUT_MS } from '@/link/constants';
+import { notFoundText } from '@/link/linkActions';
 import type { LinkPhase, ReceiverLink } from '@/link/receiverLink';
 import { diagnosticsOf, linkChannelOf } from './recordingCentral';
 import { failureReason, NOT_FOUND_REASON, type LinkStep } from './reasons';
-
-/** The link's own toast for a scan that found nothing. */
-export const NOT_FOUND_TEXT = 'Device Not Found';
 
 /** How often the phone's signal strength is read while linked. */
 export const SIGNAL_PERIOD_MS = 5000;
@@ -61,7 +59,7 @@ export function linkEventsMiddleware(central: BleCentral, link: ReceiverLink): M
         // Errors that end an attempt to link; the others happen on a link that is up.
         if (/^\[[0158]\]/.test(raw)) log.setTrouble(channel, { kind: 'failed', reason });
       }
-    } else if (notify.match(action) && action.payload.text === NOT_FOUND_TEXT) {
+    } else if (notify.match(action) && action.payload.text === notFoundText()) {
       const channel = linkChannelOf(central);
       log.addEvent({
         channel,

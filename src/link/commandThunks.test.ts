@@ -15,7 +15,7 @@ import {
 import { startScan } from './linkActions';
 import { selectLinkedToSelected } from './linkedReceiver';
 import { wind_limit_shown } from './bleSlice';
-import { NOT_TAKEN, command, stepWindSpeed, syncWindSpeed, toggleMode } from './commandThunks';
+import { notTakenText, command, stepWindSpeed, syncWindSpeed, toggleMode } from './commandThunks';
 
 jest.useFakeTimers();
 const toasts = linkTestHooks();
@@ -90,8 +90,8 @@ describe('a command', () => {
     await advance(200);
     await expect(several).resolves.toBe(false);
     expect(toasts().mock.calls).toEqual([
-      ['error', NOT_TAKEN, undefined],
-      ['error', NOT_TAKEN, undefined],
+      ['error', notTakenText(), undefined],
+      ['error', notTakenText(), undefined],
     ]);
   });
 });
@@ -151,7 +151,7 @@ describe('a mode toggle', () => {
       await expect(done).resolves.toBe(false);
       expect(ctx.store.getState().louvers).toEqual(before);
       expect(ctx.sim.receivers()[0].lockBits).toBe('000');
-      expect(toasts()).toHaveBeenCalledWith('error', NOT_TAKEN, undefined);
+      expect(toasts()).toHaveBeenCalledWith('error', notTakenText(), undefined);
     },
   );
 
@@ -288,7 +288,7 @@ describe('the wind-speed limit', () => {
     await expect(step).resolves.toBe(false);
     expect(ctx.store.getState().louvers.windSpeed).toBe(25);
     expect(ctx.sim.receivers()[0].windSpeed).toBe(25);
-    expect(toasts()).toHaveBeenCalledWith('error', NOT_TAKEN, undefined);
+    expect(toasts()).toHaveBeenCalledWith('error', notTakenText(), undefined);
   });
 
   it('that fails is not stepped back over a later step that was taken', async () => {

@@ -2,6 +2,7 @@ import { sendLouverLockBits, sendLouversWindSpeed, type SendOperation } from '@/
 import { encodeValue } from '@/protocol/encoding';
 import { frameFits, type CommandPlan } from '@/protocol/frame';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
+import { i18n } from '@/i18n';
 import type { AppThunk, RootState } from '@/store/createStore';
 import type { DeviceRecord } from '@/store/deviceRecord';
 import { notify } from '@/store/notifier';
@@ -29,7 +30,7 @@ import { isConnected } from './bleSlice';
 type Written = 'taken' | 'failed' | 'refused';
 
 /** Said when a write the user asked for did not reach the receiver. */
-export const NOT_TAKEN = 'The receiver did not take the command. Please try again.';
+export const notTakenText = (): string => i18n.t('messages:notTaken');
 
 /**
  * Writes one frame now, if the record it was built for is still the selected one and the
@@ -102,7 +103,7 @@ export const command =
   <A extends unknown[]>(operation: SendOperation<A>, ...args: A): AppThunk<Promise<boolean>> =>
   (dispatch) =>
     dispatch(quietCommand(operation, ...args)).then((written) => {
-      if (written === 'failed') dispatch(notify({ type: 'error', text: NOT_TAKEN }));
+      if (written === 'failed') dispatch(notify({ type: 'error', text: notTakenText() }));
       return written === 'taken';
     });
 

@@ -11,8 +11,8 @@ import {
   selectReceiver,
   type SimulatedStore,
 } from '@/testing/simulatedStore';
-import { NOT_DISCONNECTED, disconnectDevice, startScan } from './linkActions';
-import { NOT_TAKEN, command } from './commandThunks';
+import { notDisconnectedText, disconnectDevice, startScan } from './linkActions';
+import { notTakenText, command } from './commandThunks';
 import { CONNECT_TIMEOUT_MS, SCAN_TIMEOUT_MS } from './constants';
 
 /*
@@ -172,7 +172,7 @@ const EXPECTED: Record<Step, Row> = {
   command: Object.fromEntries(
     Object.entries({ ...late, 'next write fails': OK }).map(([label, o]) => [
       label,
-      o && { ...o, toasts: [...o.toasts, NOT_TAKEN] },
+      o && { ...o, toasts: [...o.toasts, notTakenText()] },
     ]),
   ),
   // Cancelling ends the link, so the disconnect callback tells the user.
@@ -180,7 +180,7 @@ const EXPECTED: Record<Step, Row> = {
     ...late,
     ...Object.fromEntries(VARIANTS.map((v) => [v.label, lost()])),
     'adapter off': lost(['[7] ']),
-    'cancel fails': { ...upWith(['[2] ']), toasts: [CONNECTED, NOT_DISCONNECTED] },
+    'cancel fails': { ...upWith(['[2] ']), toasts: [CONNECTED, notDisconnectedText()] },
   },
 };
 
@@ -370,7 +370,7 @@ describe('fault matrix', () => {
       });
       expect(longestTransient(rec)).toBeLessThanOrEqual(TRANSIENT_LIMIT_MS);
       // Link toasts ask for the bottom of the screen.
-      for (const call of toasts().mock.calls) if (call[1] !== NOT_TAKEN) expect(call[2]).toBe('bottom');
+      for (const call of toasts().mock.calls) if (call[1] !== notTakenText()) expect(call[2]).toBe('bottom');
 
       const writes = jest.spyOn(ctx.central, 'writeCharacteristicWithResponseForDevice');
       const before = writes.mock.calls.length;

@@ -8,6 +8,7 @@ import type {
 } from '@/platform/ble/bleCentral.types';
 import { POWERED_OFF_MESSAGE } from '@/platform/ble/bleMessages';
 import { isChooserClosed, isScanDeclined } from '@/platform/ble/scanDeclined';
+import { i18n } from '@/i18n';
 import type { AppThunk } from '@/store/createStore';
 import { notify, type LinkClaim, type NoticeType } from '@/store/notifier';
 import { change_status, connected_device, isConnected, set_errorMessage, type LinkStatus } from './bleSlice';
@@ -31,18 +32,20 @@ export const TIMED_OUT_MESSAGE = 'Operation timed out';
  * Chromium over BlueZ tells a switched-off adapter only by the failure ("Connection attempt
  * failed"; it still reports Bluetooth available), so the page says what to check.
  */
-export const CHOOSER_EVERY_TIME =
-  'This browser does not remember receivers, so it asks you to choose one at each connection.';
+export const chooserEveryTimeText = (): string => i18n.t('messages:chooserEveryTime');
 /** Centrals whose forgetting browser was explained already (once per visit). */
 const explained = new WeakSet<BleCentral>();
-export const CHOOSER_CLOSED = 'No receiver was chosen. Press to Connect to choose it.';
-export const BROWSER_CONNECT_FAILED =
-  'Could not reach the receiver. Check that Bluetooth is on and the receiver is near.';
+export const chooserClosedText = (): string => i18n.t('messages:chooserClosed');
+export const browserConnectFailedText = (): string => i18n.t('messages:browserConnectFailed');
 
-/** The link's messages ask for the bottom of the screen. */
-export const NOT_DISCONNECTED = 'The receiver could not be disconnected. Please try again.';
+/** A scan that found nothing; the diagnostics know the link's toast by it. */
+export const notFoundText = (): string => i18n.t('messages:notFound');
+export const notDisconnectedText = (): string => i18n.t('messages:notDisconnected');
 
-/** The link's messages: each says the receiver is linked or is not, and goes once that changes. */
+/**
+ * The link's messages, at the bottom of the screen: each says the receiver is linked or is not,
+ * and goes once that changes.
+ */
 const toast = (type: NoticeType, text: string, about: LinkClaim = 'unlinked') =>
   notify({ type, text, position: 'bottom', about });
 const status = (next: LinkStatus) => change_status({ status: next });
@@ -130,7 +133,7 @@ export const scan =
           link.scanTimeout = null;
           link.stopScan('not found');
           dispatch(status('disconnected'));
-          dispatch(toast('error', 'Device Not Found'));
+          dispatch(toast('error', notFoundText()));
         }, SCAN_TIMEOUT_MS);
     link.scanTimeout = timeout;
     const cancelTimeout = () => {
@@ -151,8 +154,8 @@ export const scan =
           toast(
             'error',
             message === POWERED_OFF_MESSAGE
-              ? 'Bluetooth is powered off'
-              : 'Too many scan attempts. Please try again in 30 seconds',
+              ? i18n.t('messages:bluetoothOff')
+              : i18n.t('messages:tooManyScans'),
           ),
         );
         dispatch(error('[0] ', scanError));
@@ -179,7 +182,7 @@ export const scan =
         cancelTimeout();
         link.forgetScan('declined');
         dispatch(status('disconnected'));
-        if (isChooserClosed(e)) dispatch(toast('info', CHOOSER_CLOSED));
+        if (isChooserClosed(e)) dispatch(toast('info', chooserClosedText()));
         return;
       }
       // The time-out stays armed and reports "Device Not Found" later.
@@ -208,7 +211,7 @@ export const connectDevice =
       link.end('failed');
       dispatch(error('[8] ', e));
       dispatch(status('disconnected'));
-      if (central.showsChooser) dispatch(toast('error', BROWSER_CONNECT_FAILED));
+      if (central.showsChooser) dispatch(toast('error', browserConnectFailedText()));
     };
     // The phone may wait for ever on a receiver that went out of range: give the attempt up,
     // as a failed connection, so the link never stays "connecting" or "discovering".
@@ -271,11 +274,11 @@ function listen(
   }, KEEP_ALIVE_PERIOD_MS);
   // The reply carries nothing the app needs, and a failure changes nothing.
   writeText(central, id, clockFrame(new Date())).catch(noop);
-  dispatch(toast('success', 'Device connected', 'linked'));
+  dispatch(toast('success', i18n.t('messages:connected'), 'linked'));
   // A browser that forgets chosen receivers shows its chooser at every connection: said once.
   if (central.showsChooser && central.remembersReceivers === false && !explained.has(central)) {
     explained.add(central);
-    dispatch(toast('info', CHOOSER_EVERY_TIME, 'linked'));
+    dispatch(toast('info', chooserEveryTimeText(), 'linked'));
   }
   if (!current()) return;
   attempt.disconnect = central.onDeviceDisconnected(id, (linkError) => {
@@ -284,7 +287,7 @@ function listen(
     if (linkError) dispatch(error('[7] ', linkError));
     dispatch(noHandle());
     dispatch(status('disconnected'));
-    dispatch(toast('info', 'Device disconnected'));
+    dispatch(toast('info', i18n.t('messages:disconnected')));
   });
 }
 
@@ -333,7 +336,7 @@ export const disconnectDevice =
         link.move('listening', 'cancel refused');
         dispatch(error('[2] ', e));
         // The press did nothing: the button still says connected, and this says why.
-        dispatch(toast('error', NOT_DISCONNECTED, 'linked'));
+        dispatch(toast('error', notDisconnectedText(), 'linked'));
       },
     );
   };

@@ -15,7 +15,7 @@ import {
   pauseSchedule,
   SCHEDULE_CONFIRM_MS,
 } from './scheduleCommands';
-import { NOT_TAKEN } from './commandThunks';
+import { notTakenText } from './commandThunks';
 
 jest.useFakeTimers();
 const toasts = linkTestHooks();
@@ -154,10 +154,10 @@ describe('a schedule add, pause or cancel', () => {
     ctx.sim.setFault('failWrite', { nth: 1 });
     const done = ctx.store.dispatch(cancelSchedule(HELD));
     await advance(20);
-    expect(said()).toEqual([NOT_TAKEN]);
+    expect(said()).toEqual([notTakenText()]);
     await advance(SCHEDULE_CONFIRM_MS + 500);
     await expect(done).resolves.toBe(false);
-    expect(said()).toEqual([NOT_TAKEN]);
+    expect(said()).toEqual([notTakenText()]);
   });
 
   it('says nothing of its own when the link goes before the report', async () => {

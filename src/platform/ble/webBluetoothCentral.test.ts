@@ -1,7 +1,12 @@
 import { Buffer } from 'buffer';
 
 import { char_uuid, service_uuid } from '@/link/constants';
-import { BROWSER_CONNECT_FAILED, CHOOSER_CLOSED, CHOOSER_EVERY_TIME, startScan } from '@/link/linkActions';
+import {
+  browserConnectFailedText,
+  chooserClosedText,
+  chooserEveryTimeText,
+  startScan,
+} from '@/link/linkActions';
 import { linkTestHooks } from '@/testing/linkTestHooks';
 import { createTestStore } from '@/testing/testStore';
 import { createWebBluetoothCentral, memoryChosenReceivers } from './webBluetoothCentral';
@@ -138,7 +143,7 @@ describe('a scan is the browser chooser', () => {
     [
       'closed by the user',
       domError('NotFoundError', 'User cancelled the requestDevice() chooser.'),
-      [CHOOSER_CLOSED],
+      [chooserClosedText()],
     ],
   ])('%s: "disconnected", no fault, no later "Device Not Found"', async (_case, refusal, said) => {
     const bluetooth = new FakeBluetooth(new FakeDevice('d1', 'NorvAntenna-ab12'));
@@ -188,7 +193,7 @@ describe('a scan is the browser chooser', () => {
     store.dispatch(startScan('ab12'));
     await jest.advanceTimersByTimeAsync(6000);
     expect(bluetooth.requests).toHaveLength(1);
-    expect(toastTexts()).toEqual([CHOOSER_CLOSED]);
+    expect(toastTexts()).toEqual([chooserClosedText()]);
   });
 
   it('waits for the user however long the chooser stays open, then connects', async () => {
@@ -233,7 +238,7 @@ describe('receivers the browser already permits', () => {
       device.drop();
     }
     expect(bluetooth.requests).toHaveLength(2);
-    expect(toastTexts().filter((t) => t === CHOOSER_EVERY_TIME)).toHaveLength(1);
+    expect(toastTexts().filter((t) => t === chooserEveryTimeText())).toHaveLength(1);
     // A browser that remembers says nothing of it.
     const remembering = new FakeBluetooth(new FakeDevice('d2', 'NorvAntenna-ab12'), { permitted: [] });
     toasts().mockClear();
@@ -260,7 +265,7 @@ describe('receivers the browser already permits', () => {
       status: 'disconnected',
       error_message: '[8] Bluetooth Device is no longer in range.',
     });
-    expect(toastTexts()).toContain(BROWSER_CONNECT_FAILED);
+    expect(toastTexts()).toContain(browserConnectFailedText());
     expect(bluetooth.requests).toHaveLength(0);
     press();
     await settle();
@@ -337,7 +342,7 @@ describe('what Chromium over BlueZ does that its emulation does not', () => {
       status: 'disconnected',
       error_message: '[8] Connection Error: Connection attempt failed.',
     });
-    expect(toastTexts()).toEqual([BROWSER_CONNECT_FAILED]);
+    expect(toastTexts()).toEqual([browserConnectFailedText()]);
   });
 
   const noServices = () => domError('NotFoundError', 'No Services found in device.');
