@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors, spacing } from '@/theme';
@@ -18,13 +19,14 @@ export default function AddDeviceScreen() {
   const width = useContentWidth(spacing.lg);
   const { height } = useWindowDimensions();
   const [guideShown, setGuideShown] = useState(false);
+  const { t } = useTranslation('setup');
   const side = width * 0.35;
   return (
     <View style={styles.screen}>
       <Logo width={width} />
       <Button
         preset="plain"
-        label="Add device"
+        label={t('addDevice.add')}
         testID="add-device-plus"
         onPress={() => setGuideShown(true)}
         style={{ marginTop: height * 0.1 }}

@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { colors, spacing } from '@/theme';
@@ -19,6 +20,7 @@ export default function AddPasswordScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
   const width = useContentWidth(spacing.lg);
+  const { t } = useTranslation('setup');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
@@ -35,9 +37,9 @@ export default function AddPasswordScreen() {
   };
 
   return (
-    <Page kind="setup" logo={images.logo} width={width} title="Set password for your device.">
+    <Page kind="setup" logo={images.logo} width={width} title={t('password.title')}>
       <InputRow
-        title="Password"
+        title={t('password.password')}
         typed={password.length > 0}
         show={passwordShown}
         togglelock={() => setPasswordShown((shown) => !shown)}
@@ -49,7 +51,7 @@ export default function AddPasswordScreen() {
         testID="password"
       />
       <InputRow
-        title="Confirm password"
+        title={t('password.confirm')}
         typed={confirmation.length > 0}
         show={confirmationShown}
         togglelock={() => setConfirmationShown((shown) => !shown)}
@@ -62,7 +64,7 @@ export default function AddPasswordScreen() {
       />
       <Button
         preset="accent"
-        label="Next"
+        label={t('password.next')}
         onPress={next}
         style={[{ width: width * 0.75 }, styles.next]}
         textStyle={{ color: colors.white }}

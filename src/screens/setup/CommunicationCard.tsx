@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
@@ -16,6 +17,7 @@ export interface CommunicationCardProps {
 
 /** The receiver's channel code and password; the password never shows in the clear. */
 export default function CommunicationCard({ title, name, password, handleChanges }: CommunicationCardProps) {
+  const { t } = useTranslation('setup');
   const [code, setCode] = useState('');
   const [secret, setSecret] = useState('');
   const [handed, setHanded] = useState({ name: '', password: '' });
@@ -33,9 +35,9 @@ export default function CommunicationCard({ title, name, password, handleChanges
       <Text style={styles.title}>{title}</Text>
       <View style={styles.divider} />
       <View style={styles.row}>
-        <Text style={styles.label}>Alphanumeric code</Text>
+        <Text style={styles.label}>{t('edit.code')}</Text>
         <TextInput
-          accessibilityLabel="Alphanumeric code"
+          accessibilityLabel={t('edit.code')}
           testID="edit-channel"
           style={styles.field}
           value={code}
@@ -49,13 +51,13 @@ export default function CommunicationCard({ title, name, password, handleChanges
       </View>
       <View style={styles.divider} />
       <View style={styles.row}>
-        <Text style={styles.label}>Password</Text>
+        <Text style={styles.label}>{t('edit.password')}</Text>
         <TextInput
-          accessibilityLabel="Password"
+          accessibilityLabel={t('edit.password')}
           testID="edit-password"
           style={styles.field}
           value={secret}
-          placeholder="No password"
+          placeholder={t('edit.noPassword')}
           placeholderTextColor={PLACEHOLDER}
           secureTextEntry
           autoCorrect={false}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
@@ -19,19 +20,20 @@ export interface CustomModalProps {
 export default function CustomModal({ visible, action, handleSecondButtonPress }: CustomModalProps) {
   const width = useContentWidth(spacing.lg);
   const cardWidth = width * 0.86;
+  const { t } = useTranslation('setup');
   return (
     <Dialog
       visible={visible}
-      label="Would you like to add a password to your device?"
+      label={t('passwordQuestion.title')}
       onBackdropPress={action}
       testID="password-question"
     >
       <Logo width={cardWidth} />
-      <Text style={styles.question}>Would you like to add a password to your device?</Text>
-      <Text style={styles.note}>New user will need this password to setup the control.</Text>
+      <Text style={styles.question}>{t('passwordQuestion.title')}</Text>
+      <Text style={styles.note}>{t('passwordQuestion.note')}</Text>
       <Button
         preset="outlined"
-        label="No Password"
+        label={t('passwordQuestion.noPassword')}
         onPress={handleSecondButtonPress}
         style={{ width: cardWidth * 0.75 }}
       />

@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { colors, spacing } from '@/theme';
@@ -24,12 +25,13 @@ export default function EnterDeviceNameScreen() {
   const dispatch = useAppDispatch();
   const persistence = usePersistence();
   const width = useContentWidth(spacing.lg);
+  const { t } = useTranslation('setup');
   const [name, setName] = useState('');
   const [successShown, setSuccessShown] = useState(false);
 
   const submit = () => {
     if (name.trim() === '') {
-      showToast('error', 'Please enter device name');
+      showToast('error', t('name.empty'));
       return;
     }
     dispatch(setValues({ key: 'name', value: name }));
@@ -40,14 +42,14 @@ export default function EnterDeviceNameScreen() {
     dispatch(saveNewDevice());
     // Back to the tabs: the setup screens above them close.
     navigation.navigate('BottomBar', { screen: 'Settings' }, { pop: true });
-    void dispatch(toastWhenSaved(persistence, 'Device added successfully.', 'Device could not be saved.'));
+    void dispatch(toastWhenSaved(persistence, t('name.saved'), t('name.notSaved')));
   };
 
   const dialogs = <SucessModal visible={successShown} action={() => setSuccessShown(false)} nav={save} />;
   return (
-    <Page kind="setup" logo={images.logo} width={width} title="Enter your device name" dialogs={dialogs}>
+    <Page kind="setup" logo={images.logo} width={width} title={t('name.title')} dialogs={dialogs}>
       <InputRow
-        title="Device name"
+        title={t('name.field')}
         typed={name.length > 0}
         dontShow
         value={name}
@@ -57,7 +59,7 @@ export default function EnterDeviceNameScreen() {
       />
       <Button
         preset="accent"
-        label="Submit"
+        label={t('name.submit')}
         onPress={submit}
         style={[{ width: width * 0.75 }, styles.submit]}
         textStyle={{ color: colors.white }}

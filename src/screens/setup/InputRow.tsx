@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, fontSizes, fonts, shadows, spacing } from '@/theme';
@@ -26,6 +27,7 @@ export default function InputRow({
   style,
   ...field
 }: InputRowProps) {
+  const { t } = useTranslation('setup');
   return (
     <View style={styles.card}>
       <TextInput
@@ -38,14 +40,14 @@ export default function InputRow({
       {dontShow ? null : typed ? (
         <Button
           preset="plain"
-          label={show ? 'Hide password' : 'Show password'}
+          label={show ? t('field.hidePassword') : t('field.showPassword')}
           onPress={togglelock}
           hitSlop={8}
         >
           <Image source={show ? images.lockopen : images.lockon} style={styles.lock} />
         </Button>
       ) : (
-        <Image source={images.lockoff} style={styles.lock} accessibilityLabel="Password lock" />
+        <Image source={images.lockoff} style={styles.lock} accessibilityLabel={t('field.lock')} />
       )}
     </View>
   );

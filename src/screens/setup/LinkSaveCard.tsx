@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
@@ -31,6 +32,7 @@ export default function LinkSaveCard({
   ConfirmChanges,
 }: LinkSaveCardProps) {
   const width = useContentWidth(spacing.lg);
+  const { t } = useTranslation('setup');
   // This receiver, listening: a link to another one, or one still on the radio but gone
   // quiet, is not this receiver connected.
   const connected = useAppSelector(
@@ -41,9 +43,9 @@ export default function LinkSaveCard({
       <Text style={styles.status} testID="link-status">
         {`${subtitle} `}
         {connected ? (
-          <Text style={{ color: textcolor }}> Connected</Text>
+          <Text style={{ color: textcolor }}>{t('edit.connected')}</Text>
         ) : (
-          <Text style={{ color: colors.notConnected }}>Not connected</Text>
+          <Text style={{ color: colors.notConnected }}>{t('edit.notConnected')}</Text>
         )}
       </Text>
       <Button

@@ -1,6 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { spacing } from '@/theme';
+import { appName } from '@/app/appName';
 import { images } from '@/app/images';
 
 /** The picture's own width to height (600 by 200). */
@@ -17,7 +18,7 @@ export default function Logo({ width }: { width: number }) {
   return (
     <Image
       source={images.logo}
-      accessibilityLabel="Verandix"
+      accessibilityLabel={appName.displayName}
       resizeMode="contain"
       style={[
         styles.logo,

@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
@@ -22,6 +23,7 @@ export default function OtpScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
   const width = useContentWidth(spacing.lg);
+  const { t } = useTranslation('setup');
   const [code, setCode] = useState('');
   const [questionShown, setQuestionShown] = useState(false);
   const nextDisabled = code.length < CODE_LENGTH;
@@ -48,7 +50,7 @@ export default function OtpScreen() {
     />
   );
   return (
-    <Page kind="setup" logo={images.logo} width={width} title="Enter the alphanumeric code" dialogs={dialogs}>
+    <Page kind="setup" logo={images.logo} width={width} title={t('code.title')} dialogs={dialogs}>
       <CodeField
         value={code}
         onChangeText={change}
@@ -58,7 +60,7 @@ export default function OtpScreen() {
         maxLength={PASTE_LIMIT}
         autoCapitalize="none"
         keyboardType="default"
-        accessibilityLabel="Channel code"
+        accessibilityLabel={t('code.label')}
         testID="channel-code"
         rootStyle={styles.codeRow}
         textInputStyle={styles.hiddenInput}
@@ -75,7 +77,7 @@ export default function OtpScreen() {
       />
       <Button
         preset="accent"
-        label="Next"
+        label={t('code.next')}
         onPress={next}
         disabled={nextDisabled}
         style={[{ width: width * 0.8 }, styles.next]}

@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -21,6 +22,7 @@ import CustomModal from './CustomModal';
 export default function ScanQrCodeScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
+  const { t } = useTranslation('setup');
   const width = useContentWidth(spacing.lg);
   const { height } = useWindowDimensions();
   const [entry, setEntry] = useState<CatalogueEntry | null>(null);
@@ -45,8 +47,8 @@ export default function ScanQrCodeScreen() {
       if (reading.kind === 'malformed') {
         justScanned.current = false;
       } else if (reading.kind === 'unknown') {
-        showAlert('Message', 'Device is not available.', [
-          { text: 'OK', onPress: () => (justScanned.current = false) },
+        showAlert(t('qr.unknownTitle'), t('qr.unknown'), [
+          { text: t('qr.ok'), onPress: () => (justScanned.current = false) },
         ]);
       } else {
         setEntry(reading.entry);
@@ -66,8 +68,8 @@ export default function ScanQrCodeScreen() {
   const frame = Math.min(width, height) * 0.6;
   return (
     <View style={styles.screen}>
-      <HeaderBar title="QR scan" back action={() => navigation.goBack()} />
-      <Text style={styles.hint}>Locate QR code on your device and scan it.</Text>
+      <HeaderBar title={t('qr.header')} back action={() => navigation.goBack()} />
+      <Text style={styles.hint}>{t('qr.hint')}</Text>
       <View style={styles.cameraBox} testID="qr-camera">
         <camera.QrCamera
           onRead={onRead}

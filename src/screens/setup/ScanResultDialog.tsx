@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
@@ -25,21 +26,22 @@ export default function ScanResultDialog({
 }: ScanResultDialogProps) {
   const width = useContentWidth(spacing.lg);
   const cardWidth = width * 0.86;
+  const { t } = useTranslation('setup');
   return (
-    <Dialog visible={visible} label="Scanned device" onBackdropPress={onCancel} testID="scan-result">
+    <Dialog visible={visible} label={t('scanResult.label')} onBackdropPress={onCancel} testID="scan-result">
       <Logo width={cardWidth} />
-      <Text style={styles.line}>{`Device: ${partNumber}`}</Text>
-      <Text style={styles.line}>{`Channel: ${channel}`}</Text>
+      <Text style={styles.line}>{t('scanResult.device', { partNumber })}</Text>
+      <Text style={styles.line}>{t('scanResult.channel', { channel })}</Text>
       <Button
         preset="accent"
-        label="Next"
+        label={t('scanResult.next')}
         onPress={onNext}
         style={[{ width: cardWidth * 0.75 }, styles.button]}
         textStyle={{ color: colors.white }}
       />
       <Button
         preset="accent"
-        label="Cancel"
+        label={t('scanResult.cancel')}
         onPress={onCancel}
         style={[{ width: cardWidth * 0.75 }, styles.button]}
         textStyle={{ color: colors.white }}

@@ -1,5 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
@@ -23,6 +24,7 @@ export default function SelectControlScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'SelectControl'>>();
   const dispatch = useAppDispatch();
+  const { t } = useTranslation('setup');
   const persistence = usePersistence();
   const width = useContentWidth(spacing.lg);
   const [copy, setCopy] = useState<DeviceRecord>(params.data);
@@ -46,18 +48,18 @@ export default function SelectControlScreen() {
       return;
     }
     dispatch(saveEditedDevice(copy));
-    void dispatch(toastWhenSaved(persistence, 'Successfully updated.', 'Changes could not be saved.'));
+    void dispatch(toastWhenSaved(persistence, t('edit.saved'), t('edit.notSaved')));
   };
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title="EDIT DEVICE" back action={() => navigation.goBack()} />
+      <HeaderBar title={t('edit.header')} back action={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={{ width }}>
           <View style={styles.nameRow}>
-            <Text style={styles.label}>Device name</Text>
+            <Text style={styles.label}>{t('edit.name')}</Text>
             <TextInput
-              accessibilityLabel="Device name"
+              accessibilityLabel={t('edit.name')}
               testID="edit-name"
               style={[styles.nameField, { width: width * 0.7 }]}
               value={copy.name}
@@ -66,21 +68,21 @@ export default function SelectControlScreen() {
             />
           </View>
           <CommunicationCard
-            title="Setup Communication"
+            title={t('edit.communication')}
             name={copy.channel}
             password={copy.password}
             handleChanges={(change) => setCopy((current) => ({ ...current, ...change }))}
           />
           {passwordLost ? (
             <Text style={styles.warning} accessibilityRole="alert" testID="password-lost">
-              The saved password could not be read. Enter the password again.
+              {t('edit.passwordLost')}
             </Text>
           ) : null}
           <LinkSaveCard
-            subtitle="Bluetooth : "
+            subtitle={t('edit.bluetooth')}
             channel={savedChannel}
             textcolor={colors.connectedText}
-            title="Save"
+            title={t('edit.save')}
             color={colors.white}
             ConfirmChanges={save}
           />

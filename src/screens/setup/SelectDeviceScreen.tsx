@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
@@ -26,6 +27,7 @@ function catalogueInDisplayOrder() {
 export default function SelectDeviceScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
+  const { t } = useTranslation('setup');
   const width = useContentWidth(spacing.lg);
   const [list] = useState(catalogueInDisplayOrder);
   const [selection, setSelection] = useState<number | null>(null);
@@ -43,7 +45,7 @@ export default function SelectDeviceScreen() {
     <View style={styles.screen}>
       <View style={[styles.column, { width }]}>
         <Logo width={width} />
-        <Text style={styles.heading}>Select your device</Text>
+        <Text style={styles.heading}>{t('model.title')}</Text>
         <FlatList
           data={list}
           keyExtractor={(entry) => String(entry.id)}
@@ -58,7 +60,7 @@ export default function SelectDeviceScreen() {
         />
         <Button
           preset="accent"
-          label="Next"
+          label={t('model.next')}
           onPress={next}
           style={[{ width: width * 0.75 }, styles.next]}
           textStyle={{ color: colors.white }}

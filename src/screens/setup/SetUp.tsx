@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
@@ -21,15 +22,16 @@ export interface SetUpProps {
 export default function SetUp({ visible, action, nav, nav1 }: SetUpProps) {
   const width = useContentWidth(spacing.lg);
   const cardWidth = width * 0.86;
+  const { t } = useTranslation('setup');
   return (
-    <Dialog visible={visible} label="Before Starting Up" onBackdropPress={action} testID="setup-guide">
+    <Dialog visible={visible} label={t('guide.title')} onBackdropPress={action} testID="setup-guide">
       <Logo width={cardWidth} />
-      <Text style={styles.heading}>Before Starting Up</Text>
-      <Text style={styles.step}>1. Locate and record the 4-digit alphanumeric code on your receiver.</Text>
-      <Text style={styles.step}>2. Make sure the reciever is powered ON.</Text>
+      <Text style={styles.heading}>{t('guide.title')}</Text>
+      <Text style={styles.step}>{t('guide.stepCode')}</Text>
+      <Text style={styles.step}>{t('guide.stepPower')}</Text>
       <Button
         preset="outlined"
-        label="Begin Setup"
+        label={t('guide.begin')}
         onPress={() => {
           action();
           nav();
@@ -39,7 +41,7 @@ export default function SetUp({ visible, action, nav, nav1 }: SetUpProps) {
       />
       <Button
         preset="outlined"
-        label="Scan QR code"
+        label={t('guide.scanQr')}
         onPress={() => {
           action();
           nav1();

@@ -8,7 +8,7 @@ import { NO_PASSWORD, type DeviceRecord } from '@/store/deviceRecord';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
 import { command } from '@/link/commandThunks';
 import { startScan } from '@/link/linkActions';
-import { TOO_LONG_MESSAGE } from '@/screens/setup/passwordRules';
+import { tooLongMessage } from '@/screens/setup/passwordRules';
 import {
   addByCode,
   currentRoute,
@@ -253,8 +253,8 @@ describe('editing a saved receiver', () => {
 
   it.each([
     ['as long as a frame allows', 'p'.repeat(PASSWORD_MAX_BYTES), null],
-    ['one byte too long', 'p'.repeat(PASSWORD_MAX_BYTES + 1), TOO_LONG_MESSAGE],
-    ['short in characters, too long in bytes', '🌿'.repeat(35), TOO_LONG_MESSAGE],
+    ['one byte too long', 'p'.repeat(PASSWORD_MAX_BYTES + 1), tooLongMessage()],
+    ['short in characters, too long in bytes', '🌿'.repeat(35), tooLongMessage()],
   ])('a password %s', async (_case, password, message) => {
     saved(patio);
     edit(patio);

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet } from 'react-native';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
@@ -20,20 +21,21 @@ export interface SucessModalProps {
 export default function SucessModal({ visible, action, nav }: SucessModalProps) {
   const width = useContentWidth(spacing.lg);
   const cardWidth = width * 0.86;
+  const { t } = useTranslation('setup');
   return (
-    <Dialog visible={visible} label="Success!!" testID="success-dialog">
+    <Dialog visible={visible} label={t('success.title')} testID="success-dialog">
       <Logo width={cardWidth} />
       <Image
         source={images.sucess}
         style={styles.picture}
         resizeMode="contain"
-        accessibilityLabel="Success"
+        accessibilityLabel={t('success.picture')}
       />
-      <Text style={styles.title}>Success!!</Text>
-      <Text style={styles.text}>Your device has been added.</Text>
+      <Text style={styles.title}>{t('success.title')}</Text>
+      <Text style={styles.text}>{t('success.text')}</Text>
       <Button
         preset="plain"
-        label="Done"
+        label={t('success.done')}
         testID="success-done"
         onPress={() => {
           action();

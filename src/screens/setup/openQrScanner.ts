@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
 import { permissions } from '@/platform/permissions';
+import { i18n } from '@/i18n';
 import type { RootStackParamList } from '@/app/navigation/types';
 
 export type GatePlatform = 'android' | 'ios' | 'web';
@@ -15,18 +16,16 @@ function platformOf(os: string): GatePlatform {
 
 /** Android's message ends in two full stops, the others' in one. */
 function notAuthorizedText(platform: GatePlatform): string {
-  return platform === 'android'
-    ? 'To use QR scan, camera should be allow..'
-    : 'To use QR scan, camera should be allow.';
+  return platform === 'android' ? i18n.t('setup:camera.blockedAndroid') : i18n.t('setup:camera.blocked');
 }
 
 function askForSettings(platform: GatePlatform) {
-  showAlert('Camera not authorized', notAuthorizedText(platform), [
-    { text: 'Cancel', style: 'cancel' },
+  showAlert(i18n.t('setup:camera.blockedTitle'), notAuthorizedText(platform), [
+    { text: i18n.t('setup:camera.cancel'), style: 'cancel' },
     {
-      text: 'Go to settings',
+      text: i18n.t('setup:camera.settings'),
       onPress: () => {
-        const cannotOpen = () => showAlert('', 'Not able to open settings.Please do it manually.');
+        const cannotOpen = () => showAlert('', i18n.t('setup:camera.noSettings'));
         // A browser has no settings page that a site could open.
         if (platform === 'web') cannotOpen();
         else linking.openSettings().catch(cannotOpen);
@@ -39,9 +38,9 @@ function askForSettings(platform: GatePlatform) {
 function rationaleFirst(platform: GatePlatform): Promise<boolean> {
   if (platform !== 'android') return Promise.resolve(true);
   return new Promise((resolve) => {
-    showAlert('Camera authorization', 'Allow this app to use camera for qrscan.', [
-      { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
-      { text: 'OK', onPress: () => resolve(true) },
+    showAlert(i18n.t('setup:camera.rationaleTitle'), i18n.t('setup:camera.rationale'), [
+      { text: i18n.t('setup:camera.cancel'), style: 'cancel', onPress: () => resolve(false) },
+      { text: i18n.t('setup:camera.ok'), onPress: () => resolve(true) },
     ]);
   });
 }

@@ -4,7 +4,7 @@ import { PASSWORD_MAX_BYTES } from '@/protocol/frameLimits';
 import { initialDraft, NO_PASSWORD } from '@/store/deviceRecord';
 import { addByCode, currentRoute, recordToasts, renderSetup } from '@/testing/setupKit';
 import { advance, createSimulatedStore, type SimulatedStore } from '@/testing/simulatedStore';
-import { TOO_LONG_MESSAGE } from './passwordRules';
+import { tooLongMessage } from './passwordRules';
 
 let ctx: SimulatedStore;
 let toasts: () => string[];
@@ -116,12 +116,12 @@ describe('password step', () => {
     ['same text, same blanks: stored trimmed', ' abcd ', ' abcd ', null, 'abcd'],
     // The limit is in bytes and counts what is stored, the trimmed text.
     ['as long as a frame allows', `  ${LONGEST}  `, `  ${LONGEST}  `, null, LONGEST],
-    ['one byte too long', `${LONGEST}x`, `${LONGEST}x`, `error: ${TOO_LONG_MESSAGE}`, null],
+    ['one byte too long', `${LONGEST}x`, `${LONGEST}x`, `error: ${tooLongMessage()}`, null],
     [
       'short in characters, too long in bytes',
       '€'.repeat(46),
       '€'.repeat(46),
-      `error: ${TOO_LONG_MESSAGE}`,
+      `error: ${tooLongMessage()}`,
       null,
     ],
   ])('%s', (_case, password, confirmation, message, stored) => {
