@@ -2,7 +2,7 @@ import { setMulticolorDimmer, setWhiteDimmer, type DimmerState } from '@/store/d
 import type { AppThunk } from '@/store/createStore';
 import { linkTestHooks } from '@/testing/linkTestHooks';
 import { advance, commandsTo, linkedStore, type SimulatedStore } from '@/testing/simulatedStore';
-import { NOT_TAKEN } from './commandThunks';
+import { notTakenText } from './commandThunks';
 import { dimmerLevel, whiteLight } from './lightingCommands';
 
 jest.useFakeTimers();
@@ -60,7 +60,7 @@ describe('a light level', () => {
     await advance(200);
     await expect(sent).resolves.toBe(false);
     expect(levels(ctx)[part]).toEqual(at90);
-    expect(toasts()).toHaveBeenCalledWith('error', NOT_TAKEN, undefined);
+    expect(toasts()).toHaveBeenCalledWith('error', notTakenText(), undefined);
   });
 
   it('that failed is not put back over a later press that was taken, even one to the same level', async () => {

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -11,7 +12,6 @@ import { allowChooser, disconnectDevice, scanWhenPoweredOn, startScan } from '@/
 import { selectLinkedToSelected } from '@/link/linkedReceiver';
 import { selectAndConnect } from '@/link/selection';
 import { useLinkTrouble } from '@/diagnostics/useDiagnostics';
-import { NOT_FOUND_TEXT } from '@/diagnostics/linkEvents';
 import { Text } from '@/components/Text';
 import { Button } from '@/components/Button';
 import { useControlSizes } from '@/components/useControlSizes';
@@ -20,19 +20,19 @@ import { images } from '@/app/images';
 import { DashboardScenes } from './DashboardScenes';
 
 type Tile = {
-  label: string;
-  caption: readonly string[];
+  /** The key of its name; its caption's key adds "Caption" (lines split at line breaks). */
+  label: 'louvers' | 'postLighting' | 'whiteLed' | 'multicolorLed';
   route: 'Louvers' | 'PostLighting' | 'WhiteLed' | 'MulticolorLed';
 };
 
 const TILE_ROWS: readonly (readonly [Tile, Tile])[] = [
   [
-    { label: 'Louvers', caption: ['Louvers'], route: 'Louvers' },
-    { label: 'Post Lighting', caption: ['Post', ' Lighting'], route: 'PostLighting' },
+    { label: 'louvers', route: 'Louvers' },
+    { label: 'postLighting', route: 'PostLighting' },
   ],
   [
-    { label: 'White LED', caption: ['White', 'LED'], route: 'WhiteLed' },
-    { label: 'Multicolor LED', caption: ['Multicolor', 'LED'], route: 'MulticolorLed' },
+    { label: 'whiteLed', route: 'WhiteLed' },
+    { label: 'multicolorLed', route: 'MulticolorLed' },
   ],
 ];
 
@@ -56,6 +56,7 @@ function positionOf(data: readonly { _id: string }[], id: string): number {
 export default function Dashboard() {
   const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList & RootStackParamList>>();
   const dispatch = useAppDispatch();
+  const { t } = useTranslation('control');
   const store = useStore<RootState>();
   const data = useAppSelector((state) => state.added_devices_list.data);
   const name = useAppSelector((state) => state.selected_device.name);
@@ -98,6 +99,10 @@ export default function Dashboard() {
   };
 
   const arrows = data.length > 1;
+  const linkLines = connected
+    ? [t('dashboard.connected'), t('dashboard.pressToDisconnect')]
+    : [t('dashboard.notConnected'), t('dashboard.pressToConnect')];
+  const connecting = t('dashboard.connecting');
   const tileSize = Math.round(picture * 1.05);
 
   return (
@@ -107,7 +112,7 @@ export default function Dashboard() {
           <Image source={images.logo} style={{ width: logoWidth, height: logoHeight }} resizeMode="contain" />
           <View style={styles.receiverRow}>
             {arrows ? (
-              <Button preset="plain" label="Previous receiver" hitSlop={8} onPress={onPrevious}>
+              <Button preset="plain" label={t('dashboard.previous')} hitSlop={8} onPress={onPrevious}>
                 <Image source={images.left_arrow} style={styles.arrow} resizeMode="contain" />
               </Button>
             ) : (
@@ -120,7 +125,7 @@ export default function Dashboard() {
               {/* Named by what it shows, so a screen reader says what sighted users read. */}
               <Button
                 preset="plain"
-                label={busy ? CONNECTING : (connected ? CONNECTED : NOT_CONNECTED).join(', ')}
+                label={busy ? connecting : linkLines.join(', ')}
                 busy={busy}
                 testID="connect"
                 onPress={onConnectPress}
@@ -130,18 +135,18 @@ export default function Dashboard() {
                   <ActivityIndicator
                     size="large"
                     color={colors.textcolor}
-                    accessibilityLabel={CONNECTING}
+                    accessibilityLabel={connecting}
                     testID="connecting"
                   />
                 ) : (
                   <Text style={[styles.linkText, { color: connected ? colors.green : colors.red }]}>
-                    {(connected ? CONNECTED : NOT_CONNECTED).join('\n')}
+                    {linkLines.join('\n')}
                   </Text>
                 )}
               </Button>
             </View>
             {arrows ? (
-              <Button preset="plain" label="Next receiver" hitSlop={8} onPress={onNext}>
+              <Button preset="plain" label={t('dashboard.next')} hitSlop={8} onPress={onNext}>
                 <Image source={images.right_arrow} style={styles.arrow} resizeMode="contain" />
               </Button>
             ) : (
@@ -151,12 +156,13 @@ export default function Dashboard() {
           {trouble && !busy && !connected ? (
             <View style={styles.trouble} testID="link-trouble" accessibilityLiveRegion="polite">
               <Text style={styles.troubleText}>
-                {trouble.kind === 'notFound' ? `${NOT_FOUND_TEXT}: ` : 'Could not connect: '}
-                {trouble.reason}
+                {t(trouble.kind === 'notFound' ? 'dashboard.notFound' : 'dashboard.couldNotConnect', {
+                  reason: trouble.reason,
+                })}
               </Text>
               <Button
                 preset="plain"
-                label="Diagnostics"
+                label={t('dashboard.diagnostics')}
                 role="link"
                 testID="open-diagnostics"
                 onPress={() => navigation.navigate('Diagnostics', { channel })}
@@ -172,8 +178,8 @@ export default function Dashboard() {
                   preset="picture"
                   key={tile.route}
                   picture={TILE_PICTURES[tile.route]}
-                  label={tile.label}
-                  caption={tile.caption}
+                  label={t(`dashboard.${tile.label}`)}
+                  caption={t(`dashboard.${tile.label}Caption`).split('\n')}
                   pictureSize={tileSize}
                   onPress={() => navigation.navigate(tile.route)}
                 />
@@ -186,10 +192,6 @@ export default function Dashboard() {
     </View>
   );
 }
-
-const CONNECTED = ['Connected', 'Press to Disconnect'];
-const NOT_CONNECTED = ['Not Connected', 'Press to Connect'];
-const CONNECTING = 'Connecting';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

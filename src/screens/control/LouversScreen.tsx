@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { sendLouverClosed, sendLouverOpen } from '@/protocol/commands';
 import { LouversZone, type ZoneOption } from '@/protocol/zones';
+import { useNumberFormat } from '@/i18n/format';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { command, stepWindSpeed, toggleMode, type Mode } from '@/link/commandThunks';
@@ -19,6 +21,7 @@ import { Text } from '@/components/Text';
 import { AntIcon } from '@/components/Icon';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 import { images } from '@/app/images';
+import { useZoneOptions } from './zoneOptions';
 import { useLinkWatch } from './useLinkWatch';
 
 /*
@@ -33,13 +36,14 @@ interface ModePictureProps {
   onToggle: (mode: Mode) => void;
 }
 
-const MODE_LOOKS: Record<Mode, { source: ImageSourcePropType; label: string }> = {
-  lock: { source: images.louvers_locked, label: 'Lock' },
-  wind: { source: images.louvers_wind, label: 'Wind' },
-  snow: { source: images.louvers_snow, label: 'Snow' },
-};
+const MODE_LOOKS = {
+  lock: { source: images.louvers_locked, label: 'louvers.lock' },
+  wind: { source: images.louvers_wind, label: 'louvers.wind' },
+  snow: { source: images.louvers_snow, label: 'louvers.snow' },
+} as const satisfies Record<Mode, { source: ImageSourcePropType; label: string }>;
 
 const ModePicture = memo(function ModePicture({ mode, size, onToggle }: ModePictureProps) {
+  const { t } = useTranslation('control');
   const { source, label } = MODE_LOOKS[mode];
   const on = useAppSelector((state) => state.louvers[mode] === 1);
   const onPressIn = useCallback(() => onToggle(mode), [onToggle, mode]);
@@ -47,7 +51,7 @@ const ModePicture = memo(function ModePicture({ mode, size, onToggle }: ModePict
     <Button
       preset="picture"
       picture={source}
-      label={label}
+      label={t(label)}
       pictureSize={size}
       role="switch"
       checked={on}
@@ -75,15 +79,22 @@ const StepButton = memo(function StepButton({ by, label, icon, onStep }: StepBut
 });
 
 const WindSpeedRow = memo(function WindSpeedRow({ onStep }: { onStep: (by: 1 | -1) => void }) {
+  const { t } = useTranslation('control');
+  const { number } = useNumberFormat();
   const windSpeed = useAppSelector((state) => state.louvers.windSpeed);
   if (!hasWindSpeed(windSpeed)) return null;
+  const shown = number(windSpeed);
   return (
     <View style={styles.speedRow}>
-      <StepButton by={-1} label="Decrease wind speed" icon="minus-circle" onStep={onStep} />
-      <Text style={styles.speed} testID="wind-speed" accessibilityLabel={`Wind-speed limit ${windSpeed}`}>
-        {windSpeed}
+      <StepButton by={-1} label={t('louvers.decrease')} icon="minus-circle" onStep={onStep} />
+      <Text
+        style={styles.speed}
+        testID="wind-speed"
+        accessibilityLabel={t('louvers.limit', { limit: shown })}
+      >
+        {shown}
       </Text>
-      <StepButton by={1} label="Increase wind speed" icon="plus-circle" onStep={onStep} />
+      <StepButton by={1} label={t('louvers.increase')} icon="plus-circle" onStep={onStep} />
     </View>
   );
 });
@@ -92,7 +103,9 @@ export default function LouversScreen() {
   useLinkWatch();
   const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList>>();
   const dispatch = useAppDispatch();
-  const [zone, setZone] = useState(LouversZone[0]);
+  const { t } = useTranslation('control');
+  const zones = useZoneOptions(LouversZone);
+  const [zone, setZone] = useState(zones[0]);
   // Handlers read the zone at press time, so they need not change with it.
   const zoneRef = useRef(zone);
   const { picture, content } = useControlSizes();
@@ -126,19 +139,19 @@ export default function LouversScreen() {
 
   return (
     <Page kind="control" logo={images.logo} width={content}>
-      <ZoneChooser options={LouversZone} value={zone} onChange={chooseZone} width={content * 0.8} />
+      <ZoneChooser options={zones} value={zone} onChange={chooseZone} width={content * 0.8} />
       <PictureGrid
         pictureSize={picture}
         cells={[
-          { picture: images.louvers_open, label: 'Open', onPressIn: open },
-          { picture: images.louvers_closed, label: 'Close', onPressIn: close },
+          { picture: images.louvers_open, label: t('louvers.open'), onPressIn: open },
+          { picture: images.louvers_closed, label: t('louvers.close'), onPressIn: close },
           <ModePicture key="lock" mode="lock" size={picture} onToggle={toggle} />,
           <View key="wind" style={styles.windColumn}>
             <ModePicture mode="wind" size={picture} onToggle={toggle} />
             <WindSpeedRow onStep={step} />
           </View>,
           <ModePicture key="snow" mode="snow" size={picture} onToggle={toggle} />,
-          { picture: images.louvers_schedule, label: 'Schedule', onPress: schedule },
+          { picture: images.louvers_schedule, label: t('louvers.schedule'), onPress: schedule },
         ]}
       />
     </Page>

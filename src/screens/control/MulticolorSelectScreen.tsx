@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { colourText, effectiveBrightness } from '@/protocol/colour';
@@ -17,6 +18,7 @@ import { Button } from '@/components/Button';
 import { Page } from '@/components/Page';
 import { Text } from '@/components/Text';
 import { images } from '@/app/images';
+import { useZoneOptions } from './zoneOptions';
 
 /** One live preview per pause; the last position of a drag is not sent afterwards. */
 export const PREVIEW_PAUSE_MS = 250;
@@ -26,7 +28,9 @@ export default function MulticolorSelectScreen() {
   const dispatch = useAppDispatch();
   const colours = useAppSelector((state) => state.selected_multicolor);
   const levels = useAppSelector((state) => state.dimmer.multicolor);
-  const [zone, setZone] = useState(LightingZone[0]);
+  const { t } = useTranslation('control');
+  const zones = useZoneOptions(LightingZone);
+  const [zone, setZone] = useState(zones[0]);
   const { content } = useControlSizes();
 
   // Zone colour and brightness follow the store. The wheel shows the finger's hue until the
@@ -77,8 +81,8 @@ export default function MulticolorSelectScreen() {
 
   return (
     <Page kind="control" logo={images.logo} width={content} onBack={back}>
-      <ZoneChooser options={LightingZone} value={zone} onChange={setZone} width={content * 0.8} />
-      <Text style={styles.title}>Select Color</Text>
+      <ZoneChooser options={zones} value={zone} onChange={setZone} width={content * 0.8} />
+      <Text style={styles.title}>{t('colour.title')}</Text>
       <HueWheel
         hue={wheelHue}
         shown={colourText({ h: wheelHue, s: 1, v: 1 })}
@@ -87,7 +91,7 @@ export default function MulticolorSelectScreen() {
       />
       <Button
         preset="outlined"
-        label="Confirm"
+        label={t('colour.confirm')}
         onPress={confirm}
         style={styles.confirm}
         textStyle={styles.confirmText}

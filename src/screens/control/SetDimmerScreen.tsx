@@ -1,8 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { LightingZone } from '@/protocol/zones';
+import { useNumberFormat } from '@/i18n/format';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { zoneKeyOf } from '@/store/zoneKey';
@@ -14,16 +16,14 @@ import { Page } from '@/components/Page';
 import { Text } from '@/components/Text';
 import type { DeviceStackParamList, DimmerTitle } from '@/app/navigation/types';
 import { images } from '@/app/images';
+import { useZoneOptions } from './zoneOptions';
 
 export const DIMMER_MIN = 25;
 export const DIMMER_MAX = 255;
 
-/** How a screen reader says a level: its share of full brightness. */
-const percentOfFull = (level: number): string => `${Math.round((level / DIMMER_MAX) * 100)} %`;
-
 const PATHS = {
-  MulticolorLighting: { part: 'multicolor', caption: ['Multicolor', 'LED Dimmer'] },
-  WhiteLighting: { part: 'white', caption: ['White', 'LED Dimmer'] },
+  MulticolorLighting: { part: 'multicolor', caption: 'dimmer.multicolorCaption' },
+  WhiteLighting: { part: 'white', caption: 'dimmer.whiteCaption' },
 } as const;
 
 export default function SetDimmerScreen() {
@@ -31,7 +31,10 @@ export default function SetDimmerScreen() {
   const title: DimmerTitle = params?.title === 'MulticolorLighting' ? 'MulticolorLighting' : 'WhiteLighting';
   const path = PATHS[title];
   const dispatch = useAppDispatch();
-  const [zone, setZone] = useState(LightingZone[0]);
+  const { t } = useTranslation('control');
+  const { number } = useNumberFormat();
+  const zones = useZoneOptions(LightingZone);
+  const [zone, setZone] = useState(zones[0]);
   const stored = useAppSelector((state) => state.dimmer[path.part][zoneKeyOf(zone.code)]);
   // While a finger or the keys move the thumb the level is the screen's own: stored, it would
   // be saved, and a reload mid-drag would keep a level the receiver never got.
@@ -40,6 +43,11 @@ export default function SetDimmerScreen() {
   const { content } = useControlSizes();
   const { height } = useWindowDimensions();
   const length = Math.round(Math.min(Math.max(height * 0.42, 220), 380));
+  // How a screen reader says a level: its share of full brightness.
+  const percentOfFull = useCallback(
+    (v: number) => t('dimmer.percent', { value: number(Math.round((v / DIMMER_MAX) * 100)) }),
+    [t, number],
+  );
 
   // The receiver hears of a drag only when the finger is lifted; the store then keeps the
   // level (with all zones, for every zone) unless the receiver did not take it.
@@ -53,7 +61,7 @@ export default function SetDimmerScreen() {
 
   return (
     <Page kind="control" logo={images.logo} width={content}>
-      <ZoneChooser options={LightingZone} value={zone} onChange={setZone} width={content * 0.8} />
+      <ZoneChooser options={zones} value={zone} onChange={setZone} width={content * 0.8} />
       <View style={[styles.frame, { paddingVertical: spacing.xxl }]}>
         <Slider
           value={level}
@@ -64,14 +72,14 @@ export default function SetDimmerScreen() {
           minimumTrackTintColor={colors.accentcolor}
           maximumTrackTintColor={colors.accentcolorLight}
           thumbImage={Platform.OS === 'android' ? images.android_thumb_image : images.ios_thumb_image}
-          accessibilityLabel="Brightness"
+          accessibilityLabel={t('dimmer.brightness')}
           valueText={percentOfFull}
           testID="brightness"
           onValueChange={setDragged}
           onSlidingComplete={onSlidingComplete}
         />
       </View>
-      <Text style={styles.caption}>{path.caption.join('\n')}</Text>
+      <Text style={styles.caption}>{t(path.caption)}</Text>
     </Page>
   );
 }

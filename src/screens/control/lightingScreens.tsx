@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { ImageSourcePropType } from 'react-native';
 
 import { LightingZone, LouversZone, type ZoneOption } from '@/protocol/zones';
@@ -14,11 +15,12 @@ import { ZoneChooser } from '@/components/ZoneChooser';
 import { images } from '@/app/images';
 import type { DeviceStackParamList, ProductTitle } from '@/app/navigation/types';
 import { useLinkWatch } from './useLinkWatch';
+import { useZoneOptions } from './zoneOptions';
 
 type Navigation = NativeStackNavigationProp<DeviceStackParamList>;
 type Lights = (zone: string, on: boolean) => AppThunk<Promise<boolean>>;
-/** What a picture after On and Off opens, by its label. */
-type Opens = 'Dim' | 'Select colour' | 'Schedule';
+/** What a picture after On and Off opens, by its label's key. */
+type Opens = 'dim' | 'selectColour' | 'schedule';
 type LightingTitle = Exclude<ProductTitle, 'Louvers'>;
 
 /** Each product's pictures: On, Off, then those of what it opens, in order. */
@@ -35,8 +37,8 @@ const PICTURES: Record<LightingTitle, readonly ImageSourcePropType[]> = {
 };
 
 function open(navigation: Navigation, label: Opens, title: LightingTitle) {
-  if (label === 'Schedule') navigation.navigate('AddSchedule', { title });
-  else if (label === 'Select colour') navigation.navigate('MulticolorSelect');
+  if (label === 'schedule') navigation.navigate('AddSchedule', { title });
+  else if (label === 'selectColour') navigation.navigate('MulticolorSelect');
   else if (title !== 'PostLighting') navigation.navigate('SetDimmer', { title });
 }
 
@@ -47,31 +49,33 @@ function lightingScreen(title: LightingTitle, zones: readonly ZoneOption[], ligh
     useLinkWatch();
     const navigation = useNavigation<Navigation>();
     const dispatch = useAppDispatch();
-    const [zone, setZone] = useState(zones[0]);
+    const { t } = useTranslation('control');
+    const options = useZoneOptions(zones);
+    const [zone, setZone] = useState(options[0]);
     const { picture, content } = useControlSizes();
     const cells: PictureTile[] = [
-      { picture: on, label: 'On', onPressIn: () => void dispatch(lights(zone.code, true)) },
-      { picture: off, label: 'Off', onPressIn: () => void dispatch(lights(zone.code, false)) },
-      ...opens.map((label, i) => ({
+      { picture: on, label: t('lighting.on'), onPressIn: () => void dispatch(lights(zone.code, true)) },
+      { picture: off, label: t('lighting.off'), onPressIn: () => void dispatch(lights(zone.code, false)) },
+      ...opens.map((opened, i) => ({
         picture: more[i],
-        label,
-        onPress: () => open(navigation, label, title),
+        label: t(`lighting.${opened}`),
+        onPress: () => open(navigation, opened, title),
       })),
     ];
     return (
       <Page kind="control" logo={images.logo} width={content}>
-        <ZoneChooser options={zones} value={zone} onChange={setZone} width={content * 0.8} />
+        <ZoneChooser options={options} value={zone} onChange={setZone} width={content * 0.8} />
         <PictureGrid pictureSize={picture} cells={cells} />
       </Page>
     );
   };
 }
 
-export const WhiteLedScreen = lightingScreen('WhiteLighting', LightingZone, whiteLight, ['Dim', 'Schedule']);
+export const WhiteLedScreen = lightingScreen('WhiteLighting', LightingZone, whiteLight, ['dim', 'schedule']);
 // The colour and dimmer screens have no watch of their own; this one closes them too.
 export const MulticolorLedScreen = lightingScreen('MulticolorLighting', LightingZone, multicolorLight, [
-  'Dim',
-  'Select colour',
-  'Schedule',
+  'dim',
+  'selectColour',
+  'schedule',
 ]);
-export const PostLightingScreen = lightingScreen('PostLighting', LouversZone, postLight, ['Schedule']);
+export const PostLightingScreen = lightingScreen('PostLighting', LouversZone, postLight, ['schedule']);

@@ -1,0 +1,129 @@
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+
+import { LightingZone, LouversZone } from '@/protocol/zones';
+import { i18n } from '@/i18n';
+import { addDevice } from '@/store/addedDevicesSlice';
+import { setWhiteDimmer } from '@/store/dimmerSlice';
+import { setSelectedDevice } from '@/store/selectedDeviceSlice';
+import { buildRecord } from '@/testing/builders';
+import { Bottom, CHANNEL, framed, openLinked, settle } from '@/testing/controlKit';
+import { renderScreen } from '@/testing/renderScreen';
+import { connectTo, createSimulatedStore } from '@/testing/simulatedStore';
+import { whenRestored } from '@/testing/testStore';
+import Dashboard from './Dashboard';
+import LouversScreen from './LouversScreen';
+import SetDimmerScreen from './SetDimmerScreen';
+import { useZoneOptions } from './zoneOptions';
+
+/*
+ * The control screens in the owner's language: the words change, what goes to the receiver
+ * does not.
+ */
+
+jest.useFakeTimers();
+afterEach(() => act(() => void i18n.changeLanguage('en')));
+
+const speak = (language: string) => act(() => void i18n.changeLanguage(language));
+const titles = (table: typeof LouversZone) =>
+  renderHook(() => useZoneOptions(table)).result.current.map((zone) => zone.title);
+
+describe('zone titles', () => {
+  it('are the receiver tables’ own titles in English', () => {
+    expect(titles(LouversZone)).toEqual(LouversZone.map((zone) => zone.title));
+    expect(titles(LightingZone)).toEqual(LightingZone.map((zone) => zone.title));
+  });
+
+  it.each([
+    ['de', 'Zone 6', 'Zonen 5 und 6'],
+    ['fr', 'Zone 6', 'Zones 5 et 6'],
+    ['es', 'Zona 6', 'Zonas 5 y 6'],
+    ['it', 'Zona 6', 'Zone 5 e 6'],
+  ])('%s: name single zones ("%s") and pairs ("%s") with the same codes', async (language, six, pair) => {
+    await speak(language);
+    const louvers = renderHook(() => useZoneOptions(LouversZone)).result.current;
+    const lighting = renderHook(() => useZoneOptions(LightingZone)).result.current;
+    expect(louvers.map((zone) => zone.code)).toEqual(LouversZone.map((zone) => zone.code));
+    expect(louvers[6].title).toBe(six);
+    expect(lighting.map((zone) => zone.code)).toEqual(LightingZone.map((zone) => zone.code));
+    expect(lighting[3].title).toBe(pair);
+  });
+});
+
+describe('the louvers screen', () => {
+  it.each([
+    ['de', 'Alle Zonen', 'Öffnen', 'Schließen', 'Sperre', 'Windgrenze'],
+    ['fr', 'Toutes les zones', 'Ouvrir', 'Fermer', 'Verrou', 'Limite de vent'],
+    ['es', 'Todas las zonas', 'Abrir', 'Cerrar', 'Bloqueo', 'Límite de viento'],
+    ['it', 'Tutte le zone', 'Apri', 'Chiudi', 'Blocco', 'Limite del vento'],
+  ])(
+    '%s: shows "%s" and its pictures by name, and sends the frames English sends',
+    async (language, allZones, open, close, lock, limit) => {
+      await speak(language);
+      const t = await openLinked({ routes: { Louvers: LouversScreen }, open: 'Louvers' });
+      expect(screen.getByText(allZones)).toBeTruthy();
+      const windSpeed = t.store.getState().louvers.windSpeed;
+      expect(screen.getByLabelText(`${limit} ${windSpeed}`)).toBeTruthy();
+      fireEvent(screen.getByLabelText(open), 'pressIn');
+      fireEvent(screen.getByLabelText(close), 'pressIn');
+      fireEvent(screen.getByLabelText(lock), 'pressIn');
+      await settle();
+      // The wind limit goes back to the receiver while shown; here only the presses count.
+      const presses = t.commands().filter((text) => !text.includes('[ON9'));
+      expect(presses).toEqual(['ON2-KVX-01-000', 'ON5-KVX-01-000', 'ON1-KVX-01-001'].map(framed));
+    },
+  );
+});
+
+describe('the dimmer', () => {
+  it.each([
+    ['en', '35 %'],
+    ['de', '35\u00a0%'],
+    ['fr', '35\u00a0%'],
+    ['it', '35%'],
+  ])('%s: says its level as "%s"', async (language, spoken) => {
+    await speak(language);
+    await openLinked({
+      routes: { SetDimmer: SetDimmerScreen },
+      open: 'SetDimmer',
+      params: { title: 'WhiteLighting' },
+      prepare: (ctx) => ctx.store.dispatch(setWhiteDimmer({ zone: '0', val: 90 })),
+    });
+    const slider = screen.getByTestId('brightness');
+    expect(slider.props.accessibilityValue.text).toBe(spoken);
+  });
+});
+
+describe('the dashboard', () => {
+  async function linkedDashboard() {
+    const ctx = createSimulatedStore({ receivers: [{ channel: CHANNEL }] });
+    await whenRestored(ctx.persistor);
+    const device = buildRecord({ _id: 'r1', channel: CHANNEL, name: 'Terrasse' });
+    ctx.store.dispatch(addDevice({ device }));
+    ctx.store.dispatch(setSelectedDevice({ device }));
+    await connectTo(ctx, CHANNEL);
+    renderScreen({
+      store: ctx.store,
+      central: ctx.central,
+      routes: { DeviceList: Dashboard, Louvers: Bottom },
+    });
+    return ctx;
+  }
+
+  it('in German: the link, the tiles and their two-line captions', async () => {
+    await speak('de');
+    await linkedDashboard();
+    expect(screen.getByText('Verbunden\nZum Trennen tippen')).toBeTruthy();
+    expect(screen.getByLabelText('Verbunden, Zum Trennen tippen')).toBeTruthy();
+    expect(screen.getByLabelText('Pfostenbeleuchtung')).toBeTruthy();
+    expect(screen.getByText('Pfosten-\nbeleuchtung')).toBeTruthy();
+    expect(screen.getByText('Mehrfarbige\nLED')).toBeTruthy();
+  });
+
+  it('follows a language chosen while it is shown, English captions as they always were', async () => {
+    await linkedDashboard();
+    expect(screen.getByText('Post\n Lighting')).toBeTruthy();
+    await speak('it');
+    expect(screen.getByText('Illuminazione\ndei pilastri')).toBeTruthy();
+    expect(screen.getByText('Connesso\nPremi per disconnettere')).toBeTruthy();
+  });
+});
