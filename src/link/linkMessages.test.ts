@@ -1,6 +1,6 @@
 import { sendLouverOpen } from '@/protocol/commands';
-import { diagnosticsOf } from '@/diagnostics/recordingCentral';
 import { i18n } from '@/i18n';
+import { diagnosticsOf } from '@/diagnostics/recordingCentral';
 import { linkTestHooks } from '@/testing/linkTestHooks';
 import {
   advance,

@@ -21,18 +21,18 @@ import { DashboardScenes } from './DashboardScenes';
 
 type Tile = {
   /** The key of its name; its caption's key adds "Caption" (lines split at line breaks). */
-  label: 'louvers' | 'postLighting' | 'whiteLed' | 'multicolorLed';
+  textKey: 'louvers' | 'postLighting' | 'whiteLed' | 'multicolorLed';
   route: 'Louvers' | 'PostLighting' | 'WhiteLed' | 'MulticolorLed';
 };
 
 const TILE_ROWS: readonly (readonly [Tile, Tile])[] = [
   [
-    { label: 'louvers', route: 'Louvers' },
-    { label: 'postLighting', route: 'PostLighting' },
+    { textKey: 'louvers', route: 'Louvers' },
+    { textKey: 'postLighting', route: 'PostLighting' },
   ],
   [
-    { label: 'whiteLed', route: 'WhiteLed' },
-    { label: 'multicolorLed', route: 'MulticolorLed' },
+    { textKey: 'whiteLed', route: 'WhiteLed' },
+    { textKey: 'multicolorLed', route: 'MulticolorLed' },
   ],
 ];
 
@@ -178,8 +178,8 @@ export default function Dashboard() {
                   preset="picture"
                   key={tile.route}
                   picture={TILE_PICTURES[tile.route]}
-                  label={t(`dashboard.${tile.label}`)}
-                  caption={t(`dashboard.${tile.label}Caption`).split('\n')}
+                  label={t(`dashboard.${tile.textKey}`)}
+                  caption={t(`dashboard.${tile.textKey}Caption`).split('\n')}
                   pictureSize={tileSize}
                   onPress={() => navigation.navigate(tile.route)}
                 />

@@ -37,21 +37,21 @@ interface ModePictureProps {
 }
 
 const MODE_LOOKS = {
-  lock: { source: images.louvers_locked, label: 'louvers.lock' },
-  wind: { source: images.louvers_wind, label: 'louvers.wind' },
-  snow: { source: images.louvers_snow, label: 'louvers.snow' },
-} as const satisfies Record<Mode, { source: ImageSourcePropType; label: string }>;
+  lock: { source: images.louvers_locked, textKey: 'louvers.lock' },
+  wind: { source: images.louvers_wind, textKey: 'louvers.wind' },
+  snow: { source: images.louvers_snow, textKey: 'louvers.snow' },
+} as const satisfies Record<Mode, { source: ImageSourcePropType; textKey: string }>;
 
 const ModePicture = memo(function ModePicture({ mode, size, onToggle }: ModePictureProps) {
   const { t } = useTranslation('control');
-  const { source, label } = MODE_LOOKS[mode];
+  const { source, textKey } = MODE_LOOKS[mode];
   const on = useAppSelector((state) => state.louvers[mode] === 1);
   const onPressIn = useCallback(() => onToggle(mode), [onToggle, mode]);
   return (
     <Button
       preset="picture"
       picture={source}
-      label={t(label)}
+      label={t(textKey)}
       pictureSize={size}
       role="switch"
       checked={on}

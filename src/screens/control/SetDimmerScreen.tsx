@@ -22,8 +22,8 @@ export const DIMMER_MIN = 25;
 export const DIMMER_MAX = 255;
 
 const PATHS = {
-  MulticolorLighting: { part: 'multicolor', caption: 'dimmer.multicolorCaption' },
-  WhiteLighting: { part: 'white', caption: 'dimmer.whiteCaption' },
+  MulticolorLighting: { part: 'multicolor', captionKey: 'dimmer.multicolorCaption' },
+  WhiteLighting: { part: 'white', captionKey: 'dimmer.whiteCaption' },
 } as const;
 
 export default function SetDimmerScreen() {
@@ -79,7 +79,7 @@ export default function SetDimmerScreen() {
           onSlidingComplete={onSlidingComplete}
         />
       </View>
-      <Text style={styles.caption}>{t(path.caption)}</Text>
+      <Text style={styles.caption}>{t(path.captionKey)}</Text>
     </Page>
   );
 }
