@@ -1,5 +1,6 @@
 import { maskFrame } from './frameMask';
 import { createRing, type Ring } from './ring';
+import type { TroubleCause } from './reasons';
 
 /*
  * What the link did for this run of the app, kept in memory only and bounded: the timeline,
@@ -56,8 +57,10 @@ export interface KeepAliveCounts {
 export interface LinkTrouble {
   kind: 'notFound' | 'failed';
   at: number;
-  /** The likely causes, in one line. */
+  /** The likely causes, in one line (English, as the log keeps them). */
   reason: string;
+  /** Which they are, for the dashboard to say in the owner's language. */
+  cause: TroubleCause;
 }
 
 interface ReceiverRecord {

@@ -54,10 +54,10 @@ export function linkEventsMiddleware(central: BleCentral, link: ReceiverLink): M
       const raw = action.payload.message;
       if (raw !== '') {
         const channel = linkChannelOf(central);
-        const { text, reason } = failureReason(raw, step);
+        const { text, reason, cause } = failureReason(raw, step);
         log.addEvent({ channel, kind: 'failure', text, reason, raw });
         // Errors that end an attempt to link; the others happen on a link that is up.
-        if (/^\[[0158]\]/.test(raw)) log.setTrouble(channel, { kind: 'failed', reason });
+        if (/^\[[0158]\]/.test(raw)) log.setTrouble(channel, { kind: 'failed', reason, cause });
       }
     } else if (notify.match(action) && action.payload.text === notFoundText()) {
       const channel = linkChannelOf(central);
@@ -67,7 +67,7 @@ export function linkEventsMiddleware(central: BleCentral, link: ReceiverLink): M
         text: `Not found: no advertisement of ${NAME_PREFIX}${channel} in ${SCAN_TIMEOUT_MS / 1000} s`,
         reason: NOT_FOUND_REASON,
       });
-      log.setTrouble(channel, { kind: 'notFound', reason: NOT_FOUND_REASON });
+      log.setTrouble(channel, { kind: 'notFound', reason: NOT_FOUND_REASON, cause: 'notFound' });
     }
     return next(action);
   };

@@ -157,7 +157,7 @@ export default function Dashboard() {
             <View style={styles.trouble} testID="link-trouble" accessibilityLiveRegion="polite">
               <Text style={styles.troubleText}>
                 {t(trouble.kind === 'notFound' ? 'dashboard.notFound' : 'dashboard.couldNotConnect', {
-                  reason: trouble.reason,
+                  reason: t(`dashboard.causes.${trouble.cause}`),
                 })}
               </Text>
               <Button

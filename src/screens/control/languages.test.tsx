@@ -1,14 +1,17 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { LightingZone, LouversZone } from '@/protocol/zones';
+import { POWERED_OFF_MESSAGE } from '@/platform/ble/bleMessages';
 import { i18n } from '@/i18n';
 import { addDevice } from '@/store/addedDevicesSlice';
 import { setWhiteDimmer } from '@/store/dimmerSlice';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
+import { startScan } from '@/link/linkActions';
+import { failureReason, NOT_FOUND_REASON, type LinkStep } from '@/diagnostics/reasons';
 import { buildRecord } from '@/testing/builders';
 import { Bottom, CHANNEL, framed, openLinked, settle } from '@/testing/controlKit';
 import { renderScreen } from '@/testing/renderScreen';
-import { connectTo, createSimulatedStore } from '@/testing/simulatedStore';
+import { advance, connectTo, createSimulatedStore } from '@/testing/simulatedStore';
 import { whenRestored } from '@/testing/testStore';
 import Dashboard from './Dashboard';
 import LouversScreen from './LouversScreen';
@@ -125,5 +128,51 @@ describe('the dashboard', () => {
     await speak('it');
     expect(screen.getByText('Illuminazione\ndei pilastri')).toBeTruthy();
     expect(screen.getByText('Connesso\nPremi per disconnettere')).toBeTruthy();
+  });
+});
+
+describe('the trouble line', () => {
+  const failures: [string, LinkStep][] = [
+    [`[0] ${POWERED_OFF_MESSAGE}`, 'scan'],
+    ['[0] Scan throttled', 'scan'],
+    ['[1] Not permitted', 'scan'],
+    ['[2] x', 'linked'],
+    ['[3] x', 'scan'],
+    ['[4] x', 'linked'],
+    ['[5] x', 'linked'],
+    ['[6] x', 'linked'],
+    ['[7] x', 'linked'],
+    ['[8] Operation timed out', 'connect'],
+    ['[8] GATT error', 'discovery'],
+    ['[8] Refused', 'connect'],
+    ['[9] x', 'scan'],
+  ];
+
+  it('says each cause in English in the very words the diagnostics keep', () => {
+    const t = i18n.getFixedT('en', 'control');
+    for (const [raw, step] of failures) {
+      const { reason, cause } = failureReason(raw, step);
+      expect(t(`dashboard.causes.${cause}`)).toBe(reason);
+    }
+    expect(t('dashboard.causes.notFound')).toBe(NOT_FOUND_REASON);
+  });
+
+  it('in German, a receiver not found is told whole in German', async () => {
+    await speak('de');
+    const ctx = createSimulatedStore({ receivers: [{ channel: CHANNEL }] });
+    ctx.sim.setFault('noAdvertise');
+    await whenRestored(ctx.persistor);
+    const device = buildRecord({ _id: 'r1', channel: CHANNEL });
+    ctx.store.dispatch(addDevice({ device }));
+    ctx.store.dispatch(setSelectedDevice({ device }));
+    renderScreen({ store: ctx.store, central: ctx.DeviceManager, routes: { DeviceList: Dashboard } });
+    await act(async () => {
+      ctx.store.dispatch(startScan(CHANNEL));
+      await advance(5_100);
+    });
+    expect(screen.getByTestId('link-trouble')).toHaveTextContent(
+      'Gerät nicht gefunden: Außer Reichweite oder ausgeschaltet, oder ein anderes Telefon ist verbunden ' +
+        '(solange der Empfänger verbunden ist, ist er nicht auffindbar).Diagnose',
+    );
   });
 });
