@@ -3,6 +3,7 @@
 const { journey, assert, shown } = require('./harness');
 const { audit, keepRealTimers } = require('./axe');
 const { chooseFrom } = require('./scheduleSteps');
+const { rowButton } = require('./setupSteps');
 
 const RECEIVER = { _id: '0c1b9c5e-5a3f-4d8e-9f5a-6b7c8d9e0f11', channel: 'ab12', name: 'Terrace' };
 
@@ -79,7 +80,7 @@ journey('axe: every setup screen', async (t) => {
   await atRoute('Settings');
   await axe.check('settings');
 
-  await page.getByRole('button', { name: 'Edit', exact: true }).first().click();
+  await rowButton(page, 'Edit', RECEIVER.name).click();
   await atRoute('SelectControl');
   await axe.check('edit device');
   await byLabel('Back').click();

@@ -2,6 +2,7 @@ const fs = require('node:fs');
 
 const { journey, assert, shown, receiverRecord } = require('./harness');
 const { audit } = require('./axe');
+const { rowButton } = require('./setupSteps');
 
 /*
  * What an installer or support sees of a link: the timeline of failed attempts with their
@@ -113,8 +114,7 @@ journey(
 async function setPassword({ page, route, waitFor }, name, password) {
   await page.getByTestId('tab-button-Settings').click();
   await waitFor(async () => (await route()) === 'Settings', { message: 'Settings tab' });
-  const row = page.locator('[data-testid^="device-row-"]').filter({ hasText: name });
-  await row.getByRole('button', { name: 'Edit', exact: true }).click();
+  await rowButton(page, 'Edit', name).click();
   await waitFor(async () => (await route()) === 'SelectControl', { message: 'edit screen' });
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByLabel('Save', { exact: true }).click();
@@ -177,8 +177,7 @@ journey(
     for (const { channel, name } of [TERRACE, GARDEN]) {
       await page.getByTestId('tab-button-Settings').click();
       await atRoute('Settings');
-      const row = page.locator('[data-testid^="device-row-"]').filter({ hasText: name });
-      await row.getByRole('button', { name: 'Diagnostics', exact: true }).click();
+      await rowButton(page, 'Diagnostics', name).click();
       await atRoute('Diagnostics');
       const frames = shown(page.getByTestId('diagnostics-frames'));
       await frames.getByText('Louvers all zones: close').waitFor();

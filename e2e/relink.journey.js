@@ -1,5 +1,5 @@
 const { journey, assert, shown, receiverRecord } = require('./harness');
-const { ORANGE, rowFrame, addByTyping } = require('./setupSteps');
+const { ORANGE, rowFrame, rowButton, addByTyping } = require('./setupSteps');
 
 /*
  * The dashboard's "Connected" means linked to the receiver it shows: whenever the selected
@@ -74,7 +74,7 @@ journey(
     await shownLinked(tools, 'Garden', 'cd34');
 
     await page.getByTestId('tab-button-Settings').click();
-    await page.getByRole('button', { name: 'Delete', exact: true }).nth(1).click();
+    await rowButton(page, 'Delete', 'Garden').click();
     await page.getByText('Are you sure you want to delete this device?').waitFor();
     await page.getByLabel('Yes', { exact: true }).click();
     await page.getByRole('button', { name: 'Garden', exact: true }).waitFor({ state: 'detached' });

@@ -1,5 +1,5 @@
 const { journey, assert, shown } = require('./harness');
-const { ORANGE, rowFrame, addByTyping } = require('./setupSteps');
+const { ORANGE, rowFrame, rowButton, addByTyping } = require('./setupSteps');
 
 journey('adds a receiver by its code, connects, and sets its password', async (tools) => {
   const { page, sim, open, route, waitFor, screenshot } = tools;
@@ -26,7 +26,7 @@ journey('adds a receiver by its code, connects, and sets its password', async (t
 
   // The typed code was stored in lower case: that is what the receiver advertises.
   await page.getByTestId('tab-button-Settings').click();
-  await page.getByRole('button', { name: 'Edit', exact: true }).first().click();
+  await rowButton(page, 'Edit', 'Patio').click();
   await waitFor(async () => (await route()) === 'SelectControl', { message: 'edit screen' });
   const passwordField = page.getByLabel('Password', { exact: true });
   assert.equal(await passwordField.getAttribute('type'), 'password');
@@ -93,7 +93,7 @@ journey('adds a second receiver, steps between them, deletes both', async (tools
 
   await page.getByTestId('tab-button-Settings').click();
   for (const name of ['Garden', 'Patio']) {
-    await page.getByRole('button', { name: 'Delete', exact: true }).first().click();
+    await rowButton(page, 'Delete', name).click();
     await page.getByText('Are you sure you want to delete this device?').waitFor();
     await page.getByLabel('Yes', { exact: true }).click();
     await page.getByRole('button', { name, exact: true }).waitFor({ state: 'detached' });

@@ -37,4 +37,8 @@ async function addByTyping(
   if (toast) await shown(page.getByText('Device added successfully.')).waitFor();
 }
 
-module.exports = { ORANGE, rowFrame, addByTyping };
+/** A saved receiver's Edit, Delete or Diagnostics button on the Settings tab, named with the receiver. */
+const rowButton = (page, action, name) =>
+  page.getByRole('button', { name: `${action} ${name}`, exact: true });
+
+module.exports = { ORANGE, rowFrame, rowButton, addByTyping };

@@ -1,4 +1,5 @@
 const { journey, assert, shown, receiverRecord } = require('./harness');
+const { rowButton } = require('./setupSteps');
 
 /*
  * Storage that is slow or fails at launch must cost time or a message, never the saved
@@ -40,10 +41,8 @@ function storageFaults() {
   };
 }
 
-const edits = (page) => page.getByRole('button', { name: 'Edit', exact: true });
-
-async function editPassword({ page, route, waitFor }, index, password) {
-  await edits(page).nth(index).click();
+async function editPassword({ page, route, waitFor }, name, password) {
+  await rowButton(page, 'Edit', name).click();
   await waitFor(async () => (await route()) === 'SelectControl', { message: 'edit screen' });
   const field = shown(page.getByLabel('Password', { exact: true }));
   if (password !== undefined) {
@@ -65,7 +64,7 @@ journey('slow secure storage and a failed read at launch keep every receiver and
   await open(`receivers=${RECEIVERS.map((r) => `${r.channel}:${r.password}`).join(',')}`);
 
   await page.getByTestId('tab-button-Settings').click();
-  for (const [i, r] of RECEIVERS.entries()) await editPassword(tools, i, r.password);
+  for (const r of RECEIVERS) await editPassword(tools, r.name, r.password);
   const stored = () =>
     page.evaluate(() => ({
       root: localStorage.getItem('persist:root'),
@@ -97,7 +96,7 @@ journey('slow secure storage and a failed read at launch keep every receiver and
   await reload();
   await page.getByTestId('tab-button-Settings').click();
   for (const r of RECEIVERS) await shown(page.getByRole('button', { name: r.name, exact: true })).waitFor();
-  for (const [i, r] of RECEIVERS.entries()) assert.equal(await editPassword(tools, i), r.password, r.name);
+  for (const r of RECEIVERS) assert.equal(await editPassword(tools, r.name), r.password, r.name);
   assert.deepEqual((await stored()).secrets, before.secrets);
   await screenshot('restored');
 });

@@ -2,12 +2,10 @@
 // secrets. Each change made in one, in turn, must reach the other and survive every later
 // save of either, and each password must stay with its own receiver.
 const { journey, assert, shown, journeyTools } = require('./harness');
-const { addByTyping } = require('./setupSteps');
+const { addByTyping, rowButton } = require('./setupSteps');
 
 const GARDEN = { _id: '5c0f3a52-8d1e-4b7a-9e21-6a4b2c7d9f10', channel: 'cd34', name: 'Garden' };
 const RECEIVERS = 'receivers=ab12:pw-a,cd34:pw-b,ef56';
-
-const row = (page, name) => page.locator('[data-testid^="device-row-"]', { hasText: name }).first();
 
 /** The receivers the Settings tab lists, in order. */
 const listed = (page) =>
@@ -34,7 +32,7 @@ async function follows(tools, names, message) {
 /** Edits a receiver on its edit screen and waits for the app to say it is stored. */
 async function edit(tools, name, { newName, password }) {
   const { page, route, waitFor } = tools;
-  await row(page, name).getByRole('button', { name: 'Edit', exact: true }).click();
+  await shown(rowButton(page, 'Edit', name)).click();
   await waitFor(async () => (await route()) === 'SelectControl', { message: `edit screen of ${name}` });
   if (newName !== undefined) await shown(page.getByLabel('Device name', { exact: true })).fill(newName);
   if (password !== undefined) await shown(page.getByLabel('Password', { exact: true })).fill(password);
@@ -47,7 +45,7 @@ async function edit(tools, name, { newName, password }) {
 /** The password the edit screen holds for a receiver (the field is masked; its value is not). */
 async function passwordOf(tools, name) {
   const { page, route, waitFor } = tools;
-  await row(page, name).getByRole('button', { name: 'Edit', exact: true }).click();
+  await shown(rowButton(page, 'Edit', name)).click();
   await waitFor(async () => (await route()) === 'SelectControl', { message: `edit screen of ${name}` });
   const value = await shown(page.getByLabel('Password', { exact: true })).inputValue();
   await shown(page.getByLabel('Back', { exact: true })).click();
@@ -77,7 +75,7 @@ journey(
     await addByTyping(a, () => page.getByTestId('settings-add-device').click(), 'ef56', 'Shed');
     // 4. B deletes Patio.
     await follows(b, ['Garden house', 'Patio', 'Shed'], 'B follows A');
-    await row(b.page, 'Patio').getByRole('button', { name: 'Delete', exact: true }).click();
+    await shown(rowButton(b.page, 'Delete', 'Patio')).click();
     await shown(b.page.getByRole('button', { name: 'Yes', exact: true })).click();
     await shown(b.page.getByText('Device deleted successfully.')).waitFor();
     // 5. A renames Shed.

@@ -31,6 +31,7 @@ export default function DeviceRow({
   diagnostics,
 }: DeviceRowProps) {
   const selected = useAppSelector((state) => state.selected_device._id === id);
+  // The pictures say whose they are: a screen reader lists them apart from their row.
   // The name and the two pictures are three buttons side by side: a button holding buttons
   // is one control to a screen reader, and the inner ones cannot be reached.
   return (
@@ -42,17 +43,17 @@ export default function DeviceRow({
       </Button>
       <Button
         preset="plain"
-        label="Diagnostics"
+        label={`Diagnostics ${title}`}
         testID={`diagnostics-${id}`}
         onPress={diagnostics}
         hitSlop={6}
       >
         <Ionicon name="pulse" size={22} color={colors.purple} style={styles.glyph} />
       </Button>
-      <Button preset="plain" label="Edit" testID={`edit-${id}`} onPress={editAction} hitSlop={6}>
+      <Button preset="plain" label={`Edit ${title}`} testID={`edit-${id}`} onPress={editAction} hitSlop={6}>
         <Image source={images.edit} style={styles.icon} />
       </Button>
-      <Button preset="plain" label="Delete" testID={`delete-${id}`} onPress={remove} hitSlop={6}>
+      <Button preset="plain" label={`Delete ${title}`} testID={`delete-${id}`} onPress={remove} hitSlop={6}>
         <Image source={images.delete} style={styles.icon} />
       </Button>
     </View>

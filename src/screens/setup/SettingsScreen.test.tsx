@@ -74,6 +74,21 @@ describe('Settings tab', () => {
     expect(screen.getByText('Before Starting Up')).toBeTruthy();
   });
 
+  it("names each row's buttons after its receiver, showing the same pictures", () => {
+    saved(patio, garden);
+    openSettings();
+    for (const device of [patio, garden]) {
+      const row = within(screen.getByTestId(`device-row-${device._id}`));
+      for (const [action, id] of [
+        ['Edit', 'edit'],
+        ['Delete', 'delete'],
+        ['Diagnostics', 'diagnostics'],
+      ])
+        expect(row.getByLabelText(`${action} ${device.name}`)).toBe(row.getByTestId(`${id}-${device._id}`));
+    }
+    expect(screen.queryByLabelText('Edit')).toBeNull();
+  });
+
   it('selects a pressed row, frames it orange and connects; pressing it again reconnects', async () => {
     saved(patio, garden);
     ctx.store.dispatch(setSelectedDevice({ device: patio }));
@@ -177,7 +192,9 @@ describe('Settings tab', () => {
 describe('editing a saved receiver', () => {
   const edit = (device: DeviceRecord) => {
     const view = openSettings();
-    fireEvent.press(within(screen.getByTestId(`device-row-${device._id}`)).getByLabelText('Edit'));
+    fireEvent.press(
+      within(screen.getByTestId(`device-row-${device._id}`)).getByLabelText(`Edit ${device.name}`),
+    );
     expect(currentRoute(view.navigation)).toBe('SelectControl');
     return view;
   };

@@ -69,7 +69,9 @@ const ACTIONS: [string, (ctx: SimulatedStore) => void, string, string][] = [
     'saving an edit',
     (ctx) => {
       openSettings(ctx);
-      fireEvent.press(within(screen.getByTestId(`device-row-${patio._id}`)).getByLabelText('Edit'));
+      fireEvent.press(
+        within(screen.getByTestId(`device-row-${patio._id}`)).getByLabelText(`Edit ${patio.name}`),
+      );
       fireEvent.changeText(screen.getByLabelText('Device name'), 'Back patio');
       fireEvent.press(screen.getByLabelText('Save'));
     },
@@ -141,7 +143,9 @@ describe('a password that could not be read back', () => {
     await whenRestored(ctx.persistor);
 
     openSettings(ctx);
-    fireEvent.press(within(screen.getByTestId(`device-row-${patio._id}`)).getByLabelText('Edit'));
+    fireEvent.press(
+      within(screen.getByTestId(`device-row-${patio._id}`)).getByLabelText(`Edit ${patio.name}`),
+    );
     expect(screen.getByTestId('password-lost')).toHaveTextContent(
       'The saved password could not be read. Enter the password again.',
     );
