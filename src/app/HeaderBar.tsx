@@ -2,10 +2,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { BackButton } from '@/components/BackButton';
-import { Text } from '@/components/Text';
+import { ScreenHeading } from '@/components/ScreenHeading';
 
 export interface HeaderBarProps {
   title: string;
+  /** The screen's name as a screen reader says it; by default the title. */
+  heading?: string;
   back: boolean;
   /** Called when the back chevron is pressed. */
   action?: () => void;
@@ -15,7 +17,7 @@ export interface HeaderBarProps {
 export const HEADER_SHARE = 0.08;
 
 /** The shared screen header: back chevron (or an empty slot), centred title, balancing slot. */
-export default function HeaderBar({ title, back, action }: HeaderBarProps) {
+export default function HeaderBar({ title, heading, back, action }: HeaderBarProps) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={[styles.row, { height: height * HEADER_SHARE }]} testID="header-bar">
@@ -29,9 +31,9 @@ export default function HeaderBar({ title, back, action }: HeaderBarProps) {
       ) : (
         <View style={styles.side} testID="header-left-slot" />
       )}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <ScreenHeading label={heading ?? title} style={styles.title} numberOfLines={1}>
         {title}
-      </Text>
+      </ScreenHeading>
       <View style={styles.side} testID="header-right-slot" />
     </View>
   );

@@ -11,6 +11,7 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from '@/platform/alert';
+import { dom } from '@/platform/dom';
 import { bluetoothMissing, openSimulatorDemo } from '@/platform/ble';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { firstPaint } from '@/platform/firstPaint';
@@ -71,6 +72,9 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
       live = false;
     };
   }, [fontsLoaded, fontError]);
+
+  // A screen the navigator covers is hidden from screen readers: the focus must not stay in it.
+  useEffect(() => dom.keepFocusOutOfHidden(), []);
 
   // Back at the front while still linked: sun entries are brought up to the day.
   useEffect(() => {

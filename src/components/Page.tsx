@@ -14,7 +14,7 @@ import {
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { BackButton } from './BackButton';
 import { FitScale } from './fitScale';
-import { Text } from './Text';
+import { ScreenHeading } from './ScreenHeading';
 
 /**
  * control: the product, colour and dimmer screens (back chevron, logo, controls); it never
@@ -29,8 +29,12 @@ export interface PageProps {
   logo: ImageSourcePropType;
   /** Width of the centred column. */
   width: number;
+  /** The screen's name as a screen reader says it; by default the title. */
+  heading?: string;
   title?: string;
   titleStyle?: StyleProp<TextStyle>;
+  /** Control pages: the receiver they drive, named on a line under the logo. */
+  receiver?: string;
   /** Replaces the back chevron's plain "one screen back". */
   onBack?: () => void;
   /** Setup pages: the schedule forms scroll although they are control pages. */
@@ -53,9 +57,13 @@ export function Page(props: PageProps) {
         testID={props.testID}
       >
         <View style={[control ? styles.controlColumn : null, { width: props.width }]}>
-          <BackButton onPress={props.onBack} />
+          <TopRow {...props} />
           <Logo {...props} />
-          {props.title ? <Text style={[styles.setupTitle, props.titleStyle]}>{props.title}</Text> : null}
+          {props.title ? (
+            <ScreenHeading label={props.heading ?? props.title} style={[styles.setupTitle, props.titleStyle]}>
+              {props.title}
+            </ScreenHeading>
+          ) : null}
           {props.children}
         </View>
         {props.dialogs}
@@ -79,6 +87,26 @@ function Logo({ kind, logo, width }: PageProps) {
   );
 }
 
+/**
+ * The back chevron; on a control page the receiver it drives is named beside it, in the row's
+ * middle, as the page's heading (the row is there anyway, so the page grows no taller).
+ */
+function TopRow({ kind, heading, receiver, onBack }: PageProps) {
+  if (kind !== 'control' || receiver === undefined) return <BackButton onPress={onBack} />;
+  return (
+    <View style={styles.topRow}>
+      <BackButton onPress={onBack} style={styles.topSide} />
+      {/* Presses go through the name to Back's grown hit area. */}
+      <View style={styles.topMiddle} pointerEvents="none">
+        <ScreenHeading label={heading ?? receiver} style={styles.receiver} testID="page-receiver">
+          {receiver}
+        </ScreenHeading>
+      </View>
+      <View style={styles.topSide} pointerEvents="none" />
+    </View>
+  );
+}
+
 /** Drawn at its natural size when the window has room, shrunk as a whole when it has not. */
 function FittedPage(props: PageProps) {
   const [room, setRoom] = useState(0);
@@ -97,7 +125,7 @@ function FittedPage(props: PageProps) {
         {/* Buttons grow their hit area by the shrink, so each stays 44 x 44 on screen. */}
         <FitScale.Provider value={scale}>
           <View style={[styles.controlColumn, { width: props.width }]}>
-            <BackButton onPress={props.onBack} />
+            <TopRow {...props} />
             <Logo {...props} />
             {props.children}
           </View>
@@ -108,7 +136,7 @@ function FittedPage(props: PageProps) {
   );
 }
 
-function InfoPage({ logo, width, title, titleStyle, children, testID }: PageProps) {
+function InfoPage({ logo, width, heading, title = '', titleStyle, children, testID }: PageProps) {
   const { height } = useWindowDimensions();
   return (
     <ScrollView
@@ -118,9 +146,9 @@ function InfoPage({ logo, width, title, titleStyle, children, testID }: PageProp
     >
       <View style={[styles.infoColumn, { width }]}>
         <Image source={logo} style={styles.infoLogo} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <Text style={[styles.infoTitle, titleStyle]} accessibilityRole="header">
+        <ScreenHeading label={heading ?? title} style={[styles.infoTitle, titleStyle]}>
           {title}
-        </Text>
+        </ScreenHeading>
         {children}
       </View>
     </ScrollView>
@@ -145,6 +173,17 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: spacing.lg,
     color: colors.black,
+  },
+  topRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+  // Back's own box (a 30 chevron in padding 4); the empty one keeps the name centred.
+  topSide: { width: 38, padding: spacing.xxs },
+  topMiddle: { flex: 1 },
+  receiver: {
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: fontSizes.lg,
+    lineHeight: 20,
+    color: colors.purple,
+    textAlign: 'center',
   },
   infoScroll: { alignItems: 'center', flexGrow: 1 },
   infoColumn: { alignItems: 'center' },

@@ -8,4 +8,6 @@ export const dom: DomSeam = {
   setAttributes: () => undefined,
   focusableIn: () => null,
   nameNewDialogs: () => undefined,
+  takeFocus: () => false,
+  keepFocusOutOfHidden: () => () => undefined,
 };

@@ -14,4 +14,15 @@ export interface DomSeam {
    * each one's id to `each` (a list a library draws as an unnamed dialog).
    */
   nameNewDialogs(label: string, each: (id: string) => void): void;
+  /**
+   * Moves the focus to the element behind `view` (focusable by script only), unless the user
+   * is typing in a field or working in a dialog that stays on the page; true when it moved.
+   */
+  takeFocus(view: unknown): boolean;
+  /**
+   * From now on, a focused element inside a part of the page being hidden from assistive
+   * technology (a screen the navigator covers) loses the focus before the browser hides it.
+   * Returns the undo.
+   */
+  keepFocusOutOfHidden(): () => void;
 }

@@ -29,3 +29,42 @@ describe('the page seam', () => {
     expect(document.getElementById(ids[0])?.getAttribute('aria-label')).toBe('Time');
   });
 });
+
+describe('the focus when a screen opens', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it.each([
+    ['nothing focused', true, '<button id="held">x</button>', null],
+    ['a button of the screen being left', true, '<button id="held">x</button>', 'held'],
+    ['a text field being typed in', false, '<input id="held" type="text">', 'held'],
+    ['a button in a dialog', false, '<div role="dialog"><button id="held">No</button></div>', 'held'],
+    ['a checkbox, not a field', true, '<input id="held" type="checkbox">', 'held'],
+    ['a field in a covered screen', true, '<div aria-hidden="true"><input id="held"></div>', 'held'],
+  ])('with %s, the heading takes it: %p', (_case, takes, page, heldId) => {
+    document.body.innerHTML = `${page}<h1 id="heading">Louvers</h1>`;
+    if (heldId) document.getElementById(heldId)?.focus();
+    const heading = document.getElementById('heading');
+    expect(dom.takeFocus(heading)).toBe(takes);
+    expect(document.activeElement?.id).toBe(takes ? 'heading' : (heldId ?? 'body'));
+    // Reached by script only, never by Tab.
+    if (takes) expect(heading?.getAttribute('tabindex')).toBe('-1');
+  });
+
+  it('leaves no focus in a part of the page hidden from screen readers, nor lets it come back', async () => {
+    document.body.innerHTML =
+      '<div id="screen"><button id="tile">Louvers</button></div><button id="free">x</button>';
+    const undo = dom.keepFocusOutOfHidden();
+    const tile = document.getElementById('tile') as HTMLElement;
+    tile.focus();
+    document.getElementById('screen')?.setAttribute('aria-hidden', 'true');
+    await Promise.resolve();
+    expect(document.activeElement).toBe(document.body);
+    tile.focus();
+    expect(document.activeElement).toBe(document.body);
+    undo();
+    tile.focus();
+    expect(document.activeElement).toBe(tile);
+  });
+});

@@ -7,6 +7,26 @@ const elementOf = (view: unknown): HTMLElement | null => (view instanceof HTMLEl
 
 let dialogCount = 0;
 
+const HIDDEN = '[aria-hidden="true"], [inert]';
+const DIALOG = '[aria-modal="true"], [role="dialog"], [role="alertdialog"]';
+
+/** Typing goes into it: an input that takes text, a text area, an editable element. */
+function takesText(element: Element): boolean {
+  if (element instanceof HTMLTextAreaElement) return true;
+  if (element instanceof HTMLInputElement)
+    return !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'image', 'color'].includes(
+      element.type,
+    );
+  return element instanceof HTMLElement && element.isContentEditable;
+}
+
+/** The focus is the user's own: in a field or a dialog that is still on the page and shown. */
+function focusHeld(): boolean {
+  const active = document.activeElement;
+  if (!active || active === document.body || !active.isConnected || active.closest(HIDDEN)) return false;
+  return takesText(active) || active.closest(DIALOG) !== null;
+}
+
 export const dom: DomSeam = {
   isWeb: true,
   setAttributes(view, attributes) {
@@ -27,5 +47,38 @@ export const dom: DomSeam = {
         each(dialog.id);
       });
     });
+  },
+  takeFocus(view) {
+    const element = elementOf(view);
+    if (!element || focusHeld()) return false;
+    if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+    element.focus({ preventScroll: true });
+    return document.activeElement === element;
+  },
+  keepFocusOutOfHidden() {
+    // Observers run before the browser next updates what assistive technology sees.
+    const observer = new MutationObserver((changes) => {
+      const active = document.activeElement;
+      if (!(active instanceof HTMLElement) || active === document.body) return;
+      const hidden = changes.some(
+        (change) =>
+          change.target instanceof Element && change.target.matches(HIDDEN) && change.target.contains(active),
+      );
+      if (hidden) active.blur();
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['aria-hidden', 'inert'],
+    });
+    // Nor may it come back into one (a dialog closing over a covered screen gives it back).
+    const refocused = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && event.target.closest(HIDDEN)) event.target.blur();
+    };
+    document.addEventListener('focusin', refocused);
+    return () => {
+      observer.disconnect();
+      document.removeEventListener('focusin', refocused);
+    };
   },
 };

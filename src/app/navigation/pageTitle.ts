@@ -48,12 +48,21 @@ const OF_RECEIVER = new Set([
 
 export const APP_NAME = 'Verandix';
 
+/**
+ * "White LED – Terrace": the screen's heading as a screen reader says it; '' for a page of no
+ * words. `about` names the receiver of a page about one other than the selected (its edit screen).
+ */
+export function screenTitle(route: string | undefined, receiver: string, about?: string): string {
+  const words = route ? WORDS[route] : undefined;
+  if (!words) return '';
+  const parts = [words];
+  const name = (about ?? (route && OF_RECEIVER.has(route) ? receiver : '')).trim();
+  if (name) parts.push(name);
+  return parts.join(' – ');
+}
+
 /** "White LED – Terrace – Verandix"; a page of no receiver, or with none chosen, leaves it out. */
 export function pageTitle(route: string | undefined, receiver: string): string {
-  const words = route ? WORDS[route] : undefined;
-  if (!words) return APP_NAME;
-  const parts = [words];
-  if (route && OF_RECEIVER.has(route) && receiver.trim()) parts.push(receiver.trim());
-  parts.push(APP_NAME);
-  return parts.join(' – ');
+  const screen = screenTitle(route, receiver);
+  return screen ? `${screen} – ${APP_NAME}` : APP_NAME;
 }

@@ -14,9 +14,11 @@ import { selectAndConnect } from '@/link/selection';
 import { useLinkTrouble } from '@/diagnostics/useDiagnostics';
 import { Text } from '@/components/Text';
 import { Button } from '@/components/Button';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { useControlSizes } from '@/components/useControlSizes';
 import type { DeviceStackParamList, RootStackParamList } from '@/app/navigation/types';
 import { images } from '@/app/images';
+import { useScreenTitle } from '@/app/navigation/useScreenTitle';
 import { DashboardScenes } from './DashboardScenes';
 
 type Tile = {
@@ -67,6 +69,7 @@ export default function Dashboard() {
   const channel = useAppSelector((state) => state.selected_device.channel);
   const trouble = useLinkTrouble(channel);
   const { content, picture, logoWidth, logoHeight } = useControlSizes();
+  const { heading } = useScreenTitle();
 
   // Where the selected receiver sits in the saved list; with duplicates the last one wins.
   // Derived, not remembered: a receiver selected on the Settings tab moves the arrows too.
@@ -119,9 +122,9 @@ export default function Dashboard() {
               <View style={styles.arrow} />
             )}
             <View style={styles.receiver}>
-              <Text style={styles.name} numberOfLines={2} testID="receiver-name">
+              <ScreenHeading label={heading} style={styles.name} numberOfLines={2} testID="receiver-name">
                 {name}
-              </Text>
+              </ScreenHeading>
               {/* Named by what it shows, so a screen reader says what sighted users read. */}
               <Button
                 preset="plain"

@@ -20,6 +20,7 @@ import { Page } from '@/components/Page';
 import { Text } from '@/components/Text';
 import { AntIcon } from '@/components/Icon';
 import type { DeviceStackParamList } from '@/app/navigation/types';
+import { useScreenTitle } from '@/app/navigation/useScreenTitle';
 import { images } from '@/app/images';
 import { useZoneOptions } from './zoneOptions';
 import { useLinkWatch } from './useLinkWatch';
@@ -109,6 +110,7 @@ export default function LouversScreen() {
   // Handlers read the zone at press time, so they need not change with it.
   const zoneRef = useRef(zone);
   const { picture, content } = useControlSizes();
+  const { heading, receiver } = useScreenTitle();
 
   // While the limit is shown, the store sends it back on every change (windLimitSync).
   useEffect(() => {
@@ -138,7 +140,7 @@ export default function LouversScreen() {
   const schedule = useCallback(() => navigation.navigate('AddSchedule', { title: 'Louvers' }), [navigation]);
 
   return (
-    <Page kind="control" logo={images.logo} width={content}>
+    <Page kind="control" heading={heading} receiver={receiver} logo={images.logo} width={content}>
       <ZoneChooser options={zones} value={zone} onChange={chooseZone} width={content * 0.8} />
       <PictureGrid
         pictureSize={picture}

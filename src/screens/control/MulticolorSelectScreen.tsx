@@ -18,6 +18,7 @@ import { Button } from '@/components/Button';
 import { Page } from '@/components/Page';
 import { Text } from '@/components/Text';
 import { images } from '@/app/images';
+import { useScreenTitle } from '@/app/navigation/useScreenTitle';
 import { useZoneOptions } from './zoneOptions';
 
 /** One live preview per pause; the last position of a drag is not sent afterwards. */
@@ -32,6 +33,7 @@ export default function MulticolorSelectScreen() {
   const zones = useZoneOptions(LightingZone);
   const [zone, setZone] = useState(zones[0]);
   const { content } = useControlSizes();
+  const { heading, receiver } = useScreenTitle();
 
   // Zone colour and brightness follow the store. The wheel shows the finger's hue until the
   // zone, the stored colours or the levels change (a report, say), then the stored hue again.
@@ -80,7 +82,14 @@ export default function MulticolorSelectScreen() {
   };
 
   return (
-    <Page kind="control" logo={images.logo} width={content} onBack={back}>
+    <Page
+      kind="control"
+      heading={heading}
+      receiver={receiver}
+      logo={images.logo}
+      width={content}
+      onBack={back}
+    >
       <ZoneChooser options={zones} value={zone} onChange={setZone} width={content * 0.8} />
       <Text style={styles.title}>{t('colour.title')}</Text>
       <HueWheel

@@ -16,6 +16,7 @@ import { Page } from '@/components/Page';
 import { Text } from '@/components/Text';
 import type { DeviceStackParamList, DimmerTitle } from '@/app/navigation/types';
 import { images } from '@/app/images';
+import { useScreenTitle } from '@/app/navigation/useScreenTitle';
 import { useZoneOptions } from './zoneOptions';
 
 export const DIMMER_MIN = 25;
@@ -41,6 +42,7 @@ export default function SetDimmerScreen() {
   const [dragged, setDragged] = useState<number | null>(null);
   const level = dragged ?? stored;
   const { content } = useControlSizes();
+  const { heading, receiver } = useScreenTitle();
   const { height } = useWindowDimensions();
   const length = Math.round(Math.min(Math.max(height * 0.42, 220), 380));
   // How a screen reader says a level: its share of full brightness.
@@ -60,7 +62,7 @@ export default function SetDimmerScreen() {
   );
 
   return (
-    <Page kind="control" logo={images.logo} width={content}>
+    <Page kind="control" heading={heading} receiver={receiver} logo={images.logo} width={content}>
       <ZoneChooser options={zones} value={zone} onChange={setZone} width={content * 0.8} />
       <View style={[styles.frame, { paddingVertical: spacing.xxl }]}>
         <Slider

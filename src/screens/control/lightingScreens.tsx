@@ -14,6 +14,7 @@ import { useControlSizes } from '@/components/useControlSizes';
 import { ZoneChooser } from '@/components/ZoneChooser';
 import { images } from '@/app/images';
 import type { DeviceStackParamList, ProductTitle } from '@/app/navigation/types';
+import { useScreenTitle } from '@/app/navigation/useScreenTitle';
 import { useLinkWatch } from './useLinkWatch';
 import { useZoneOptions } from './zoneOptions';
 
@@ -53,6 +54,7 @@ function lightingScreen(title: LightingTitle, zones: readonly ZoneOption[], ligh
     const options = useZoneOptions(zones);
     const [zone, setZone] = useState(options[0]);
     const { picture, content } = useControlSizes();
+    const { heading, receiver } = useScreenTitle();
     const cells: PictureTile[] = [
       { picture: on, label: t('lighting.on'), onPressIn: () => void dispatch(lights(zone.code, true)) },
       { picture: off, label: t('lighting.off'), onPressIn: () => void dispatch(lights(zone.code, false)) },
@@ -63,7 +65,7 @@ function lightingScreen(title: LightingTitle, zones: readonly ZoneOption[], ligh
       })),
     ];
     return (
-      <Page kind="control" logo={images.logo} width={content}>
+      <Page kind="control" heading={heading} receiver={receiver} logo={images.logo} width={content}>
         <ZoneChooser options={options} value={zone} onChange={setZone} width={content * 0.8} />
         <PictureGrid pictureSize={picture} cells={cells} />
       </Page>

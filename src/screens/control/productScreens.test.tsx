@@ -154,3 +154,24 @@ describe('a selected record restored without a usable password', () => {
     expect(t.commands()).toEqual([framed('ON2-KVX-02-0FF')]);
   });
 });
+
+describe('the heading of each product screen', () => {
+  it.each([
+    ['Louvers', undefined, 'Louvers'],
+    ['WhiteLed', undefined, 'White LED'],
+    ['PostLighting', undefined, 'Post lighting'],
+    ['MulticolorLed', undefined, 'Multicolor LED'],
+    ['SetDimmer', { title: 'WhiteLighting' }, 'Dimmer'],
+    ['MulticolorSelect', undefined, 'Colour'],
+  ])('%s shows the receiver it drives and is named after both', async (open, params, words) => {
+    const t = await openLinked({ routes, open, params });
+    const heading = screen.getByRole('header');
+    expect(heading).toHaveTextContent('Roof ab12', { exact: true });
+    expect(heading).toHaveProp('accessibilityLabel', `${words} – Roof ab12`);
+    // A renamed receiver is named at once.
+    act(() => {
+      t.store.dispatch(setSelectedDevice({ device: buildRecord({ _id: 'r1', name: 'Terrace' }) }));
+    });
+    expect(screen.getByRole('header', { name: `${words} – Terrace` })).toHaveTextContent('Terrace');
+  });
+});

@@ -15,6 +15,7 @@ import { Text } from '@/components/Text';
 import { useContentWidth } from '@/components/useContentWidth';
 import HeaderBar from '@/app/HeaderBar';
 import type { RootStackParamList } from '@/app/navigation/types';
+import { useScreenTitle } from '@/app/navigation/useScreenTitle';
 import { showToast } from '@/app/toast';
 import { SignalChart } from './SignalChart';
 
@@ -52,6 +53,7 @@ export default function DiagnosticsScreen() {
   const name = useAppSelector(
     (state) => state.added_devices_list.data.find((d) => d.channel === channel)?.name ?? channel,
   );
+  const { heading } = useScreenTitle(name);
   // The link follows the selected receiver: another one's status is not this one's.
   const statusNow = useAppSelector((state) =>
     state.selected_device.channel === channel ? state.ble.status : 'disconnected',
@@ -84,7 +86,7 @@ export default function DiagnosticsScreen() {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title={t('title')} back action={() => navigation.goBack()} />
+      <HeaderBar title={t('title')} heading={heading} back action={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} testID="diagnostics-scroll">
         <View style={{ width }}>
           <Text style={styles.title} numberOfLines={2}>

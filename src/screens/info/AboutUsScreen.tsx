@@ -5,16 +5,18 @@ import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Text } from '@/components/Text';
 import { useContentWidth } from '@/components/useContentWidth';
 import HeaderBar from '@/app/HeaderBar';
+import { useScreenTitle } from '@/app/navigation/useScreenTitle';
 import { aboutText } from './aboutText';
 
 export default function AboutUsScreen() {
   const navigation = useNavigation();
   const width = useContentWidth();
   const { height } = useWindowDimensions();
+  const { heading } = useScreenTitle('');
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title="ABOUT US" back action={() => navigation.goBack()} />
+      <HeaderBar title="ABOUT US" heading={heading} back action={() => navigation.goBack()} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingTop: height * 0.03, paddingBottom: height * 0.06 }]}

@@ -5,7 +5,9 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PdfViewer } from '@/platform/pdf';
 import { colors, spacing } from '@/theme';
 import { BackButton } from '@/components/BackButton';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import type { RootStackParamList } from '@/app/navigation/types';
+import { useScreenTitle } from '@/app/navigation/useScreenTitle';
 import { isDocumentAddress } from './documentAddress';
 
 export default function InstructionScreen() {
@@ -13,6 +15,7 @@ export default function InstructionScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Instruction'>>();
   const { height } = useWindowDimensions();
   const pdf = params?.pdf;
+  const { heading } = useScreenTitle('');
 
   // Opened straight by its route (a reload on web) there is nothing below it; go to Help then.
   const back = () => {
@@ -29,6 +32,9 @@ export default function InstructionScreen() {
           size={Math.round(height * 0.04)}
           style={styles.back}
         />
+        <ScreenHeading label={heading} unseen>
+          {heading}
+        </ScreenHeading>
       </View>
       <View style={styles.document}>
         {isDocumentAddress(pdf) ? (

@@ -13,6 +13,7 @@ import { useControlSizes } from '@/components/useControlSizes';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 import { showToast } from '@/app/toast';
 import { images } from '@/app/images';
+import { useScreenTitle } from '@/app/navigation/useScreenTitle';
 import { scheduleStyles } from './scheduleStyles';
 import { ScheduleFormFields } from './ScheduleFormFields';
 import { addKindOf, whiteLevelOf, whitePwm } from './scheduleForm';
@@ -34,6 +35,7 @@ export default function AddScheduleScreen() {
   const form = useScheduleForm(blankForm, 'saturationFromBrightness');
   const width = useControlSizes().form;
   const { content } = useControlSizes();
+  const { heading, receiver } = useScreenTitle();
 
   // Copied at opening and at each zone change only: later reports do not move it.
   const [whiteLevel, setWhiteLevel] = useState(() => whiteLevelOf(white, '0'));
@@ -71,7 +73,7 @@ export default function AddScheduleScreen() {
   };
 
   return (
-    <Page kind="control" scroll logo={images.logo} width={content}>
+    <Page kind="control" heading={heading} receiver={receiver} scroll logo={images.logo} width={content}>
       <ScheduleFormFields kind={kind} form={form} width={width} onZone={onZone} />
       <Button
         preset="push"

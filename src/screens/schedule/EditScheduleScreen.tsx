@@ -14,6 +14,7 @@ import { useControlSizes } from '@/components/useControlSizes';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 import { showToast } from '@/app/toast';
 import { images } from '@/app/images';
+import { useScreenTitle } from '@/app/navigation/useScreenTitle';
 import { scheduleStyles } from './scheduleStyles';
 import { ScheduleFormFields } from './ScheduleFormFields';
 import { formOfEntry } from './entryForm';
@@ -49,6 +50,7 @@ export default function EditScheduleScreen() {
   }, 'fullColour');
   const width = useControlSizes().form;
   const { content } = useControlSizes();
+  const { heading, receiver } = useScreenTitle();
   const { values } = form;
 
   const save = () => {
@@ -76,7 +78,7 @@ export default function EditScheduleScreen() {
   };
 
   return (
-    <Page kind="control" scroll logo={images.logo} width={content}>
+    <Page kind="control" heading={heading} receiver={receiver} scroll logo={images.logo} width={content}>
       <ScheduleFormFields kind={kind} form={form} width={width} />
       <Button
         preset="push"

@@ -13,9 +13,11 @@ import { pauseSchedule } from '@/link/scheduleCommands';
 import { BackButton } from '@/components/BackButton';
 import { Button } from '@/components/Button';
 import { useControlSizes } from '@/components/useControlSizes';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { Text } from '@/components/Text';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 import { images } from '@/app/images';
+import { useScreenTitle } from '@/app/navigation/useScreenTitle';
 import { sunLines } from './sunForm';
 import { daysTextOf, entryTitle, timeTextOf } from './scheduleRows';
 
@@ -27,7 +29,7 @@ export default function ViewEditScheduleScreen() {
   const clock = useClockStyle();
   const navigation = useNavigation<Navigation>();
   const schedulesData = useAppSelector((s) => s.schedules_list.schedulesData);
-  const name = useAppSelector((s) => s.selected_device.name);
+  const { heading, receiver: name } = useScreenTitle();
   const channel = useAppSelector((s) => s.selected_device.channel);
   const sunState: SunSchedulesState = useAppSelector((s) => s.sun_schedules);
   const now = new Date();
@@ -46,9 +48,9 @@ export default function ViewEditScheduleScreen() {
               style={{ width: logoWidth * 0.6, height: logoHeight * 0.6 }}
               resizeMode="contain"
             />
-            <Text style={styles.name} numberOfLines={2} testID="list-device-name">
+            <ScreenHeading label={heading} style={styles.name} numberOfLines={2} testID="list-device-name">
               {t('list.receiver', { name })}
-            </Text>
+            </ScreenHeading>
           </View>
           {entries.map((entry, i) => (
             <ScheduleRow

@@ -6,8 +6,10 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors, spacing } from '@/theme';
 import { useContentWidth } from '@/components/useContentWidth';
 import { Button } from '@/components/Button';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { images } from '@/app/images';
 import type { RootStackParamList } from '@/app/navigation/types';
+import { useScreenTitle } from '@/app/navigation/useScreenTitle';
 import Logo from './Logo';
 import { useOpenQrScanner } from './openQrScanner';
 import SetUp from './SetUp';
@@ -20,10 +22,14 @@ export default function AddDeviceScreen() {
   const { height } = useWindowDimensions();
   const [guideShown, setGuideShown] = useState(false);
   const { t } = useTranslation('setup');
+  const { heading } = useScreenTitle('');
   const side = width * 0.35;
   return (
     <View style={styles.screen}>
       <Logo width={width} />
+      <ScreenHeading label={heading} unseen>
+        {heading}
+      </ScreenHeading>
       <Button
         preset="plain"
         label={t('addDevice.add')}

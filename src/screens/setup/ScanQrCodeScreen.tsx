@@ -12,6 +12,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { useContentWidth } from '@/components/useContentWidth';
 import { Text } from '@/components/Text';
 import type { RootStackParamList } from '@/app/navigation/types';
+import { useScreenTitle } from '@/app/navigation/useScreenTitle';
 import HeaderBar from '@/app/HeaderBar';
 import ScanResultDialog from './ScanResultDialog';
 import { readQrText } from './qrText';
@@ -23,6 +24,7 @@ export default function ScanQrCodeScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
   const { t } = useTranslation('setup');
+  const { heading } = useScreenTitle('');
   const width = useContentWidth(spacing.lg);
   const { height } = useWindowDimensions();
   const [entry, setEntry] = useState<CatalogueEntry | null>(null);
@@ -68,7 +70,7 @@ export default function ScanQrCodeScreen() {
   const frame = Math.min(width, height) * 0.6;
   return (
     <View style={styles.screen}>
-      <HeaderBar title={t('qr.header')} back action={() => navigation.goBack()} />
+      <HeaderBar title={t('qr.header')} heading={heading} back action={() => navigation.goBack()} />
       <Text style={styles.hint}>{t('qr.hint')}</Text>
       <View style={styles.cameraBox} testID="qr-camera">
         <camera.QrCamera

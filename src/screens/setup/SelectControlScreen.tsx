@@ -12,6 +12,7 @@ import { useContentWidth } from '@/components/useContentWidth';
 import { Text } from '@/components/Text';
 import HeaderBar from '@/app/HeaderBar';
 import type { RootStackParamList } from '@/app/navigation/types';
+import { useScreenTitle } from '@/app/navigation/useScreenTitle';
 import { showToast } from '@/app/toast';
 import CommunicationCard from './CommunicationCard';
 import LinkSaveCard from './LinkSaveCard';
@@ -29,6 +30,7 @@ export default function SelectControlScreen() {
   const width = useContentWidth(spacing.lg);
   const [copy, setCopy] = useState<DeviceRecord>(params.data);
   const [source, setSource] = useState(params.data);
+  const { heading } = useScreenTitle(source.name);
   const passwordLost = usePasswordLost(copy._id);
   // The code as saved (an edit not yet saved links nothing).
   const savedChannel = useAppSelector(
@@ -53,7 +55,7 @@ export default function SelectControlScreen() {
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title={t('edit.header')} back action={() => navigation.goBack()} />
+      <HeaderBar title={t('edit.header')} heading={heading} back action={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={{ width }}>
           <View style={styles.nameRow}>

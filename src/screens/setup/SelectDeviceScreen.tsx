@@ -8,7 +8,7 @@ import { writeModel } from '@/store/draftActions';
 import { useAppDispatch } from '@/store/hooks';
 import { useContentWidth } from '@/components/useContentWidth';
 import { Button } from '@/components/Button';
-import { Text } from '@/components/Text';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import type { RootStackParamList } from '@/app/navigation/types';
 import Logo from './Logo';
 import SelectDeviceItem from './SelectDeviceItem';
@@ -45,7 +45,9 @@ export default function SelectDeviceScreen() {
     <View style={styles.screen}>
       <View style={[styles.column, { width }]}>
         <Logo width={width} />
-        <Text style={styles.heading}>{t('model.title')}</Text>
+        <ScreenHeading label={t('model.title')} style={styles.heading}>
+          {t('model.title')}
+        </ScreenHeading>
         <FlatList
           data={list}
           keyExtractor={(entry) => String(entry.id)}

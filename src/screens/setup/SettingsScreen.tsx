@@ -11,6 +11,7 @@ import { removeDevice, selectAndConnect } from '@/link/selection';
 import { useContentWidth } from '@/components/useContentWidth';
 import { Text } from '@/components/Text';
 import { Button } from '@/components/Button';
+import { ScreenHeading } from '@/components/ScreenHeading';
 import { images } from '@/app/images';
 import type { RootStackParamList } from '@/app/navigation/types';
 import DeviceRow from './DeviceRow';
@@ -47,9 +48,9 @@ export default function SettingsScreen() {
     <ScrollView contentContainerStyle={styles.screen}>
       <View style={{ width }}>
         <Logo width={width} />
-        <Text style={styles.title} accessibilityRole="header">
+        <ScreenHeading label="Settings" style={styles.title}>
           Settings
-        </Text>
+        </ScreenHeading>
         {devices.length === 0 ? (
           <Text style={styles.empty}>No Device Available</Text>
         ) : (
