@@ -74,7 +74,6 @@ const TEXTS_NOT_YET_IN_CATALOGUE = [
   'src/screens/info/HelpScreen.tsx',
   'src/screens/info/InstructionScreen.tsx',
   'src/screens/info/helpEntries.ts',
-  'src/screens/setup/DeviceRow.tsx',
   'src/screens/setup/SettingsScreen.tsx',
 ];
 
