@@ -94,7 +94,7 @@ journey(
     await press('Back');
     await headingIs('Settings');
     await press('Edit Terrace');
-    await headingIs('Edit device – Terrace');
+    await headingIs('Edit receiver – Terrace');
     assert.deepEqual(warnings, []);
   },
   withAccessibility,
