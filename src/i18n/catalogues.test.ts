@@ -1,5 +1,8 @@
-import { LANGUAGES, NAMESPACES, SOURCE_LANGUAGE } from './languages';
-import { resources, type Catalogue } from './resources';
+import { LANGUAGES, NAMESPACES, SOURCE_LANGUAGE, type Catalogue, type Catalogues } from './languages';
+import { bundled } from './resources';
+
+// Under test every language is in the bundle, as on the phone.
+const resources = bundled as Record<(typeof LANGUAGES)[number], Catalogues>;
 
 // Every text as `key.path -> text`.
 function flatten(catalogue: Catalogue, prefix = ''): Map<string, string> {

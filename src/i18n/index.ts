@@ -1,27 +1,43 @@
 import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 
 import { locales, type PhoneLocale } from '@/platform/locales';
-import { isLanguage, LANGUAGES, NAMESPACES, SOURCE_LANGUAGE, type Language } from './languages';
-import { resources } from './resources';
+import {
+  isLanguage,
+  LANGUAGES,
+  NAMESPACES,
+  SOURCE_LANGUAGE,
+  type Catalogues,
+  type Language,
+} from './languages';
+import { bundled, later } from './resources';
 
-export type { Language } from './languages';
+export { LANGUAGE_NAMES, LANGUAGES, isLanguage, type Language } from './languages';
+
+/** What the user chose in Settings: a language, or whatever the phone is set to. */
+export type LanguageChoice = Language | 'phone';
+
+const codeOf = ({ languageCode, languageTag }: PhoneLocale) =>
+  (languageCode ?? languageTag.split('-')[0]).toLowerCase();
 
 /** The first of the phone's languages the app speaks; English when it speaks none of them. */
 export function phoneLanguage(phone: readonly PhoneLocale[] = locales.phoneLocales()): Language {
-  for (const { languageCode, languageTag } of phone) {
-    const code = (languageCode ?? languageTag.split('-')[0]).toLowerCase();
+  for (const locale of phone) {
+    const code = codeOf(locale);
     if (isLanguage(code)) return code;
   }
   return SOURCE_LANGUAGE;
 }
 
-/** The app's one i18next instance, ready at import: every catalogue is bundled. */
+/** The app's one i18next instance; ready at import in every language the bundle holds. */
 export const i18n = createInstance();
 
+const phoneFirst = phoneLanguage();
 void i18n.use(initReactI18next).init({
-  resources,
-  lng: phoneLanguage(),
+  resources: bundled,
+  // A language still to be fetched is spoken once it is in; English until then.
+  lng: bundled[phoneFirst] ? phoneFirst : SOURCE_LANGUAGE,
   fallbackLng: SOURCE_LANGUAGE,
   supportedLngs: LANGUAGES,
   ns: NAMESPACES,
@@ -32,6 +48,61 @@ void i18n.use(initReactI18next).init({
   initAsync: false,
   react: { useSuspense: false },
 });
+
+// The language asked for last, and whether its texts are still on their way.
+let wanted: Language = phoneFirst;
+let fetching = false;
+const watchers = new Set<() => void>();
+const setFetching = (value: boolean) => {
+  fetching = value;
+  for (const watcher of watchers) watcher();
+};
+
+function addCatalogues(language: Language, catalogues: Catalogues) {
+  for (const namespace of NAMESPACES)
+    i18n.addResourceBundle(language, namespace, catalogues[namespace], true, true);
+}
+
+/**
+ * Speaks `language` from now on: at once when its texts are in the bundle, else once they are
+ * fetched (a fetch that fails leaves the language spoken before). A later call wins over one
+ * still fetching.
+ */
+export async function speak(language: Language): Promise<void> {
+  wanted = language;
+  const load = later[language];
+  if (!i18n.hasResourceBundle(language, 'common') && load) {
+    setFetching(true);
+    try {
+      addCatalogues(language, await load());
+    } catch {
+      // Offline before the chunk was ever cached: the texts stay in the language they were.
+    } finally {
+      if (wanted === language) setFetching(false);
+    }
+    if (wanted !== language || !i18n.hasResourceBundle(language, 'common')) return;
+  }
+  if (i18n.language !== language) await i18n.changeLanguage(language);
+}
+
+/** Speaks what the user chose: the phone's language when they chose none. */
+export function speakChoice(choice: LanguageChoice): Promise<void> {
+  return speak(choice === 'phone' ? phoneLanguage() : choice);
+}
+
+/** True while a language's texts are being fetched: the splash stays up meanwhile. */
+export function useTextsFetching(): boolean {
+  return useSyncExternalStore(
+    (watcher) => {
+      watchers.add(watcher);
+      return () => watchers.delete(watcher);
+    },
+    () => fetching,
+  );
+}
+
+// The browser whose language is fetched from the start.
+if (wanted !== i18n.language) void speak(wanted);
 
 /** The language the app speaks now. */
 export function activeLanguage(): Language {
@@ -47,9 +118,7 @@ export function localeTag(
   language: Language = activeLanguage(),
   phone: readonly PhoneLocale[] = locales.phoneLocales(),
 ): string {
-  const own = phone.find(
-    ({ languageCode, languageTag }) => (languageCode ?? languageTag.split('-')[0]).toLowerCase() === language,
-  );
+  const own = phone.find((locale) => codeOf(locale) === language);
   if (own) {
     try {
       return Intl.getCanonicalLocales(own.languageTag)[0];

@@ -1,0 +1,74 @@
+import { LANGUAGES, type Catalogues, type Language } from './languages';
+import { bundled } from './resources';
+import * as web from './resources.web';
+
+describe('the web build', () => {
+  // The chunks themselves are fetched in the browser journeys: jest has no dynamic import.
+  it('bundles English only and has every other language to fetch', () => {
+    expect(Object.keys(web.bundled)).toEqual(['en']);
+    expect(Object.keys(web.later).sort()).toEqual(LANGUAGES.filter((l) => l !== 'en').sort());
+  });
+});
+
+/** The instance as the web build makes it: `fetch` stands in for the chunks. */
+function webInstance(fetch: (language: Language) => Promise<Catalogues>) {
+  let made!: typeof import('./index');
+  jest.isolateModules(() => {
+    jest.doMock('./resources', () => ({
+      english: bundled.en,
+      bundled: { en: bundled.en },
+      later: Object.fromEntries(LANGUAGES.filter((l) => l !== 'en').map((l) => [l, () => fetch(l)])),
+    }));
+    // A fresh copy of the module, made over the stand-in catalogues.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    made = require('./index');
+  });
+  return made;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('a language fetched when first spoken', () => {
+  afterEach(() => jest.dontMock('./resources'));
+
+  it('is spoken once its texts are in; English until then', async () => {
+    const chunk = deferred<Catalogues>();
+    const { i18n, speak } = webInstance(() => chunk.promise);
+    const spoken = speak('de');
+    expect(i18n.language).toBe('en');
+    chunk.resolve(bundled.de!);
+    await spoken;
+    expect(i18n.language).toBe('de');
+    expect(i18n.t('tabs.home')).toBe('Start');
+  });
+
+  it('leaves the language as it was when the chunk cannot be fetched', async () => {
+    const { i18n, speak } = webInstance(() => Promise.reject(new Error('offline')));
+    await speak('fr');
+    expect(i18n.language).toBe('en');
+    expect(i18n.t('tabs.home')).toBe('Home');
+  });
+
+  it('speaks the last language asked for when an earlier one arrives later', async () => {
+    const chunks = { de: deferred<Catalogues>(), it: deferred<Catalogues>() } as Record<
+      Language,
+      ReturnType<typeof deferred<Catalogues>>
+    >;
+    const { i18n, speak } = webInstance((language) => chunks[language].promise);
+    const first = speak('de');
+    const second = speak('it');
+    chunks.it.resolve(bundled.it!);
+    await second;
+    chunks.de.resolve(bundled.de!);
+    await first;
+    expect(i18n.language).toBe('it');
+  });
+});
