@@ -26,6 +26,7 @@ import { startWindLimitSync } from '@/link/windLimitSync';
 import { linkEventsMiddleware } from '@/diagnostics/linkEvents';
 import { withDiagnostics } from '@/diagnostics/recordingCentral';
 import { notifierMiddleware, type Notifier } from './notifier';
+import { startLanguageFollow } from './languageEffect';
 import { createPersistedStorage, type DevLog, type KeyValueStorage } from './persistedStorage';
 import { registerPersistence, type Persistence } from './persistence';
 import { rootReducer, SAVED_SLICES, type RootState } from './rootReducer';
@@ -105,7 +106,7 @@ export function createAppStore({
   });
   const startListening = listeners.startListening as AppStartListening;
   // The store's own effects, then those the app adds.
-  for (const start of [startWindLimitSync, ...effects]) start(startListening);
+  for (const start of [startWindLimitSync, startLanguageFollow, ...effects]) start(startListening);
 
   const persistor: Persistor = persistStore(store);
   const persistence: Persistence = {

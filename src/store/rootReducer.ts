@@ -8,6 +8,7 @@ import { withBatches } from './batch';
 import { currentDeviceReducer } from './currentDeviceSlice';
 import { dimmerReducer } from './dimmerSlice';
 import { louversReducer } from './louversSlice';
+import { preferencesReducer } from './preferencesSlice';
 import { schedulesReducer } from './schedulesSlice';
 import { selectedDeviceReducer } from './selectedDeviceSlice';
 import { selectedMulticolorReducer } from './selectedMulticolorSlice';
@@ -27,6 +28,7 @@ export const rootReducer = withBatches(
     scenes: scenesReducer,
     scene_run: sceneRunReducer,
     sun_schedules: sunSchedulesReducer,
+    preferences: preferencesReducer,
   }),
 );
 
@@ -40,5 +42,6 @@ export const SAVED_SLICES = [
   'louvers',
   'scenes',
   'sun_schedules',
+  'preferences',
 ] as const;
 export type SavedSlice = (typeof SAVED_SLICES)[number];

@@ -4,6 +4,7 @@ import { checkSavedScenes } from '@/scenes/scenesSlice';
 import { initialSelected, type DeviceRecord } from './deviceRecord';
 import type { DimmerState } from './dimmerSlice';
 import type { LouversState } from './louversSlice';
+import { isLanguageChoice } from './preferencesSlice';
 import type { SavedSlice } from './rootReducer';
 import type { SunPlace, SunSchedule } from './sunSchedulesSlice';
 import { ZONE_KEYS } from './zoneKey';
@@ -64,6 +65,9 @@ const SLICE_CHECKS = {
     isObject(value) && Array.isArray(value.schedules)
       ? { place: isPlace(value.place) ? value.place : null, schedules: value.schedules.filter(isSunSchedule) }
       : null,
+  // A record saved before the choice existed has no such slice: the phone's setting, as before.
+  preferences: (value) =>
+    isObject(value) && isLanguageChoice(value.language) ? { language: value.language } : null,
 } satisfies Record<SavedSlice, (value: unknown) => unknown>;
 
 /** Returns the slice as it may be restored, or null when it must start fresh. */
