@@ -63,18 +63,6 @@ const TEXT_ATTRIBUTES = [
 
 // Files whose texts are not yet in the catalogue; whoever moves a file's texts there takes it off.
 const TEXTS_NOT_YET_IN_CATALOGUE = [
-  'src/components/BackButton.tsx',
-  'src/components/Dialog.tsx',
-  'src/components/HueWheel.tsx',
-  'src/components/Page.tsx',
-  'src/components/ZoneChooser.tsx',
-  'src/components/sliderKeys.ts',
-  'src/screens/info/AboutUsScreen.tsx',
-  'src/screens/info/ContactScreen.tsx',
-  'src/screens/info/HelpScreen.tsx',
-  'src/screens/info/InstructionScreen.tsx',
-  'src/screens/info/helpEntries.ts',
-  'src/screens/setup/SettingsScreen.tsx',
 ];
 
 // Sizes that come from the scales in src/theme; 0 needs no name.

@@ -42,6 +42,7 @@ describe('texts come from the catalogue', () => {
     ['src/screens/control/x.tsx', 'return <Label>{" · "}</Label>;', 0],
     ['src/screens/control/x.ts', 'navigation.navigate("AddSchedule", { title: "Louvers" });', 0],
     ['src/screens/control/x.ts', 'return { key: "remote", route: "Louvers" };', 0],
+    ['src/screens/info/x.ts', 'return [{ label: "help.remote" }, { title: "common:pages.home" }];', 0],
     ['src/screens/control/x.test.tsx', 'return <Label>Open</Label>;', 0],
     ['src/link/x.tsx', 'return <Label>Open</Label>;', 0],
   ])('%s: %s has %i', async (file, body, errors) => {

@@ -4,7 +4,9 @@ const TEXT_KEYS =
   /^(label|title|subtitle|caption|text|message|heading|hint|description|placeholder|accessibilityLabel|accessibilityHint|[a-z]+(Label|Title|Text|Message|Hint))$/;
 const NAVIGATION = /^(navigate|push|replace|setParams|reset|dispatch)$/;
 
-const wordy = (text) => /\p{L}{2}/u.test(text);
+// A catalogue key ("help.remote", "common:back") names a text; it is not one.
+const KEY = /^([a-z][A-Za-z0-9]*:)?[a-z][A-Za-z0-9]*(\.[A-Za-z0-9_]+)+$/;
+const wordy = (text) => /\p{L}{2}/u.test(text) && !KEY.test(text);
 
 function literalTexts(node) {
   if (!node) return [];

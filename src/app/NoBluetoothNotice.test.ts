@@ -1,4 +1,7 @@
-import { NO_BLUETOOTH_SENTENCE, noBluetoothSentence } from './NoBluetoothNotice';
+import { noBluetoothSentence } from './NoBluetoothNotice';
+
+const ELSEWHERE =
+  'This browser has no Web Bluetooth, so Verandix cannot reach your receiver here: open it in Chrome, Edge or another Chromium-based browser.';
 
 // Real user agents, cut to the parts the choice reads.
 const UA = {
@@ -32,7 +35,7 @@ describe('the no-Web-Bluetooth notice names the one step for the platform', () =
   it.each([UA.linuxFirefox, UA.androidFirefox, UA.windowsFirefox])(
     'elsewhere: a Chromium-based browser (%s)',
     (ua) => {
-      expect(noBluetoothSentence(ua)).toBe(NO_BLUETOOTH_SENTENCE);
+      expect(noBluetoothSentence(ua)).toBe(ELSEWHERE);
     },
   );
 });

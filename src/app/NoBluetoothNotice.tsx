@@ -1,5 +1,7 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { i18n } from '@/i18n';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
@@ -8,35 +10,38 @@ import { images } from './images';
 /** react-native's types know no aria-level; the browser build reads it. */
 const LEVEL_ONE = { 'aria-level': 1 };
 
-const NO_WEB_BLUETOOTH = 'This browser has no Web Bluetooth, so Verandix cannot reach your receiver here';
-
-export const NO_BLUETOOTH_SENTENCE = `${NO_WEB_BLUETOOTH}: open it in Chrome, Edge or another Chromium-based browser.`;
+type Step = 'chromium' | 'apple' | 'linux' | 'mac';
+const sentence = (step: Step) => i18n.t(`noBluetooth.${step}`, { lead: i18n.t('noBluetooth.lead') });
 
 /** The one step that gives this user's platform Web Bluetooth, read from the browser's own words. */
 export function noBluetoothSentence(userAgent: string, touchPoints = 0): string {
   // iPadOS calls itself a Mac; only its touch screen tells them apart.
   if (/iPhone|iPad|iPod/.test(userAgent) || (/Macintosh/.test(userAgent) && touchPoints > 1))
-    return `${NO_WEB_BLUETOOTH}, and no browser on iPhone or iPad has it: use the Verandix app.`;
+    return sentence('apple');
   const chromium = /Chrome\/|Chromium\//.test(userAgent);
-  if (/Linux/.test(userAgent) && !/Android/.test(userAgent) && chromium)
-    return `${NO_WEB_BLUETOOTH}: switch on chrome://flags/#enable-experimental-web-platform-features, then restart the browser.`;
-  if (/Macintosh/.test(userAgent))
-    return `${NO_WEB_BLUETOOTH}: open it in Chrome or Edge, and allow that browser Bluetooth in System Settings → Privacy & Security → Bluetooth.`;
-  return NO_BLUETOOTH_SENTENCE;
+  if (/Linux/.test(userAgent) && !/Android/.test(userAgent) && chromium) return sentence('linux');
+  if (/Macintosh/.test(userAgent)) return sentence('mac');
+  return sentence('chromium');
 }
 
 const sentenceHere = () =>
   typeof navigator === 'undefined'
-    ? NO_BLUETOOTH_SENTENCE
+    ? sentence('chromium')
     : noBluetoothSentence(navigator.userAgent ?? '', navigator.maxTouchPoints ?? 0);
 
 /** Shown instead of the app in a browser that can reach no receiver; offers the simulator demo. */
 export default function NoBluetoothNotice({ onOpenDemo }: { onOpenDemo: () => void }) {
+  const { t } = useTranslation();
   return (
     <View role="main" style={styles.screen} testID="no-bluetooth">
       {/* The logo is the app's name, the page's heading, as on the splash. */}
       <View role="heading" {...LEVEL_ONE}>
-        <Image source={images.logo} resizeMode="contain" accessibilityLabel="Verandix" style={styles.logo} />
+        <Image
+          source={images.logo}
+          resizeMode="contain"
+          accessibilityLabel={t('appName')}
+          style={styles.logo}
+        />
       </View>
       <Text style={styles.sentence} accessibilityRole="text">
         {sentenceHere()}
@@ -44,7 +49,7 @@ export default function NoBluetoothNotice({ onOpenDemo }: { onOpenDemo: () => vo
       <Button
         preset="plain"
         role="link"
-        label="Try the demo with simulated receivers"
+        label={t('noBluetooth.demo')}
         onPress={onOpenDemo}
         style={styles.demo}
         textStyle={styles.demoText}

@@ -1,9 +1,8 @@
-import '@/i18n';
-
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -16,6 +15,7 @@ import { bluetoothMissing, openSimulatorDemo } from '@/platform/ble';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { firstPaint } from '@/platform/firstPaint';
 import { fontFaces } from '@/platform/fontFaces';
+import { useTextsFetching } from '@/i18n';
 import { colors } from '@/theme';
 import type { AppStore } from '@/store/createStore';
 import { DeviceManagerContext } from '@/store/deviceManagerContext';
@@ -59,6 +59,9 @@ export interface RootProps {
  */
 export default function Root({ store, persistor, DeviceManager }: RootProps) {
   const [splash, setSplash] = useState(true);
+  // A new language redraws the tree from here: page title, tabs and every screen at once.
+  useTranslation();
+  const fetchingTexts = useTextsFetching();
   const [fontsLoaded, fontError] = useFonts(startupFontFiles);
   const [fontsSettled, setFontsSettled] = useState(false);
 
@@ -98,7 +101,7 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
   if (!fontsSettled) return <SplashScreen />;
   // A browser that cannot reach a receiver is told at once, not after the splash's time.
   if (bluetoothMissing()) return <NoBluetoothNotice onOpenDemo={openSimulatorDemo} />;
-  if (splash) return <SplashScreen />;
+  if (splash || fetchingTexts) return <SplashScreen />;
 
   return (
     <View style={styles.fill}>

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { showAlert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
 import { quickActions } from '@/platform/quickActions';
+import { i18n } from '@/i18n';
 import type { AppStore } from '@/store/createStore';
 import { findScene, runScene } from '@/scenes/runScene';
 import { sceneLinkOf } from '@/scenes/sceneLinks';
@@ -43,13 +44,13 @@ export default function SceneLinks() {
       if (state.added_devices_list.data.length === 0) return;
       if (link.kind === 'list') return openScenes();
       const found = findScene(state, link.id);
-      if (!found) return showToast('error', 'That scene is not saved here.');
+      if (!found) return showToast('error', i18n.t('sceneLinks.notSaved'));
       const { scene, receiver } = found;
-      const steps = scene.steps.length === 1 ? '1 step' : `${scene.steps.length} steps`;
-      showAlert(`Run "${scene.name}"?`, `Sends its ${steps} to ${receiver.name}.`, [
-        { text: 'Cancel', style: 'cancel' },
+      const message = i18n.t('sceneLinks.runMessage', { count: scene.steps.length, receiver: receiver.name });
+      showAlert(i18n.t('sceneLinks.runTitle', { name: scene.name }), message, [
+        { text: i18n.t('cancel'), style: 'cancel' },
         {
-          text: 'Run',
+          text: i18n.t('sceneLinks.run'),
           onPress: () => {
             openScenes();
             void store.dispatch(runScene(scene.id));

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { quickActions } from '@/platform/quickActions';
 import { useAppSelector } from '@/store/hooks';
@@ -11,6 +12,8 @@ export const QUICK_ACTION_SCENES = 3;
  * entry is the scene's own link, so choosing one asks as a link does.
  */
 export default function SceneQuickActions() {
+  const { t } = useTranslation();
+  const allScenes = t('sceneLinks.allScenes');
   const receiver = useAppSelector((state) => state.selected_device);
   const list = useAppSelector((state) => state.scenes.list);
   const hasReceivers = useAppSelector((state) => state.added_devices_list.data.length > 0);
@@ -27,8 +30,8 @@ export default function SceneQuickActions() {
       title: name,
       subtitle: receiver.name,
     }));
-    if (hasReceivers) actions.push({ id: 'verandix://scenes', title: 'All scenes', subtitle: receiver.name });
+    if (hasReceivers) actions.push({ id: 'verandix://scenes', title: allScenes, subtitle: receiver.name });
     void quickActions.setActions(actions);
-  }, [key, receiver.name, hasReceivers]);
+  }, [key, receiver.name, hasReceivers, allScenes]);
   return null;
 }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { i18n } from '@/i18n';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { droppedNoticeShown } from '@/scenes/scenesSlice';
 import { showToast } from './toast';
@@ -10,12 +11,7 @@ export default function ScenesDroppedNotice() {
   const dropped = useAppSelector((state) => state.scenes.dropped);
   useEffect(() => {
     if (dropped === 0) return;
-    showToast(
-      'error',
-      dropped === 1
-        ? 'A saved scene could not be read and was removed.'
-        : `${dropped} saved scenes could not be read and were removed.`,
-    );
+    showToast('error', i18n.t('sceneLinks.dropped', { count: dropped }));
     dispatch(droppedNoticeShown());
   }, [dispatch, dropped]);
   return null;

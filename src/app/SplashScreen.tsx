@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { firstPaint } from '@/platform/firstPaint';
@@ -17,6 +18,7 @@ const LEVEL_ONE = { 'aria-level': 1 };
  */
 export default function SplashScreen() {
   const { width, height } = useWindowDimensions();
+  const { t } = useTranslation();
   // Whatever happens to the picture, the page's splash never outlives this one.
   useEffect(() => firstPaint.handOver, []);
   return (
@@ -27,7 +29,7 @@ export default function SplashScreen() {
         <Image
           source={images.logo}
           resizeMode="contain"
-          accessibilityLabel="Verandix"
+          accessibilityLabel={t('appName')}
           testID="splash-logo"
           onLoad={firstPaint.handOver}
           onError={firstPaint.handOver}

@@ -2,12 +2,14 @@ import { Platform } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { permissions, type AndroidAnswer } from '@/platform/permissions';
+import { i18n } from '@/i18n';
 
-export const LOCATION_RATIONALE = {
-  title: 'Allow Location Permission',
-  message: 'Verandix need  access to your location to use bluetooth',
-  buttonPositive: 'OK',
-};
+/** What Android shows before it asks, in the language spoken when it asks. */
+const locationRationale = () => ({
+  title: i18n.t('permissions.locationTitle'),
+  message: i18n.t('permissions.locationMessage'),
+  buttonPositive: i18n.t('ok'),
+});
 
 /**
  * Asks, on Android only, for what Bluetooth LE scanning needs: fine location first, then
@@ -18,7 +20,7 @@ export async function requestStartupPermissions(): Promise<void> {
   if (Platform.OS !== 'android') return;
   let location: AndroidAnswer | undefined;
   try {
-    location = await permissions.requestFineLocation(LOCATION_RATIONALE);
+    location = await permissions.requestFineLocation(locationRationale());
   } catch {
     location = undefined;
   }
@@ -28,5 +30,5 @@ export async function requestStartupPermissions(): Promise<void> {
   } catch {
     // ignored
   }
-  if (location !== undefined && location !== 'granted') showAlert('Location permission denied');
+  if (location !== undefined && location !== 'granted') showAlert(i18n.t('permissions.locationDenied'));
 }

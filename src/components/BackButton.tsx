@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors, spacing } from '@/theme';
@@ -18,10 +19,11 @@ export interface BackButtonProps {
 /** The back chevron: the header bar's and that of the screens drawing their own at the top left. */
 export function BackButton({ onPress, size = 30, testID = 'back', style }: BackButtonProps) {
   const navigation = useContext(NavigationContext);
+  const { t } = useTranslation();
   return (
     <Button
       preset="plain"
-      label="Back"
+      label={t('back')}
       testID={testID}
       onPress={onPress ?? (() => navigation?.goBack())}
       style={style ?? { alignSelf: 'flex-start', padding: spacing.xxs }}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, spacing } from '@/theme';
@@ -29,6 +30,7 @@ export function Dialog({
   cardStyle,
 }: DialogProps) {
   const width = useContentWidth(16);
+  const { t } = useTranslation();
   return (
     <Modal
       transparent
@@ -41,7 +43,7 @@ export function Dialog({
         style={styles.backdrop}
         onPress={onBackdropPress}
         accessible={Boolean(onBackdropPress)}
-        accessibilityLabel={onBackdropPress ? 'Close dialog' : undefined}
+        accessibilityLabel={onBackdropPress ? t('closeDialog') : undefined}
         testID={testID ? `${testID}-backdrop` : undefined}
       >
         {/* The card swallows its own taps so only the backdrop closes the dialog. */}

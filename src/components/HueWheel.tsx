@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Platform,
   StyleSheet,
@@ -21,11 +22,6 @@ export interface HueWheelProps {
   onHueChange: (hue: number) => void;
 }
 
-const ACTIONS = [
-  { name: 'increment', label: 'increase' },
-  { name: 'decrement', label: 'decrease' },
-] as const;
-
 // A touch drag on the ring turns it; the page must not scroll instead.
 const NO_PAN = Platform.select<ViewStyle>({ web: { touchAction: 'none' } as ViewStyle, default: {} });
 
@@ -35,6 +31,7 @@ const NO_PAN = Platform.select<ViewStyle>({ web: { touchAction: 'none' } as View
  * and a screen reader's increment and decrement turn it in steps.
  */
 function HueWheelView({ hue, shown, size, onHueChange }: HueWheelProps) {
+  const { t } = useTranslation();
   const shape = useMemo(() => ringShape(size), [size]);
   const latest = useRef(onHueChange);
   useEffect(() => {
@@ -95,21 +92,25 @@ function HueWheelView({ hue, shown, size, onHueChange }: HueWheelProps) {
     step(event.nativeEvent.actionName === 'increment' ? 'ArrowUp' : 'ArrowDown');
 
   const now = Math.round(hue);
-  const text = `${now} degrees`;
+  const text = t('degrees', { value: now });
+  const actions = [
+    { name: 'increment', label: t('adjust.increase') },
+    { name: 'decrement', label: t('adjust.decrease') },
+  ];
   const thumb = thumbAt(hue, shape);
   return (
     <View
       testID="colour-wheel"
       accessible
       focusable
-      accessibilityLabel="Colour wheel"
+      accessibilityLabel={t('colourWheel')}
       accessibilityRole="adjustable"
       accessibilityValue={{ min: 0, max: 360, now, text }}
       aria-valuemin={0}
       aria-valuemax={360}
       aria-valuenow={now}
       aria-valuetext={text}
-      accessibilityActions={ACTIONS}
+      accessibilityActions={actions}
       onAccessibilityAction={onAccessibilityAction}
       pointerEvents="box-only"
       style={[styles.wheel, NO_PAN, { width: size, height: size }]}

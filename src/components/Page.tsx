@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Image,
   ScrollView,
@@ -73,6 +74,7 @@ export function Page(props: PageProps) {
 }
 
 function Logo({ kind, logo, width }: PageProps) {
+  const { t } = useTranslation();
   const size =
     kind === 'control'
       ? { width: Math.round(width * 0.55), height: Math.round(width * 0.55 * 0.4) }
@@ -82,7 +84,7 @@ function Logo({ kind, logo, width }: PageProps) {
       source={logo}
       style={size}
       resizeMode="contain"
-      accessibilityLabel={kind === 'setup' ? 'Verandix' : undefined}
+      accessibilityLabel={kind === 'setup' ? t('appName') : undefined}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { AccessibilityActionEvent, AccessibilityValue } from 'react-native';
 
 import type { SliderProps } from './slider.types';
@@ -34,11 +35,6 @@ export function valueAfterKey(key: string, value: number, min: number, max: numb
   }
 }
 
-const ACTIONS = [
-  { name: 'increment', label: 'increase' },
-  { name: 'decrement', label: 'decrease' },
-] as const;
-
 /**
  * What makes the slider one control to assistive technology: its value, and moves by key or
  * by a screen reader's increment and decrement. A run of such moves acts like a drag: every
@@ -55,6 +51,7 @@ export function useSliderAccess({
   SliderProps,
   'value' | 'minimumValue' | 'maximumValue' | 'valueText' | 'onValueChange' | 'onSlidingComplete'
 >) {
+  const { t } = useTranslation();
   const latest = useRef({ value, onValueChange, onSlidingComplete });
   useEffect(() => {
     latest.current = { value, onValueChange, onSlidingComplete };
@@ -129,7 +126,10 @@ export function useSliderAccess({
       'aria-valuetext': accessibilityValue.text,
       // Drawn upright, the maximum at the top: a screen reader says so.
       'aria-orientation': 'vertical' as const,
-      accessibilityActions: ACTIONS,
+      accessibilityActions: [
+        { name: 'increment', label: t('adjust.increase') },
+        { name: 'decrement', label: t('adjust.decrease') },
+      ],
       onAccessibilityAction,
     },
   };

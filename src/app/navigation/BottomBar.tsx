@@ -1,4 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import { useWindowDimensions } from 'react-native';
 
 import ContactScreen from '@/screens/info/ContactScreen';
@@ -14,16 +16,16 @@ const Tab = createBottomTabNavigator<BottomTabParamList>();
 type TabLook = Omit<TabBarItemProps, 'focused'>;
 
 export const TABS: Record<keyof BottomTabParamList, TabLook> = {
-  Home: { label: 'Home', icon: 'home-outline', iconFocused: 'home' },
-  Settings: { label: 'Settings', icon: 'settings-outline', iconFocused: 'settings' },
-  Help: { label: 'Help', icon: 'help-circle-outline', iconFocused: 'help-circle' },
-  Contact: { label: 'Contact', icon: 'call-outline', iconFocused: 'call' },
+  Home: { name: 'Home', label: 'tabs.home', icon: 'home-outline', iconFocused: 'home' },
+  Settings: { name: 'Settings', label: 'tabs.settings', icon: 'settings-outline', iconFocused: 'settings' },
+  Help: { name: 'Help', label: 'tabs.help', icon: 'help-circle-outline', iconFocused: 'help-circle' },
+  Contact: { name: 'Contact', label: 'tabs.contact', icon: 'call-outline', iconFocused: 'call' },
 };
 
-function optionsFor(name: keyof BottomTabParamList) {
+function optionsFor(name: keyof BottomTabParamList, t: TFunction) {
   const look = TABS[name];
   return {
-    tabBarAccessibilityLabel: look.label,
+    tabBarAccessibilityLabel: t(look.label),
     tabBarButtonTestID: `tab-button-${name}`,
     tabBarIcon: ({ focused }: { focused: boolean }) => <TabBarItem {...look} focused={focused} />,
   };
@@ -32,6 +34,8 @@ function optionsFor(name: keyof BottomTabParamList) {
 /** The four tabs; the tab bar is 7% of the screen height and draws its own labels. */
 export default function BottomBar() {
   const { height } = useWindowDimensions();
+  // The tabs' names follow the language: new options redraw the bar.
+  const { t } = useTranslation();
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -43,10 +47,10 @@ export default function BottomBar() {
         tabBarIconStyle: { width: '100%', height: '100%' },
       }}
     >
-      <Tab.Screen name="Home" component={HomeStack} options={optionsFor('Home')} />
-      <Tab.Screen name="Settings" component={SettingsScreen} options={optionsFor('Settings')} />
-      <Tab.Screen name="Help" component={HelpScreen} options={optionsFor('Help')} />
-      <Tab.Screen name="Contact" component={ContactScreen} options={optionsFor('Contact')} />
+      <Tab.Screen name="Home" component={HomeStack} options={optionsFor('Home', t)} />
+      <Tab.Screen name="Settings" component={SettingsScreen} options={optionsFor('Settings', t)} />
+      <Tab.Screen name="Help" component={HelpScreen} options={optionsFor('Help', t)} />
+      <Tab.Screen name="Contact" component={ContactScreen} options={optionsFor('Contact', t)} />
     </Tab.Navigator>
   );
 }

@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 
 import { Text } from '@/components/Text';
 import * as toast from '@/app/toast';
-import { lazyScreen, SCREEN_LOAD_FAILED } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 
 function Loaded() {
   return <Text>loaded screen</Text>;
@@ -60,7 +60,7 @@ describe('a lazily loaded screen', () => {
     await render(<Screen navigation={nav} />);
     await settle();
     expect(nav.goBack).toHaveBeenCalledTimes(1);
-    expect(shown).toEqual([`error: ${SCREEN_LOAD_FAILED}`]);
+    expect(shown).toEqual(['error: This screen could not be loaded. Check the connection and try again.']);
     await screen.unmountAsync();
 
     offline = false;

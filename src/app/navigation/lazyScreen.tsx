@@ -1,6 +1,7 @@
 import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { i18n } from '@/i18n';
 import { colors } from '@/theme';
 import { showToast } from '@/app/toast';
 
@@ -11,8 +12,6 @@ export interface LazyScreen {
   /** Starts loading the screen's code; resolves once it renders without waiting. */
   preload(): Promise<ComponentType>;
 }
-
-export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check the connection and try again.';
 
 /**
  * The screen `name` of a module that comes in its own chunk of the browser build, so the first
@@ -86,7 +85,7 @@ class LoadFailure extends Component<
 
   componentDidCatch(error: unknown) {
     if (!(error instanceof ScreenLoadError)) return;
-    showToast('error', SCREEN_LOAD_FAILED);
+    showToast('error', i18n.t('screenLoadFailed'));
     this.props.onFailure();
   }
 

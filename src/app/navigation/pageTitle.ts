@@ -1,36 +1,40 @@
+import { i18n } from '@/i18n';
+
 /** Each route's page in words, for the browser's title and the screen reader's page name. */
-const WORDS: Readonly<Record<string, string>> = {
-  BottomBar: 'Home',
-  Home: 'Home',
-  DeviceList: 'Home',
-  AddDevice: 'Add device',
-  Louvers: 'Louvers',
-  PostLighting: 'Post lighting',
-  WhiteLed: 'White LED',
-  MulticolorLed: 'Multicolor LED',
-  MulticolorSelect: 'Colour',
-  SetDimmer: 'Dimmer',
-  AddSchedule: 'Add schedule',
-  EditSchedule: 'Edit schedule',
-  ViewEditSchedule: 'Schedules',
-  Scenes: 'Scenes',
-  SceneEditor: 'Scene',
-  Settings: 'Settings',
-  Help: 'Help',
-  Contact: 'Contact',
-  AboutUs: 'About us',
-  Instruction: 'Instructions',
-  SetUp: 'Setup guide',
-  SelectDevice: 'Receiver model',
-  otpScreen: 'Channel code',
-  ScanQrCode: 'Scan QR code',
-  CustomModal: 'Password',
-  AddPassword: 'Password',
-  EnterDeviceName: 'Receiver name',
-  SucessModal: 'Receiver added',
-  SelectControl: 'Edit receiver',
-  Diagnostics: 'Diagnostics',
-};
+const WORDS = {
+  BottomBar: 'pages.home',
+  Home: 'pages.home',
+  DeviceList: 'pages.home',
+  AddDevice: 'pages.addDevice',
+  Louvers: 'pages.louvers',
+  PostLighting: 'pages.postLighting',
+  WhiteLed: 'pages.whiteLed',
+  MulticolorLed: 'pages.multicolorLed',
+  MulticolorSelect: 'pages.colour',
+  SetDimmer: 'pages.dimmer',
+  AddSchedule: 'pages.addSchedule',
+  EditSchedule: 'pages.editSchedule',
+  ViewEditSchedule: 'pages.schedules',
+  Scenes: 'pages.scenes',
+  SceneEditor: 'pages.scene',
+  Settings: 'pages.settings',
+  Help: 'pages.help',
+  Contact: 'pages.contact',
+  AboutUs: 'pages.aboutUs',
+  Instruction: 'pages.instructions',
+  SetUp: 'pages.setupGuide',
+  SelectDevice: 'pages.receiverModel',
+  otpScreen: 'pages.channelCode',
+  ScanQrCode: 'pages.scanQrCode',
+  CustomModal: 'pages.password',
+  AddPassword: 'pages.password',
+  EnterDeviceName: 'pages.receiverName',
+  SucessModal: 'pages.receiverAdded',
+  SelectControl: 'pages.editReceiver',
+  Diagnostics: 'pages.diagnostics',
+} as const;
+const wordsOf = (route: string) =>
+  Object.prototype.hasOwnProperty.call(WORDS, route) ? WORDS[route as keyof typeof WORDS] : undefined;
 
 /** Pages that drive the selected receiver name it, so the title says which one. */
 const OF_RECEIVER = new Set([
@@ -46,16 +50,14 @@ const OF_RECEIVER = new Set([
   'ViewEditSchedule',
 ]);
 
-export const APP_NAME = 'Verandix';
-
 /**
  * "White LED – Terrace": the screen's heading as a screen reader says it; '' for a page of no
  * words. `about` names the receiver of a page about one other than the selected (its edit screen).
  */
 export function screenTitle(route: string | undefined, receiver: string, about?: string): string {
-  const words = route ? WORDS[route] : undefined;
-  if (!words) return '';
-  const parts = [words];
+  const key = route ? wordsOf(route) : undefined;
+  if (!key) return '';
+  const parts = [i18n.t(key)];
   const name = (about ?? (route && OF_RECEIVER.has(route) ? receiver : '')).trim();
   if (name) parts.push(name);
   return parts.join(' – ');
@@ -63,6 +65,7 @@ export function screenTitle(route: string | undefined, receiver: string, about?:
 
 /** "White LED – Terrace – Verandix"; a page of no receiver, or with none chosen, leaves it out. */
 export function pageTitle(route: string | undefined, receiver: string): string {
+  const appName = i18n.t('appName');
   const screen = screenTitle(route, receiver);
-  return screen ? `${screen} – ${APP_NAME}` : APP_NAME;
+  return screen ? `${screen} – ${appName}` : appName;
 }

@@ -1,5 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useAppSelector } from '@/store/hooks';
 import { screenTitle } from './pageTitle';
@@ -18,6 +19,8 @@ export interface ScreenTitle {
 export function useScreenTitle(about?: string): ScreenTitle {
   // A screen drawn on its own (outside a navigator) is named by its receiver alone.
   const route = useContext(NavigationRouteContext)?.name;
+  // The words follow the language.
+  useTranslation();
   const receiver = useAppSelector((state) => state.selected_device.name);
   return { heading: screenTitle(route, receiver, about) || (about ?? receiver), receiver };
 }
