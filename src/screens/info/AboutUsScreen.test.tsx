@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import english from '@/i18n/locales/en/info.json';
 import { createSimulator } from '@/simulator';
 import { Text } from '@/components/Text';
 import { createTestStore } from '@/testing/testStore';
 import { renderScreen } from '@/testing/renderScreen';
 import AboutUsScreen from './AboutUsScreen';
-import { aboutText } from './aboutText';
 
 function Below() {
   return <Text>below</Text>;
@@ -20,7 +20,9 @@ describe('About page', () => {
     await act(async () => {});
 
     expect(screen.getByText('ABOUT US')).toBeTruthy();
-    for (const text of Object.values(aboutText)) expect(screen.getByText(text)).toBeTruthy();
+    const { founding, people, products, foundersHeading, founderNames } = english.about;
+    for (const text of [founding, people, products, foundersHeading, founderNames])
+      expect(screen.getByText(text)).toBeTruthy();
     // The header sits outside the scrolling column, so it stays put while the text scrolls.
     expect(screen.getByTestId('about-scroll')).not.toContainElement(screen.getByTestId('header-bar'));
 

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
@@ -6,33 +7,33 @@ import { Text } from '@/components/Text';
 import { useContentWidth } from '@/components/useContentWidth';
 import HeaderBar from '@/app/HeaderBar';
 import { useScreenTitle } from '@/app/navigation/useScreenTitle';
-import { aboutText } from './aboutText';
 
 export default function AboutUsScreen() {
   const navigation = useNavigation();
+  const { t } = useTranslation('info');
   const width = useContentWidth();
   const { height } = useWindowDimensions();
   const { heading } = useScreenTitle('');
 
   return (
     <View style={styles.screen}>
-      <HeaderBar title="ABOUT US" heading={heading} back action={() => navigation.goBack()} />
+      <HeaderBar title={t('about.header')} heading={heading} back action={() => navigation.goBack()} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingTop: height * 0.03, paddingBottom: height * 0.06 }]}
         testID="about-scroll"
         // Text only, nothing to tab to: the scroller itself takes focus, so arrow keys scroll it.
         focusable
-        accessibilityLabel="About us"
+        accessibilityLabel={t('about.scroll')}
       >
         <View style={[styles.column, { width }]}>
-          <Text style={styles.paragraph}>{aboutText.founding}</Text>
-          <Text style={[styles.paragraph, styles.setOff]}>{aboutText.people}</Text>
-          <Text style={styles.paragraph}>{aboutText.products}</Text>
+          <Text style={styles.paragraph}>{t('about.founding')}</Text>
+          <Text style={[styles.paragraph, styles.setOff]}>{t('about.people')}</Text>
+          <Text style={styles.paragraph}>{t('about.products')}</Text>
           <Text style={[styles.large, styles.heading]} accessibilityRole="header">
-            {aboutText.foundersHeading}
+            {t('about.foundersHeading')}
           </Text>
-          <Text style={styles.large}>{aboutText.founderNames}</Text>
+          <Text style={styles.large}>{t('about.founderNames')}</Text>
         </View>
       </ScrollView>
     </View>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { settings } from '@/settings';
@@ -21,14 +22,15 @@ export async function openSupportMail(): Promise<void> {
 export default function ContactScreen() {
   const { height } = useWindowDimensions();
   const width = useContentWidth();
+  const { t } = useTranslation('info');
 
   return (
-    <Page kind="info" logo={images.logo} width={width} title="Contact us" testID="contact-screen">
+    <Page kind="info" logo={images.logo} width={width} title={t('contact.title')} testID="contact-screen">
       <Button
         preset="plain"
         role="link"
         onPress={() => void openSupportMail()}
-        label={`Write an e-mail to ${settings.supportEmail}`}
+        label={t('contact.writeMail', { address: settings.supportEmail })}
         title={settings.supportEmail}
         testID="contact-email"
         hitSlop={12}

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
@@ -15,6 +16,7 @@ const GAP = 16;
 export default function HelpScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const width = useContentWidth();
+  const { t } = useTranslation('info');
   const tileSize = Math.floor((width - GAP * 3) / 2);
 
   const open = (pdf: string) => navigation.navigate('Instruction', { pdf });
@@ -24,7 +26,7 @@ export default function HelpScreen() {
       kind="info"
       logo={images.logo}
       width={width}
-      title="Help"
+      title={t('help.title')}
       testID="help-screen"
       titleStyle={styles.title}
     >
@@ -35,7 +37,7 @@ export default function HelpScreen() {
               preset="plain"
               key={tile.key}
               onPress={() => open(tile.address)}
-              label={tile.label}
+              label={t(tile.label)}
               testID={`help-tile-${tile.key}`}
               style={[styles.tile, { width: tileSize, height: tileSize }]}
             >
@@ -48,7 +50,7 @@ export default function HelpScreen() {
         preset="plain"
         role="link"
         onPress={() => open(privacyPolicyAddress)}
-        label="Privacy Policy"
+        label={t('help.privacyPolicy')}
         testID="help-privacy-policy"
         hitSlop={12}
         style={styles.privacy}

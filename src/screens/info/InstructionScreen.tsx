@@ -1,5 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { PdfViewer } from '@/platform/pdf';
@@ -14,6 +15,7 @@ export default function InstructionScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Instruction'>>();
   const { height } = useWindowDimensions();
+  const { t } = useTranslation('info');
   const pdf = params?.pdf;
   const { heading } = useScreenTitle('');
 
@@ -38,7 +40,12 @@ export default function InstructionScreen() {
       </View>
       <View style={styles.document}>
         {isDocumentAddress(pdf) ? (
-          <PdfViewer uri={pdf} style={styles.viewer} testID="instruction-pdf" accessibilityLabel="Document" />
+          <PdfViewer
+            uri={pdf}
+            style={styles.viewer}
+            testID="instruction-pdf"
+            accessibilityLabel={t('instruction.document')}
+          />
         ) : null}
       </View>
     </View>

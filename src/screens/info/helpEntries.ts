@@ -4,7 +4,8 @@ import { images } from '@/app/images';
 export interface HelpTile {
   key: string;
   picture: number;
-  label: string;
+  /** The catalogue key of what the tile is named. */
+  label: `help.${'remote' | 'lighting' | 'care' | 'warranty'}`;
   address: string;
 }
 
@@ -14,13 +15,13 @@ export const helpTiles: readonly (readonly [HelpTile, HelpTile])[] = [
     {
       key: 'remote',
       picture: images.remote_control_nstructions,
-      label: 'Remote control instructions',
+      label: 'help.remote',
       address: settings.documents.remoteControl,
     },
     {
       key: 'lighting',
       picture: images.lighting_Instructions,
-      label: 'Lighting instructions',
+      label: 'help.lighting',
       address: settings.documents.lighting,
     },
   ],
@@ -28,13 +29,13 @@ export const helpTiles: readonly (readonly [HelpTile, HelpTile])[] = [
     {
       key: 'care',
       picture: images.care_and_maintenance,
-      label: 'Care and cleaning instructions',
+      label: 'help.care',
       address: settings.documents.careAndCleaning,
     },
     {
       key: 'warranty',
       picture: images.Warranty,
-      label: 'Warranty',
+      label: 'help.warranty',
       address: settings.documents.warranty,
     },
   ],

@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -15,6 +16,7 @@ import { ScreenHeading } from '@/components/ScreenHeading';
 import { images } from '@/app/images';
 import type { RootStackParamList } from '@/app/navigation/types';
 import DeviceRow from './DeviceRow';
+import LanguageChoice from './LanguageChoice';
 import Logo from './Logo';
 import { useOpenQrScanner } from './openQrScanner';
 import SetUp from './SetUp';
@@ -23,6 +25,7 @@ import { toastWhenSaved } from './toastWhenSaved';
 /** The Settings tab: the saved receivers, to select, edit or delete, and the way to add one. */
 export default function SettingsScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { t } = useTranslation(['settings', 'common']);
   const dispatch = useAppDispatch();
   const persistence = usePersistence();
   const openScanner = useOpenQrScanner();
@@ -31,15 +34,13 @@ export default function SettingsScreen() {
   const [guideShown, setGuideShown] = useState(false);
 
   const confirmDelete = (device: DeviceRecord) =>
-    showAlert('Delete device', 'Are you sure you want to delete this device?', [
-      { text: 'No', style: 'cancel' },
+    showAlert(t('deleteDevice.title'), t('deleteDevice.message'), [
+      { text: t('common:no'), style: 'cancel' },
       {
-        text: 'Yes',
+        text: t('common:yes'),
         onPress: () => {
           dispatch(removeDevice(device._id));
-          void dispatch(
-            toastWhenSaved(persistence, 'Device deleted successfully.', 'Deletion could not be saved.'),
-          );
+          void dispatch(toastWhenSaved(persistence, t('deleteDevice.deleted'), t('deleteDevice.notSaved')));
         },
       },
     ]);
@@ -48,11 +49,11 @@ export default function SettingsScreen() {
     <ScrollView contentContainerStyle={styles.screen}>
       <View style={{ width }}>
         <Logo width={width} />
-        <ScreenHeading label="Settings" style={styles.title}>
-          Settings
+        <ScreenHeading label={t('title')} style={styles.title}>
+          {t('title')}
         </ScreenHeading>
         {devices.length === 0 ? (
-          <Text style={styles.empty}>No Device Available</Text>
+          <Text style={styles.empty}>{t('noDevices')}</Text>
         ) : (
           devices.map((device) => (
             <DeviceRow
@@ -69,14 +70,15 @@ export default function SettingsScreen() {
         )}
         <Button
           preset="push"
-          label="Add Device"
+          label={t('addDevice')}
           testID="settings-add-device"
           onPress={() => setGuideShown(true)}
           style={[styles.add, { width: width * 0.6 }]}
         >
           <Image source={images.add} style={styles.addIcon} />
-          <Text style={styles.addLabel}>Add Device</Text>
+          <Text style={styles.addLabel}>{t('addDevice')}</Text>
         </Button>
+        <LanguageChoice />
       </View>
       <SetUp
         visible={guideShown}
