@@ -62,6 +62,9 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
   // A new language redraws the tree from here: page title, tabs and every screen at once.
   useTranslation();
   const fetchingTexts = useTextsFetching();
+  // Texts still on their way hold the splash at launch only: once the app is up, a language
+  // chosen later comes in over the screen the user is on.
+  const [opened, setOpened] = useState(false);
   const [fontsLoaded, fontError] = useFonts(startupFontFiles);
   const [fontsSettled, setFontsSettled] = useState(false);
 
@@ -97,11 +100,16 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
     return () => clearTimeout(timer);
   }, []);
 
+  const holding = !fontsSettled || splash || fetchingTexts;
+  useEffect(() => {
+    if (!holding) setOpened(true);
+  }, [holding]);
+
   // A font that cannot load falls back rather than holding the app on the splash for ever.
   if (!fontsSettled) return <SplashScreen />;
   // A browser that cannot reach a receiver is told at once, not after the splash's time.
   if (bluetoothMissing()) return <NoBluetoothNotice onOpenDemo={openSimulatorDemo} />;
-  if (splash || fetchingTexts) return <SplashScreen />;
+  if (splash || (!opened && fetchingTexts)) return <SplashScreen />;
 
   return (
     <View style={styles.fill}>

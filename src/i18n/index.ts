@@ -2,6 +2,7 @@ import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { useSyncExternalStore } from 'react';
 
+import { dom } from '@/platform/dom';
 import { locales, type PhoneLocale } from '@/platform/locales';
 import {
   isLanguage,
@@ -48,6 +49,10 @@ void i18n.use(initReactI18next).init({
   initAsync: false,
   react: { useSuspense: false },
 });
+
+// The page says which language it is in, from the start and after every change.
+dom.setPageLanguage(i18n.language);
+i18n.on('languageChanged', (language) => dom.setPageLanguage(language));
 
 // The language asked for last, and whether its texts are still on their way.
 let wanted: Language = phoneFirst;

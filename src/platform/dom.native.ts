@@ -10,4 +10,5 @@ export const dom: DomSeam = {
   nameNewDialogs: () => undefined,
   takeFocus: () => false,
   keepFocusOutOfHidden: () => () => undefined,
+  setPageLanguage: () => undefined,
 };

@@ -25,4 +25,6 @@ export interface DomSeam {
    * Returns the undo.
    */
   keepFocusOutOfHidden(): () => void;
+  /** The language the page is in, so a screen reader speaks it with the right voice. */
+  setPageLanguage(tag: string): void;
 }

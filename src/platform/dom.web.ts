@@ -81,4 +81,7 @@ export const dom: DomSeam = {
       document.removeEventListener('focusin', refocused);
     };
   },
+  setPageLanguage(tag) {
+    document.documentElement.lang = tag;
+  },
 };
