@@ -100,10 +100,7 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
     return () => clearTimeout(timer);
   }, []);
 
-  const holding = !fontsSettled || splash || fetchingTexts;
-  useEffect(() => {
-    if (!holding) setOpened(true);
-  }, [holding]);
+  if (!opened && fontsSettled && !splash && !fetchingTexts) setOpened(true);
 
   // A font that cannot load falls back rather than holding the app on the splash for ever.
   if (!fontsSettled) return <SplashScreen />;
