@@ -62,8 +62,7 @@ const TEXT_ATTRIBUTES = [
 ];
 
 // Files whose texts are not yet in the catalogue; whoever moves a file's texts there takes it off.
-const TEXTS_NOT_YET_IN_CATALOGUE = [
-];
+const TEXTS_NOT_YET_IN_CATALOGUE = [];
 
 // Sizes that come from the scales in src/theme; 0 needs no name.
 const SCALED =

@@ -58,7 +58,12 @@ describe('texts come from the catalogue', () => {
       overrideConfigFile: true,
       overrideConfig: config.map((c) => (c === rule ? { ...c, ignores: [] } : c)),
     });
-    const results = await strict.lintFiles(waiting.map((file) => path.join(root, file)));
+    const fs = require('node:fs');
+    const results = [];
+    for (const file of waiting) {
+      const filePath = path.join(root, file);
+      results.push(...(await strict.lintText(fs.readFileSync(filePath, 'utf8'), { filePath })));
+    }
     const clean = results
       .filter((result) => !result.messages.some((m) => /literal/.test(m.ruleId ?? '')))
       .map((result) => path.relative(root, result.filePath));
