@@ -175,11 +175,17 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     marginHorizontal: spacing.xxs,
-    height: 40,
+    minHeight: 40,
+    paddingHorizontal: spacing.xxs,
     borderRadius: 8,
     backgroundColor: colors.buttonColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: fonts.Mulish_Bold, fontSize: fontSizes.body, color: colors.white },
+  buttonText: {
+    fontFamily: fonts.Mulish_Bold,
+    fontSize: fontSizes.body,
+    color: colors.white,
+    textAlign: 'center',
+  },
 });
