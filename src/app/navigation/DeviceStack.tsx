@@ -1,23 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import Dashboard from '@/screens/control/Dashboard';
-import LouversScreen from '@/screens/control/LouversScreen';
-import MulticolorLedScreen from '@/screens/control/MulticolorLedScreen';
-import PostLightingScreen from '@/screens/control/PostLightingScreen';
-import WhiteLedScreen from '@/screens/control/WhiteLedScreen';
 import type { DeviceStackParamList } from './types';
 import { lazyScreen } from './lazyScreen';
 
 const Stack = createNativeStackNavigator<DeviceStackParamList>();
 
 // Opened from the first screen, never shown by it: each chunk loads on its first opening.
-const MulticolorSelectScreen = lazyScreen(() => import('./lightingScreens'), 'MulticolorSelectScreen');
-const SetDimmerScreen = lazyScreen(() => import('./lightingScreens'), 'SetDimmerScreen');
-const AddScheduleScreen = lazyScreen(() => import('./lightingScreens'), 'AddScheduleScreen');
-const EditScheduleScreen = lazyScreen(() => import('./lightingScreens'), 'EditScheduleScreen');
-const ViewEditScheduleScreen = lazyScreen(() => import('./lightingScreens'), 'ViewEditScheduleScreen');
-const ScenesScreen = lazyScreen(() => import('./sceneScreens'), 'ScenesScreen');
-const SceneEditorScreen = lazyScreen(() => import('./sceneScreens'), 'SceneEditorScreen');
+const LouversScreen = lazyScreen(() => import('./deviceScreens'), 'LouversScreen');
+const MulticolorLedScreen = lazyScreen(() => import('./deviceScreens'), 'MulticolorLedScreen');
+const PostLightingScreen = lazyScreen(() => import('./deviceScreens'), 'PostLightingScreen');
+const WhiteLedScreen = lazyScreen(() => import('./deviceScreens'), 'WhiteLedScreen');
+const MulticolorSelectScreen = lazyScreen(() => import('./deviceScreens'), 'MulticolorSelectScreen');
+const SetDimmerScreen = lazyScreen(() => import('./deviceScreens'), 'SetDimmerScreen');
+const AddScheduleScreen = lazyScreen(() => import('./deviceScreens'), 'AddScheduleScreen');
+const EditScheduleScreen = lazyScreen(() => import('./deviceScreens'), 'EditScheduleScreen');
+const ViewEditScheduleScreen = lazyScreen(() => import('./deviceScreens'), 'ViewEditScheduleScreen');
+const ScenesScreen = lazyScreen(() => import('./deviceScreens'), 'ScenesScreen');
+const SceneEditorScreen = lazyScreen(() => import('./deviceScreens'), 'SceneEditorScreen');
 
 /** The dashboard and everything opened from it; a lost link pops back to `DeviceList`. */
 export default function DeviceStack() {

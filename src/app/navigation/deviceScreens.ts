@@ -1,9 +1,16 @@
-// The screens that bring the colour wheel, the sliders and the schedule forms, in one chunk of
-// the browser build. One chunk, because the web export moves any module that two chunks share
-// into a common chunk that loads with the first screen: split apart, the wheel and sliders they
-// share would load at start again.
+// Every screen opened from the dashboard, in one chunk of the browser build: the product
+// screens, those they open (the colour wheel, the sliders, the schedule forms) and the scenes.
+// The dashboard shows none of them. One chunk, because the web export moves any module that two
+// chunks share into the first load: split apart, the zone chooser's drop-down, the wheel and the
+// sliders they share would load at start again.
+export { default as LouversScreen } from '@/screens/control/LouversScreen';
+export { default as MulticolorLedScreen } from '@/screens/control/MulticolorLedScreen';
+export { default as PostLightingScreen } from '@/screens/control/PostLightingScreen';
+export { default as WhiteLedScreen } from '@/screens/control/WhiteLedScreen';
 export { default as MulticolorSelectScreen } from '@/screens/control/MulticolorSelectScreen';
 export { default as SetDimmerScreen } from '@/screens/control/SetDimmerScreen';
 export { default as AddScheduleScreen } from '@/screens/schedule/AddScheduleScreen';
 export { default as EditScheduleScreen } from '@/screens/schedule/EditScheduleScreen';
 export { default as ViewEditScheduleScreen } from '@/screens/schedule/ViewEditScheduleScreen';
+export { default as ScenesScreen } from '@/screens/scenes/ScenesScreen';
+export { default as SceneEditorScreen } from '@/screens/scenes/SceneEditorScreen';

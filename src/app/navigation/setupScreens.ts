@@ -1,5 +1,5 @@
 // The add-device flow and the receiver editing, in one chunk of the browser build (they share
-// the setup pages and dialogs; see lightingScreens.ts for why shared code keeps to one chunk).
+// the setup pages and dialogs; see deviceScreens.ts for why shared code keeps to one chunk).
 export { default as AddPasswordScreen } from '@/screens/setup/AddPasswordScreen';
 export { default as CustomModalScreen } from '@/screens/setup/CustomModalScreen';
 export { default as EnterDeviceNameScreen } from '@/screens/setup/EnterDeviceNameScreen';
