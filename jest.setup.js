@@ -27,12 +27,31 @@ if (process.env.FC_SEED || process.env.CI) {
 // what was written, shared and copied, for tests to read back.
 jest.mock('expo-file-system', () => {
   const files = new Map();
+  const folders = new Set();
+  // Addresses the stand-in download fails for, as a phone offline would.
+  const unreachable = new Set();
+  const downloads = [];
+  const join = (parts) => parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+  class Directory {
+    constructor(...parts) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return folders.has(this.uri);
+    }
+    create() {
+      folders.add(this.uri);
+    }
+  }
   class File {
-    constructor(directory, name) {
-      this.uri = `${directory.uri}/${name}`;
+    constructor(...parts) {
+      this.uri = join(parts);
     }
     get exists() {
       return files.has(this.uri);
+    }
+    get size() {
+      return files.has(this.uri) ? files.get(this.uri).length : null;
     }
     create() {
       files.set(this.uri, '');
@@ -46,8 +65,27 @@ jest.mock('expo-file-system', () => {
     textSync() {
       return files.get(this.uri);
     }
+    // As on the phone, the moved object names the new place from then on.
+    async move(destination) {
+      files.set(destination.uri, files.get(this.uri));
+      files.delete(this.uri);
+      this.uri = destination.uri;
+    }
+    static async downloadFileAsync(url, destination) {
+      downloads.push(url);
+      if (unreachable.has(url)) throw new Error(`UnableToDownload: ${url}`);
+      files.set(destination.uri, `%PDF from ${url}`);
+      return destination;
+    }
   }
-  return { File, Paths: { cache: { uri: 'file:///cache' } }, testOnly_files: files };
+  return {
+    File,
+    Directory,
+    Paths: { cache: { uri: 'file:///cache' } },
+    testOnly_files: files,
+    testOnly_downloads: downloads,
+    testOnly_unreachable: unreachable,
+  };
 });
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),

@@ -1,4 +1,5 @@
-// Expo's defaults, with the drop-down's lodash imports narrowed (see src/vendorShims).
+// Expo's defaults, with the drop-down's lodash imports narrowed and the PDF viewer's download
+// library left out (see src/vendorShims).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,7 +16,13 @@ const shimmed = new Set([
   'lodash/isEqual',
 ]);
 
+const pdfViewer = `${path.sep}react-native-pdf${path.sep}`;
+const blobUtilShim = path.join(__dirname, 'src', 'vendorShims', 'react-native-blob-util.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-blob-util' && context.originModulePath.includes(pdfViewer)) {
+    return { type: 'sourceFile', filePath: blobUtilShim };
+  }
   if (shimmed.has(moduleName) && context.originModulePath.includes(dropdown)) {
     // `lodash/<name>` is the helper itself; `lodash` the object of all six.
     const name = moduleName.split('/')[1];

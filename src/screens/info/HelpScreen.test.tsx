@@ -7,6 +7,10 @@ import { renderScreen } from '@/testing/renderScreen';
 import HelpScreen from './HelpScreen';
 import InstructionScreen from './InstructionScreen';
 
+const { testOnly_files: cachedFiles } = jest.requireMock<{ testOnly_files: Map<string, string> }>(
+  'expo-file-system',
+);
+
 function renderHelp() {
   const { central } = createSimulator({ receivers: [] });
   const { store } = createTestStore({ central });
@@ -28,10 +32,11 @@ describe('Help tab and document viewer', () => {
     await act(async () => {});
 
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Instruction', params: { pdf: address } });
-    expect(screen.getByTestId('pdf-renderer').props).toMatchObject({
-      source: { uri: address },
-      trustAllCerts: false,
-    });
+    // The viewer is handed the document as fetched into the phone's cache, never the address.
+    const { source, trustAllCerts } = screen.getByTestId('pdf-renderer').props;
+    expect(trustAllCerts).toBe(false);
+    expect(source.uri).toMatch(/^file:\/\/\/cache\/documents\/.+\.pdf$/);
+    expect(cachedFiles.get(source.uri)).toBe(`%PDF from ${address}`);
 
     fireEvent.press(screen.getByLabelText('Back'));
     await act(async () => {});
