@@ -206,7 +206,7 @@ const SCENES = [
     async (t) => {
       await linked(t);
       await t.page.getByTestId('tab-button-Settings').click();
-      await shown(t.page.getByRole('button', { name: 'Edit', exact: true })).click();
+      await shown(t.page.getByRole('button', { name: `Edit ${RECEIVER.name}`, exact: true })).click();
       await t.waitFor(async () => (await t.route()) === 'SelectControl');
     },
   ],
