@@ -19,6 +19,15 @@ const focused = (page) =>
 // Chromium checks where the focus is against aria-hidden only while its accessibility tree is on.
 const withAccessibility = { chromiumArgs: async () => ['--force-renderer-accessibility'] };
 
+/** What the announcers of the screens not covered say: a screen's name when it could not take the focus. */
+const announced = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="screen-announcer"]')]
+      .filter((region) => !region.closest('[aria-hidden="true"]'))
+      .map((region) => region.textContent)
+      .join('|'),
+  );
+
 /** Console lines about focus left inside a part of the page hidden from assistive technology. */
 function hiddenFocusWarnings(page) {
   const lines = [];
@@ -46,6 +55,15 @@ journey(
       );
       assert.equal(at.heading, true, name);
       if (text !== undefined) assert.equal(at.text, text, name);
+      // Said once: the focus says it, no region says it again.
+      assert.equal(await announced(page), '', name);
+      // The screen's one top heading: any other heading on it is a level under.
+      const tops = await page.evaluate(() =>
+        [...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')]
+          .filter((h) => !h.closest('[aria-hidden="true"]'))
+          .map((h) => h === document.activeElement),
+      );
+      assert.deepEqual(tops, [true], name);
     };
     // Pressed from the keyboard: the focused control is in the screen the next one covers.
     const press = async (label) => {
@@ -91,10 +109,19 @@ journey(
     await headingIs('Settings', 'Settings');
     await press('Diagnostics Terrace');
     await headingIs('Diagnostics – Terrace');
+    assert.ok(
+      (await page.locator('h2').filter({ visible: true }).count()) > 0,
+      'its sections one level under',
+    );
     await press('Back');
     await headingIs('Settings');
     await press('Edit Terrace');
     await headingIs('Edit receiver – Terrace');
+    await press('Back');
+    await headingIs('Settings');
+    // Back to a tab whose screen lies in stacks of its own.
+    await page.getByTestId('tab-button-Home').click();
+    await headingIs('Home – Terrace', 'Terrace');
     assert.deepEqual(warnings, []);
   },
   withAccessibility,
@@ -106,14 +133,6 @@ journey(
     const warnings = hiddenFocusWarnings(page);
     await seedReceiver(TERRACE);
     await open('receivers=ab12');
-    // What the announcers of the screens not covered say.
-    const announced = () =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid="screen-announcer"]')]
-          .filter((region) => !region.closest('[aria-hidden="true"]'))
-          .map((region) => region.textContent)
-          .join('|'),
-      );
 
     // A dialog: the receiver's delete question, with a screen opening beneath it.
     await page.getByTestId('tab-button-Settings').click();
@@ -124,7 +143,7 @@ journey(
     await shown(page.getByRole('button', { name: 'No', exact: true })).focus();
     await page.evaluate(() => globalThis.verandixNavigate('AboutUs'));
     await waitFor(async () => (await route()) === 'AboutUs', { message: 'About us open' });
-    await waitFor(async () => (await announced()) === 'About us', { message: 'About us announced' });
+    await waitFor(async () => (await announced(page)) === 'About us', { message: 'About us announced' });
     assert.equal((await focused(page))?.name, 'No');
 
     // The dialog closes: the focus does not go back into the covered Settings tab.

@@ -27,6 +27,12 @@ export interface ScreenHeadingProps {
 
 type Heading = React.ComponentRef<typeof NativeText>;
 
+/**
+ * A heading inside a screen, one level under the screen's own, so each screen has one top
+ * heading (react-native's types know no aria-level; the browser build reads it).
+ */
+export const sectionHeading = { accessibilityRole: 'header', 'aria-level': 2 } as const;
+
 /** On the phone the screen reader's cursor goes to the heading, unless a field is being typed in. */
 function focusOnPhone(heading: Heading | null): boolean {
   if (!heading || TextInput.State.currentlyFocusedInput()) return false;

@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { runScene } from '@/scenes/runScene';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
+import { sectionHeading } from '@/components/ScreenHeading';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 
 /** How many of the receiver's scenes the dashboard offers; "All scenes" has the rest. */
@@ -27,7 +28,7 @@ export function DashboardScenes({ width }: { width: number }) {
 
   return (
     <View style={[styles.section, { width }]} testID="dashboard-scenes">
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...sectionHeading}>
         {t('dashboard.heading')}
       </Text>
       <View style={styles.row}>

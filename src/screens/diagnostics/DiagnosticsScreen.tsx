@@ -12,6 +12,7 @@ import { buildExport, clockTime, exportFileName, frameWords, timelineOf } from '
 import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Text } from '@/components/Text';
+import { sectionHeading } from '@/components/ScreenHeading';
 import { useContentWidth } from '@/components/useContentWidth';
 import HeaderBar from '@/app/HeaderBar';
 import type { RootStackParamList } from '@/app/navigation/types';
@@ -26,7 +27,7 @@ const TIMELINE_SHOWN = 60;
 function Section({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
   return (
     <Card style={styles.card} testID={testID}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...sectionHeading}>
         {title}
       </Text>
       {children}

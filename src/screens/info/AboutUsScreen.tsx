@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { Text } from '@/components/Text';
+import { sectionHeading } from '@/components/ScreenHeading';
 import { useContentWidth } from '@/components/useContentWidth';
 import HeaderBar from '@/app/HeaderBar';
 import { useScreenTitle } from '@/app/navigation/useScreenTitle';
@@ -30,7 +31,7 @@ export default function AboutUsScreen() {
           <Text style={styles.paragraph}>{t('about.founding')}</Text>
           <Text style={[styles.paragraph, styles.setOff]}>{t('about.people')}</Text>
           <Text style={styles.paragraph}>{t('about.products')}</Text>
-          <Text style={[styles.large, styles.heading]} accessibilityRole="header">
+          <Text style={[styles.large, styles.heading]} {...sectionHeading}>
             {t('about.foundersHeading')}
           </Text>
           <Text style={styles.large}>{t('about.founderNames')}</Text>

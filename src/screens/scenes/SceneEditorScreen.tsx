@@ -19,6 +19,7 @@ import { Card } from '@/components/Card';
 import { FramedDropdown } from '@/components/FramedDropdown';
 import { Page } from '@/components/Page';
 import { Text } from '@/components/Text';
+import { sectionHeading } from '@/components/ScreenHeading';
 import { ZoneChooser, type ZoneOption } from '@/components/ZoneChooser';
 import { useContentWidth } from '@/components/useContentWidth';
 import { showToast } from '@/app/toast';
@@ -99,7 +100,7 @@ export default function SceneEditorScreen() {
         testID="scene-name"
         style={styles.field}
       />
-      <Text style={styles.label} accessibilityRole="header">
+      <Text style={styles.label} {...sectionHeading}>
         {t('editor.steps')}
       </Text>
       {steps.length === 0 ? <Text style={styles.note}>{t('editor.noSteps')}</Text> : null}

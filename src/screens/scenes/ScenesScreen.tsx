@@ -11,6 +11,7 @@ import { Button } from '@/components/Button';
 import { Card } from '@/components/Card';
 import { Page } from '@/components/Page';
 import { Text } from '@/components/Text';
+import { sectionHeading } from '@/components/ScreenHeading';
 import { useContentWidth } from '@/components/useContentWidth';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 import { images } from '@/app/images';
@@ -61,7 +62,7 @@ function SceneCard({ scene }: { scene: Scene }) {
   const count = scene.steps.length;
   return (
     <Card style={styles.card} testID={`scene-${scene.id}`}>
-      <Text style={styles.name} accessibilityRole="header">
+      <Text style={styles.name} {...sectionHeading}>
         {scene.name}
       </Text>
       <Text style={styles.note}>{t('list.steps', { count })}</Text>

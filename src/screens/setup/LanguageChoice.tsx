@@ -6,6 +6,7 @@ import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { languageChosen } from '@/store/preferencesSlice';
 import { Text } from '@/components/Text';
+import { sectionHeading } from '@/components/ScreenHeading';
 import { Button } from '@/components/Button';
 import { cardRow, cardTitle } from './cardRow';
 
@@ -22,7 +23,7 @@ export default function LanguageChoice() {
       : LANGUAGE_NAMES[choice];
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...sectionHeading}>
         {t('language.title')}
       </Text>
       <View role="radiogroup" aria-label={t('language.title')} testID="language-choice">
