@@ -261,8 +261,7 @@ module.exports = defineConfig([
               target: './src/i18n',
               from: './src',
               except: ['./i18n', './platform'],
-              message:
-                "The texts sit below everything that shows them: they import only the phone's locale seam.",
+              message: 'The texts sit below everything that shows them: they import only the platform seams.',
             },
           ],
         },

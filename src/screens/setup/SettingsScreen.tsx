@@ -73,7 +73,8 @@ export default function SettingsScreen() {
           label={t('addDevice')}
           testID="settings-add-device"
           onPress={() => setGuideShown(true)}
-          style={[styles.add, { width: width * 0.6 }]}
+          // A longer label widens the button before it wraps.
+          style={[styles.add, { minWidth: width * 0.6, maxWidth: width }]}
         >
           <Image source={images.add} style={styles.addIcon} />
           <Text style={styles.addLabel}>{t('addDevice')}</Text>
@@ -114,8 +115,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentcolor,
     borderRadius: 10,
     paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
     marginTop: spacing.xl,
   },
   addIcon: { width: 20, height: 20, marginRight: spacing.sm, resizeMode: 'contain' },
-  addLabel: { color: colors.white, fontFamily: fonts.Mulish_Bold, fontSize: fontSizes.lg },
+  addLabel: { flexShrink: 1, color: colors.white, fontFamily: fonts.Mulish_Bold, fontSize: fontSizes.lg },
 });
