@@ -1,4 +1,5 @@
 import { i18n } from '@/i18n';
+import { zoneTitle } from '@/i18n/zones';
 import { zonesOf, type SceneStep, type StepKind } from './sceneTypes';
 
 /* A step's words, in the language spoken when they are shown. */
@@ -60,13 +61,14 @@ export function hueTitle(hue: number): string {
   return named ? i18n.t(named.words, { ns: 'scenes' }) : i18n.t('scenes:hue.other', { hue });
 }
 
-export function zoneTitle(step: Pick<SceneStep, 'kind' | 'zone'>): string {
-  return zonesOf(step.kind).find((z) => z.code === step.zone)?.title ?? step.zone;
+function zoneOf(step: Pick<SceneStep, 'kind' | 'zone'>): string {
+  const title = zonesOf(step.kind).find((z) => z.code === step.zone)?.title;
+  return title === undefined ? step.zone : zoneTitle(title);
 }
 
 /** "Louvers open, Zone 3"; "Multicolor colour Amber at 30 %, All Zones". */
 export function describeStep(step: SceneStep): string {
-  const zone = zoneTitle(step);
+  const zone = zoneOf(step);
   switch (step.kind) {
     case 'whiteLevel':
       return i18n.t('scenes:step.whiteLevelLine', { level: percentOf(step.level), zone });

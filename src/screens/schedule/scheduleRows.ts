@@ -2,6 +2,7 @@ import { Louver_Fuction, Post_Fuction, White_LED_Fuction } from '@/protocol/func
 import type { ScheduleEntry } from '@/protocol/scheduleEntry';
 import { i18n } from '@/i18n';
 import { shownTime, type ClockStyle } from '@/i18n/clock';
+import { zoneTitle } from '@/i18n/zones';
 import { DAY_NAMES, dayLabel, zoneTitleOf, zonesForFunction } from './scheduleForm';
 
 /* How a reported entry reads in the schedule list. */
@@ -16,7 +17,8 @@ const PRODUCT_NAMES = {
 /** Product name, a blank and the zone title; an unknown zone leaves the blank at the end. */
 export function entryTitle(e: ScheduleEntry): string {
   const key = PRODUCT_NAMES[e.function as keyof typeof PRODUCT_NAMES] ?? 'list.louverDefault';
-  return `${i18n.t(key, { ns: 'schedule' })} ${zoneTitleOf(zonesForFunction(e.function), e.zone) ?? ''}`;
+  const zone = zoneTitleOf(zonesForFunction(e.function), e.zone);
+  return `${i18n.t(key, { ns: 'schedule' })} ${zone === undefined ? '' : zoneTitle(zone)}`;
 }
 
 /** 0000011 → "Sat Sun"; only the first seven positions count. */
