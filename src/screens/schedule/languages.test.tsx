@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { i18n } from '@/i18n';
-import english from '@/i18n/locales/en/schedule.json';
+import type { Catalogue } from '@/i18n/languages';
+import de from '@/i18n/locales/de';
+import en from '@/i18n/locales/en';
+import es from '@/i18n/locales/es';
+import fr from '@/i18n/locales/fr';
+import italian from '@/i18n/locales/it';
 import { setSunPlace } from '@/store/sunSchedulesSlice';
 import { connectedReceiver, pressAndSettle, receiverReports, renderSchedules } from '@/testing/scheduleKit';
 import { buildEntry } from '@/testing/builders';
@@ -33,17 +38,19 @@ function said(tree: Tree, into: Set<string> = new Set()): Set<string> {
   return into;
 }
 
-/** The English texts that read otherwise in the language, beside the zones and days they name. */
-function englishOnly(language: string): string[] {
-  const theirs = (text: string) => i18n.t(text, { lng: language });
-  const keysOf = (o: object, at = ''): string[] =>
-    Object.entries(o).flatMap(([k, v]) =>
-      typeof v === 'string' ? [`${at}${k}`] : keysOf(v as object, `${at}${k}.`),
-    );
-  const texts = keysOf(english)
-    .map((key) => ({ en: i18n.t(`schedule:${key}`, { lng: 'en' }), there: theirs(`schedule:${key}`) }))
-    .filter(({ en, there }) => en !== there && !en.includes('{{'))
-    .map(({ en }) => en);
+const CATALOGUES = { de, fr, es, it: italian };
+
+/** The English texts that read otherwise in the language, beside the zones they name. */
+function englishOnly(language: keyof typeof CATALOGUES): string[] {
+  const pairs = (en: Catalogue, there: Catalogue): [string, string][] =>
+    Object.entries(en).flatMap(([key, text]): [string, string][] => {
+      const other = there[key];
+      if (typeof text === 'string') return typeof other === 'string' ? [[text, other]] : [];
+      return typeof other === 'object' ? pairs(text, other) : [];
+    });
+  const texts = pairs(en.schedule, CATALOGUES[language].schedule)
+    .filter(([en, there]) => en !== there && !en.includes('{{'))
+    .map(([en]) => en);
   return [...texts, 'All Zones', 'Zones 1 & 2'];
 }
 
