@@ -90,9 +90,15 @@ function SliderView({
       ['pointercancel', end],
       ['lostpointercapture', end],
     ];
+    // A finger's drag is the slider's alone: left to the browser, its lifting counts as the
+    // first tap of a double tap, and a tap right after at that spot (a drag that overshot onto
+    // the zone chooser) would give no click.
+    const consume = (event: TouchEvent) => event.preventDefault();
     for (const [name, handler] of events) node.addEventListener(name, handler as EventListener);
+    node.addEventListener('touchstart', consume, { passive: false });
     return () => {
       for (const [name, handler] of events) node.removeEventListener(name, handler as EventListener);
+      node.removeEventListener('touchstart', consume);
     };
   }, []);
 
@@ -107,6 +113,8 @@ function SliderView({
           maximumValue={maximumValue}
           step={0}
           thumbImage={thumbImage as ImageURISource}
+          // The picture is the thumb: without this the library's teal shows round its corners.
+          thumbTintColor="transparent"
           style={{ width: length, height: thickness, transform: [{ rotate: '-90deg' }] }}
         />
       </View>

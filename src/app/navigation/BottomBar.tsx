@@ -43,7 +43,8 @@ export default function BottomBar() {
         headerShown: false,
         tabBarShowLabel: false,
         tabBarStyle: { height: height * TAB_BAR_SHARE, paddingBottom: 0, paddingTop: 0 },
-        tabBarItemStyle: { alignItems: 'center', justifyContent: 'center' },
+        // The button fills its quarter, so its focus ring is one ring around the whole tab.
+        tabBarItemStyle: { justifyContent: 'center' },
         tabBarIconStyle: { width: '100%', height: '100%' },
       }}
     >
