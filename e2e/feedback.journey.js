@@ -284,16 +284,30 @@ journey(
  */
 const hitAreas = (page) =>
   page.evaluate(() => {
-    const ROLES = new Set(['button', 'switch', 'checkbox', 'radio', 'tab', 'slider', 'link', 'combobox']);
+    const ROLES = new Set([
+      'button',
+      'switch',
+      'checkbox',
+      'radio',
+      'tab',
+      'slider',
+      'link',
+      'combobox',
+      'option',
+    ]);
     const controls = [...document.querySelectorAll('[role]')].filter((el) => {
       if (!ROLES.has(el.getAttribute('role'))) return false;
       if (el.closest('[aria-hidden="true"], [inert]')) return false;
       // The tab bar keeps its own height, a share of the window's.
       if (el.closest('[data-testid^="tab-button-"]')) return false;
-      // The zone box's pressable row is the drop-down library's, as tall as its text.
-      if (el.getAttribute('role') === 'combobox') return false;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) return false;
+      // A row of an open list counts once it is scrolled wholly into the list's view.
+      const list = el.getAttribute('role') === 'option' && el.closest('[role="listbox"]');
+      if (list) {
+        const view = list.getBoundingClientRect();
+        if (r.top < view.top - 1 || r.bottom > view.bottom + 1) return false;
+      }
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
       // Only what can be pressed here: the control is what the centre of its drawing hits.
@@ -320,57 +334,75 @@ const hitAreas = (page) =>
       const y = r.top + r.height / 2;
       return {
         name: el.getAttribute('aria-label') || el.textContent.trim().slice(0, 30),
+        role: el.getAttribute('role'),
         width: reach(el, x, y, -1, 0) + reach(el, x, y, 1, 0) + 1,
         height: reach(el, x, y, 0, -1) + reach(el, x, y, 0, 1) + 1,
       };
     });
   });
 
-journey('at 320 x 568 every control of the control screens is at least 44 x 44 to hit', async (tools) => {
-  const { page, route, waitFor } = tools;
-  await page.setViewportSize({ width: 320, height: 568 });
-  await linked(tools);
-  const small = [];
-  const measure = async (name) => {
-    // The page settles its fit after its first layout, and the controls their hit areas after it.
-    const tooSmall = async () => {
-      const areas = await hitAreas(page);
-      if (process.env.HIT_AREAS) console.log(name, JSON.stringify(areas));
-      return areas.length > 0 ? areas.filter((a) => a.width < 44 || a.height < 44) : null;
+journey(
+  'at 320 x 568 every control of the control screens, the schedule form and their lists is at least 44 x 44 to hit',
+  async (tools) => {
+    const { page, route, waitFor } = tools;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await linked(tools);
+    const small = [];
+    const measure = async (name) => {
+      // The page settles its fit after its first layout, and the controls their hit areas after it.
+      // Of the schedule form only the choosers and their lists are held to it here.
+      const only = name.startsWith('AddSchedule') ? new Set(['combobox', 'option']) : null;
+      const tooSmall = async () => {
+        const areas = (await hitAreas(page)).filter((a) => !only || only.has(a.role));
+        if (process.env.HIT_AREAS) console.log(name, JSON.stringify(areas));
+        return areas.length > 0 ? areas.filter((a) => a.width < 44 || a.height < 44) : null;
+      };
+      await waitFor(async () => (await tooSmall())?.length === 0, {
+        timeout: 3000,
+        message: `${name} settled`,
+      }).catch(() => undefined);
+      const found = await tooSmall();
+      if (!found) small.push(`${name}: no control drawn`);
+      for (const area of found ?? []) small.push(`${name}: ${area.name} ${area.width} x ${area.height}`);
     };
-    await waitFor(async () => (await tooSmall())?.length === 0, {
-      timeout: 3000,
-      message: `${name} settled`,
-    }).catch(() => undefined);
-    const found = await tooSmall();
-    if (!found) small.push(`${name}: no control drawn`);
-    for (const area of found ?? []) small.push(`${name}: ${area.name} ${area.width} x ${area.height}`);
-  };
-  await measure('DeviceList');
-  for (const [labels, name] of [
-    [['Louvers'], 'Louvers'],
-    [['Post Lighting'], 'PostLighting'],
-    [['White LED'], 'WhiteLed'],
-    [['Multicolor LED'], 'MulticolorLed'],
-    [['Multicolor LED', 'Select colour'], 'MulticolorSelect'],
-    [['White LED', 'Dim'], 'SetDimmer'],
-  ]) {
-    for (const label of labels) {
-      const before = await route();
-      await shown(page.getByLabel(label, { exact: true })).click();
-      await waitFor(async () => (await route()) !== before, { message: `${label} opens` });
+    await measure('DeviceList');
+    for (const [labels, name] of [
+      [['Louvers'], 'Louvers'],
+      [['Post Lighting'], 'PostLighting'],
+      [['White LED'], 'WhiteLed'],
+      [['Multicolor LED'], 'MulticolorLed'],
+      [['Multicolor LED', 'Select colour'], 'MulticolorSelect'],
+      [['White LED', 'Dim'], 'SetDimmer'],
+      [['Louvers', 'Schedule'], 'AddSchedule'],
+    ]) {
+      for (const label of labels) {
+        const before = await route();
+        await shown(page.getByLabel(label, { exact: true })).click();
+        await waitFor(async () => (await route()) !== before, { message: `${label} opens` });
+      }
+      assert.equal(await route(), name);
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await measure(name);
+      // Each kind of list open: its rows are controls too.
+      for (const box of name === 'AddSchedule' ? ['Zone', 'Start hour', 'End minute'] : ['Zone']) {
+        if (!(await page.getByRole('combobox', { name: box, exact: true }).count())) continue;
+        await shown(page.getByRole('combobox', { name: box, exact: true })).click();
+        await shown(page.getByRole('listbox', { name: box, exact: true })).waitFor();
+        await measure(`${name}, ${box} list`);
+        await page.keyboard.press('Escape');
+        await waitFor(async () => (await page.getByRole('listbox').count()) === 0, {
+          message: `${box} list closed`,
+        });
+      }
+      while ((await route()) !== 'DeviceList') {
+        const before = await route();
+        await shown(page.getByLabel('Back', { exact: true })).click();
+        await waitFor(async () => (await route()) !== before, { message: 'back' });
+      }
     }
-    assert.equal(await route(), name);
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    await measure(name);
-    while ((await route()) !== 'DeviceList') {
-      const before = await route();
-      await shown(page.getByLabel('Back', { exact: true })).click();
-      await waitFor(async () => (await route()) !== before, { message: 'back' });
-    }
-  }
-  assert.deepEqual(small, []);
-});
+    assert.deepEqual(small, []);
+  },
+);
 
 journey(
   'keyboard: Space and Enter work a switch; dimmer keys then Back reach the receiver',

@@ -3,23 +3,11 @@ const { shown } = require('./harness');
 
 /** Picks `option` from the drop-down `box` and waits for its list to close. */
 async function chooseFrom({ page, waitFor }, box, option) {
-  await shown(page.getByLabel(box, { exact: true })).click();
-  // The list draws its first rows and the rest as it scrolls, as a user scrolls it to a late row.
-  const list = shown(page.getByLabel(`${box} flatlist`, { exact: true }));
-  const row = page.getByLabel(option, { exact: true }).filter({ visible: true });
-  await waitFor(
-    async () => {
-      if ((await row.count()) > 0) return true;
-      if (await list.count()) await list.evaluate((el) => el.scrollBy(0, el.clientHeight)).catch(() => {});
-      return false;
-    },
-    { message: `${option} in the ${box} list` },
-  );
-  await row.first().click();
-  await waitFor(
-    async () => (await page.getByLabel(option, { exact: true }).filter({ visible: true }).count()) === 0,
-    { message: `the ${box} list to close` },
-  );
+  await shown(page.getByRole('combobox', { name: box, exact: true })).click();
+  const list = page.getByRole('listbox', { name: box, exact: true });
+  // A late row is scrolled into view before the press, as a user scrolls to it.
+  await shown(list.getByRole('option', { name: option, exact: true })).click();
+  await waitFor(async () => (await list.count()) === 0, { message: `the ${box} list to close` });
 }
 
 /** On the dashboard: waits for its connect control, presses it when not connected, waits for the link. */

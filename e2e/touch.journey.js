@@ -117,9 +117,9 @@ journey(
 );
 
 /** A fresh touch-screen context for the same app. */
-async function touchTools(tools, name) {
+async function touchTools(tools, name, viewport = { width: 390, height: 844 }) {
   const context = await tools.context.browser().newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
@@ -153,6 +153,41 @@ journey(
       await touch('touchCancel');
       await t.waitFor(async () => (await commands(t.sim)).length === 1, { message: 'command on cancel' });
       assert.match((await commands(t.sim))[0], /^quindle\[ON2-KVX-04-(2[0-5][0-9])\]$/);
+    } finally {
+      await t.close();
+    }
+  },
+);
+
+journey(
+  'touch at 320 x 568: after a dimmer drag that overshoots onto the zone chooser, the first tap opens it',
+  async (tools) => {
+    const t = await touchTools(tools, 'touch chooser after drag', { width: 320, height: 568 });
+    try {
+      const slider = await toDimmer(t);
+      const chooser = shown(t.page.getByLabel('Zone', { exact: true }));
+      const box = await chooser.boundingBox();
+      const x = slider.x + slider.width / 2;
+      const cdp = await t.context.newCDPSession(t.page);
+      const touch = (type, point) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
+      // Up the track and on, lifted over the chooser.
+      const from = slider.y + slider.height / 2;
+      const to = box.y + box.height / 2;
+      await touch('touchStart', { x, y: from });
+      for (let i = 1; i <= 10; i += 1) await touch('touchMove', { x, y: from + ((to - from) * i) / 10 });
+      await touch('touchEnd');
+      await t.waitFor(async () => (await commands(t.sim)).includes('quindle[ON2-KVX-04-255]'), {
+        message: 'the command of the drag',
+      });
+      await t.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      const row = shown(t.page.getByRole('option', { name: 'Zones 3 & 4', exact: true }));
+      await row.waitFor({ timeout: 3000 });
+      await row.tap();
+      await t.waitFor(async () => (await chooser.innerText()).includes('Zones 3 & 4'), {
+        message: 'the zone chosen',
+      });
+      assert.equal(await t.page.getByRole('listbox').count(), 0, 'the list closed');
     } finally {
       await t.close();
     }

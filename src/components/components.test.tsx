@@ -5,6 +5,8 @@ import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { BackButton } from './BackButton';
 import { Button, MIN_HIT, slopFor, type ButtonPreset } from './Button';
+import { FitScale } from './fitScale';
+import { FramedDropdown } from './FramedDropdown';
 import { Page } from './Page';
 import { RadioButton } from './RadioButton';
 import { Text } from './Text';
@@ -150,6 +152,73 @@ describe('a screen that is leaving takes no more presses', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('FramedDropdown', () => {
+  const ZONES = [
+    { title: 'All Zones', code: '0' },
+    { title: 'Zone 1', code: '1' },
+    { title: 'Zone 2', code: '2' },
+  ];
+  const dropdown = (value: string, onChange = jest.fn()) => (
+    <FramedDropdown
+      data={ZONES}
+      labelField="title"
+      valueField="code"
+      value={value}
+      placeholder="Pick one"
+      onChange={onChange}
+      accessibilityLabel="Zone"
+      testID="zone"
+      style={{ height: 48 }}
+      fontSize={16}
+      maxHeight={300}
+    />
+  );
+
+  it.each([
+    ['1', 'Zone 1'],
+    ['9', 'Pick one'],
+  ])('with the value %p shows %p, and opens a list with that row chosen', (value, shown) => {
+    render(dropdown(value));
+    const box = screen.getByRole('combobox', { name: 'Zone' });
+    expect(box).toHaveTextContent(shown);
+    expect(box.props.accessibilityState).toEqual({ expanded: false });
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    fireEvent.press(box);
+    expect(screen.getByRole('combobox', { name: 'Zone' }).props.accessibilityState).toEqual({
+      expanded: true,
+    });
+    expect(
+      screen
+        .getAllByRole('option')
+        .map((row) => [row.props.accessibilityLabel, row.props.accessibilityState?.selected]),
+    ).toEqual(ZONES.map((zone) => [zone.title, zone.code === value]));
+  });
+
+  it('hands the row pressed over once and closes; a press beside the list closes it with no choice', () => {
+    const onChange = jest.fn();
+    const { UNSAFE_getByProps } = render(dropdown('0', onChange));
+    fireEvent.press(screen.getByRole('combobox', { name: 'Zone' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Zone 2' }));
+    expect(onChange.mock.calls).toEqual([[ZONES[2]]]);
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('combobox', { name: 'Zone' }));
+    fireEvent.press(UNSAFE_getByProps({ importantForAccessibility: 'no' }));
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [1, 48, undefined],
+    [0.8, 48, { top: 4, bottom: 4 }],
+    [0.6, 40, { top: 17, bottom: 17 }],
+  ])('on a page shrunk to %p keeps 44 on screen: a box %p high grows by %j', (scale, height, grown) => {
+    render(<FitScale.Provider value={scale}>{dropdown('0')}</FitScale.Provider>);
+    fireEvent(screen.getByRole('combobox', { name: 'Zone' }), 'layout', layout(200, height));
+    const slop = screen.getByRole('combobox', { name: 'Zone' }).props.hitSlop;
+    expect(slop && { top: slop.top, bottom: slop.bottom }).toEqual(grown);
   });
 });
 

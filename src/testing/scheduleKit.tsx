@@ -9,6 +9,7 @@ import { HOUR_OPTIONS, MINUTE_OPTIONS, type Option } from '@/screens/schedule/sc
 import ToastHost from '@/app/ToastHost';
 import { toasts } from '@/app/toast';
 import { renderScreen } from '@/testing/renderScreen';
+import { chooseOption } from '@/testing/chooser';
 import {
   advance,
   advanceUntil,
@@ -83,9 +84,9 @@ const pick = (options: readonly Option[], label: string): Option => {
   return option;
 };
 
-/** Chooses from a drop-down the way its list would: by the option shown. */
-export function choose(accessibilityLabel: string, item: Option | ZoneOption): void {
-  fireEvent(screen.getByLabelText(accessibilityLabel), 'change', item);
+/** Chooses from a drop-down as a finger would: opens it and presses the option shown. */
+export function choose(accessibilityLabel: string, item: Option | ZoneOption | { name: string }): void {
+  chooseOption(accessibilityLabel, 'label' in item ? item.label : 'title' in item ? item.title : item.name);
 }
 
 export type TimeChoice = [hour: string, minute: string, half: 'AM' | 'PM'];

@@ -4,6 +4,7 @@ import { LouversZone } from '@/protocol/zones';
 import { initLockBits, NO_WIND_SPEED, setWindSpeed } from '@/store/louversSlice';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
 import { connected_device } from '@/link/bleSlice';
+import { chooseOption } from '@/testing/chooser';
 import { framed, openLinked, settle } from '@/testing/controlKit';
 import { advanceUntil } from '@/testing/simulatedStore';
 import { buildRecord } from '@/testing/builders';
@@ -21,7 +22,7 @@ describe('louvers screen', () => {
     const t = await openLouvers((ctx) => ctx.store.dispatch(setWindSpeed(NO_WIND_SPEED)));
     expect(screen.getByText('All Zones')).toBeTruthy();
     fireEvent(screen.getByLabelText('Open'), 'pressIn');
-    fireEvent(screen.getByLabelText('Zone'), 'change', LouversZone[3]);
+    chooseOption('Zone', LouversZone[3].title);
     fireEvent(screen.getByLabelText('Open'), 'pressIn');
     fireEvent(screen.getByLabelText('Close'), 'pressIn');
     await settle();

@@ -4,6 +4,7 @@ import { colourText } from '@/protocol/colour';
 import { LightingZone } from '@/protocol/zones';
 import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';
 import { setMultiColor } from '@/store/selectedMulticolorSlice';
+import { chooseOption } from '@/testing/chooser';
 import { framed, openLinked, settle } from '@/testing/controlKit';
 import type { createSimulatedStore } from '@/testing/simulatedStore';
 import SetDimmerScreen from './SetDimmerScreen';
@@ -14,7 +15,7 @@ jest.useFakeTimers();
 type Ctx = ReturnType<typeof createSimulatedStore>;
 
 const routes = { MulticolorSelect: MulticolorSelectScreen, SetDimmer: SetDimmerScreen };
-const chooseZone = (index: number) => fireEvent(screen.getByLabelText('Zone'), 'change', LightingZone[index]);
+const chooseZone = (index: number) => chooseOption('Zone', LightingZone[index].title);
 const hueTo = (hue: number) => fireEvent(screen.getByTestId('colour-wheel'), 'hueChange', hue);
 const hexAt = (h: number, v: number) => colourText({ h, s: 1, v }).slice(1).toUpperCase();
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LightingZone, LouversZone } from '@/protocol/zones';
 import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
+import { chooseOption } from '@/testing/chooser';
 import { framed, openLinked, settle } from '@/testing/controlKit';
 import { buildRecord } from '@/testing/builders';
 import { disconnectFrom } from '@/testing/simulatedStore';
@@ -26,8 +27,7 @@ const routes = {
 };
 
 const pressIn = (label: string) => fireEvent(screen.getByLabelText(label), 'pressIn');
-const chooseZone = (zone: { title: string; code: string }) =>
-  fireEvent(screen.getByLabelText('Zone'), 'change', zone);
+const chooseZone = (zone: { title: string; code: string }) => chooseOption('Zone', zone.title);
 
 describe('white LED screen', () => {
   it('switches the chosen zone group and records only its level', async () => {
