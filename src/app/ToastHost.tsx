@@ -11,7 +11,7 @@ import { toasts, type ToastMessage, type ToastQueue, type ToastType } from './to
 
 /** Bottom toasts keep this far above the tab bar, top toasts this far below the header. */
 const CLEARANCE = 16;
-const BELOW_HEADER = spacing.xxs;
+const BELOW_HEADER = spacing.xxxs;
 /**
  * Below this window height the controls of a screen reach down to the tab bar (Snow and
  * Schedule on the louvers screen at 568), so a bottom toast would lie over them: it goes to

@@ -163,14 +163,14 @@ describe('where a toast rests', () => {
       { bottom: 34 + Math.round(ROOM_FOR_BOTTOM_TOASTS * TAB_BAR_SHARE) + 16 },
     ],
     // A short one has controls down to the tab bar: under the header instead.
-    ['bottom', 568, { top: 20 + Math.round(568 * HEADER_SHARE) + 4 }],
+    ['bottom', 568, { top: 20 + Math.round(568 * HEADER_SHARE) + 2 }],
     [
       'bottom',
       ROOM_FOR_BOTTOM_TOASTS - 1,
-      { top: 20 + Math.round((ROOM_FOR_BOTTOM_TOASTS - 1) * HEADER_SHARE) + 4 },
+      { top: 20 + Math.round((ROOM_FOR_BOTTOM_TOASTS - 1) * HEADER_SHARE) + 2 },
     ],
-    ['top', 844, { top: 20 + Math.round(844 * HEADER_SHARE) + 4 }],
-    ['top', 568, { top: 20 + Math.round(568 * HEADER_SHARE) + 4 }],
+    ['top', 844, { top: 20 + Math.round(844 * HEADER_SHARE) + 2 }],
+    ['top', 568, { top: 20 + Math.round(568 * HEADER_SHARE) + 2 }],
   ] as const)('%s toast in a window %i high', (position, height, place) => {
     expect(toastPlace(position, height, insets)).toEqual(place);
   });
