@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme';
@@ -30,6 +31,7 @@ export default function DeviceRow({
   delete: remove,
   diagnostics,
 }: DeviceRowProps) {
+  const { t } = useTranslation('settings');
   const selected = useAppSelector((state) => state.selected_device._id === id);
   // The pictures say whose they are: a screen reader lists them apart from their row.
   // The name and the two pictures are three buttons side by side: a button holding buttons
@@ -43,17 +45,29 @@ export default function DeviceRow({
       </Button>
       <Button
         preset="plain"
-        label={`Diagnostics ${title}`}
+        label={t('row.diagnostics', { name: title })}
         testID={`diagnostics-${id}`}
         onPress={diagnostics}
         hitSlop={6}
       >
         <Ionicon name="pulse" size={22} color={colors.purple} style={styles.glyph} />
       </Button>
-      <Button preset="plain" label={`Edit ${title}`} testID={`edit-${id}`} onPress={editAction} hitSlop={6}>
+      <Button
+        preset="plain"
+        label={t('row.edit', { name: title })}
+        testID={`edit-${id}`}
+        onPress={editAction}
+        hitSlop={6}
+      >
         <Image source={images.edit} style={styles.icon} />
       </Button>
-      <Button preset="plain" label={`Delete ${title}`} testID={`delete-${id}`} onPress={remove} hitSlop={6}>
+      <Button
+        preset="plain"
+        label={t('row.delete', { name: title })}
+        testID={`delete-${id}`}
+        onPress={remove}
+        hitSlop={6}
+      >
         <Image source={images.delete} style={styles.icon} />
       </Button>
     </View>
