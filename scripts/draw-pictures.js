@@ -169,15 +169,28 @@ const dimBar = () =>
 
 /* ---- canvases ---- */
 
-// A 300 by 300 tile: the pictogram above, the caption below.
+// A 300 by 300 tile: the pictogram above, the caption below. A caption longer than the English
+// ones gets a smaller size, so that it stays inside the tile.
 function captioned(picture, caption, defs = '') {
+  const size = Math.min(36, Math.floor(324 / [...caption].length));
   return svg(
     300,
     300,
     `${defs}<g transform="translate(55 8) scale(0.95)">${picture}</g>\n` +
-      `<text x="150" y="280" text-anchor="middle" ${FONT} font-weight="900" font-size="36" letter-spacing="2" fill="${P}">${caption}</text>`,
+      `<text x="150" y="280" text-anchor="middle" ${FONT} font-weight="900" font-size="${size}" letter-spacing="2" fill="${P}">${caption}</text>`,
   );
 }
+
+/* ---- the captions, from the app's catalogues: English here, the others in a folder each ---- */
+
+const LOCALES = path.join(root, 'src/i18n/locales');
+const LANGUAGES = fs
+  .readdirSync(LOCALES)
+  .filter((language) => language !== 'en')
+  .sort();
+const lettering = (language) =>
+  JSON.parse(fs.readFileSync(path.join(LOCALES, language, 'control.json'), 'utf8')).lettering;
+const EN = lettering('en');
 
 // A 300 by 300 tile, the pictogram alone.
 const tile = (picture, defs = '') =>
@@ -185,6 +198,55 @@ const tile = (picture, defs = '') =>
 
 // A 120 by 120 icon drawn in a 100 by 100 box.
 const icon = (body) => svg(120, 120, body, '0 0 100 100');
+
+// The lettered pictures: pictogram, caption key in the catalogue's `lettering`, defs.
+const CAPTIONED = {
+  louvers_open: [roof({ open: true }) + sun(100, 126, 14), 'open'],
+  louvers_closed: [roof({ open: false }), 'close'],
+  louvers_locked: [roof({ open: false }) + padlock(100, 112, 1.1), 'lock'],
+  louvers_wind: [roof({ open: false }) + wind(), 'wind'],
+  louvers_snow: [roof({ open: false }) + snowflake(100, 128, 32), 'snow'],
+  louvers_schedule: [roof({ open: true }) + clock(100, 128, 34), 'schedule'],
+
+  white_led_on: [bulb({ fill: '#FFF1C9' }), 'on'],
+  white_led_off: [bulb({ fill: '#FFFFFF', rays: false, color: G }), 'off'],
+  white_led_dim: [
+    `<g transform="translate(-24 0)">${bulb({ fill: '#FFF8E6', dim: true })}</g>${dimBar()}`,
+    'dim',
+  ],
+  white_led_schedule: [
+    `<g transform="translate(-20 0)">${bulb({ fill: '#FFF8E6', rays: false })}</g>${clock(146, 140, 32)}`,
+    'schedule',
+  ],
+
+  post_lighting_on: [post({ lit: true }), 'on'],
+  post_lighting_off: [post({ lit: false, color: G }), 'off'],
+  post_lighting_Schedule: [
+    `<g transform="translate(-26 0)">${post({ lit: false })}</g>${clock(146, 136, 32)}`,
+    'schedule',
+  ],
+
+  multicolor_led_on: [bulb({ fill: 'url(#rainbowOn)' }), 'on', colourBulbFill('rainbowOn')],
+  multicolor_led_off: [bulb({ fill: '#FFFFFF', rays: false, color: G }), 'off'],
+  multicolor_led_dim: [
+    `<g transform="translate(-24 0)">${bulb({ fill: 'url(#rainbowDim)', dim: true })}</g>${dimBar()}`,
+    'dim',
+    colourBulbFill('rainbowDim'),
+  ],
+  multicolor_select: [colourWheel(100, 96, 76), 'colour'],
+  multicolor_led_schedule: [
+    `<g transform="translate(-20 0)">${bulb({ fill: 'url(#rainbowSch)', rays: false })}</g>${clock(146, 140, 32)}`,
+    'schedule',
+    colourBulbFill('rainbowSch'),
+  ],
+};
+const captionedIn = (words) =>
+  Object.fromEntries(
+    Object.entries(CAPTIONED).map(([name, [picture, key, defs]]) => [
+      name,
+      captioned(picture, words[key], defs),
+    ]),
+  );
 
 const pictures = {
   logo: svg(
@@ -200,44 +262,7 @@ const pictures = {
   white_led: tile(bulb({ fill: '#FFF8E6' })),
   multicolor_led: tile(bulb({ fill: 'url(#rainbow)' }), colourBulbFill('rainbow')),
 
-  louvers_open: captioned(roof({ open: true }) + sun(100, 126, 14), 'OPEN'),
-  louvers_closed: captioned(roof({ open: false }), 'CLOSE'),
-  louvers_locked: captioned(roof({ open: false }) + padlock(100, 112, 1.1), 'LOCK'),
-  louvers_wind: captioned(roof({ open: false }) + wind(), 'WIND'),
-  louvers_snow: captioned(roof({ open: false }) + snowflake(100, 128, 32), 'SNOW'),
-  louvers_schedule: captioned(roof({ open: true }) + clock(100, 128, 34), 'SCHEDULE'),
-
-  white_led_on: captioned(bulb({ fill: '#FFF1C9' }), 'ON'),
-  white_led_off: captioned(bulb({ fill: '#FFFFFF', rays: false, color: G }), 'OFF'),
-  white_led_dim: captioned(
-    `<g transform="translate(-24 0)">${bulb({ fill: '#FFF8E6', dim: true })}</g>${dimBar()}`,
-    'DIM',
-  ),
-  white_led_schedule: captioned(
-    `<g transform="translate(-20 0)">${bulb({ fill: '#FFF8E6', rays: false })}</g>${clock(146, 140, 32)}`,
-    'SCHEDULE',
-  ),
-
-  post_lighting_on: captioned(post({ lit: true }), 'ON'),
-  post_lighting_off: captioned(post({ lit: false, color: G }), 'OFF'),
-  post_lighting_Schedule: captioned(
-    `<g transform="translate(-26 0)">${post({ lit: false })}</g>${clock(146, 136, 32)}`,
-    'SCHEDULE',
-  ),
-
-  multicolor_led_on: captioned(bulb({ fill: 'url(#rainbowOn)' }), 'ON', colourBulbFill('rainbowOn')),
-  multicolor_led_off: captioned(bulb({ fill: '#FFFFFF', rays: false, color: G }), 'OFF'),
-  multicolor_led_dim: captioned(
-    `<g transform="translate(-24 0)">${bulb({ fill: 'url(#rainbowDim)', dim: true })}</g>${dimBar()}`,
-    'DIM',
-    colourBulbFill('rainbowDim'),
-  ),
-  multicolor_select: captioned(colourWheel(100, 96, 76), 'COLOUR'),
-  multicolor_led_schedule: captioned(
-    `<g transform="translate(-20 0)">${bulb({ fill: 'url(#rainbowSch)', rays: false })}</g>${clock(146, 140, 32)}`,
-    'SCHEDULE',
-    colourBulbFill('rainbowSch'),
-  ),
+  ...captionedIn(EN),
 
   // Slider thumbs: a white knob with the theme's ring.
   ios_thumb_image: svg(90, 90, circle(45, 45, 36, P, 6, '#FFFFFF') + circle(45, 45, 14, A, 0, A)),
@@ -400,7 +425,40 @@ function main() {
     if (!svgOnly) execFileSync('rsvg-convert', [...zoom, '-o', path.join(PNG_DIR, `${name}.png`), svgFile]);
   }
   console.log(`drew ${Object.keys(pictures).length} pictures`);
-  if (!svgOnly) drawWebIcons();
+  if (!svgOnly) {
+    drawLettered();
+    drawWebIcons();
+  }
+}
+
+// The lettered pictures in every language but English (whose are above), each language in a
+// folder of its own, and the module that names them for the screens.
+const LETTERED_MODULE = path.join(root, 'src/app/letteredImages.ts');
+
+function drawLettered() {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'verandix-lettered-'));
+  const lines = [
+    '/* Drawn by scripts/draw-pictures.js: the lettered pictures in the languages but English. */',
+    '',
+    'export const letteredImages = {',
+  ];
+  for (const language of LANGUAGES) {
+    const folder = path.join(PNG_DIR, language);
+    fs.mkdirSync(folder, { recursive: true });
+    lines.push(`  ${language}: {`);
+    for (const [name, source] of Object.entries(captionedIn(lettering(language)))) {
+      const svgFile = path.join(work, `${language}-${name}.svg`);
+      fs.writeFileSync(svgFile, source);
+      execFileSync('rsvg-convert', ['-o', path.join(folder, `${name}.png`), svgFile]);
+      lines.push(`    ${name}: require('@/assets/images/${language}/${name}.png'),`);
+    }
+    lines.push('  },');
+  }
+  lines.push('} as const;', '');
+  fs.writeFileSync(LETTERED_MODULE, lines.join('\n'));
+  execFileSync('npx', ['prettier', '--write', LETTERED_MODULE], { cwd: root, stdio: 'ignore' });
+  fs.rmSync(work, { recursive: true, force: true });
+  console.log(`drew the lettered pictures in ${LANGUAGES.join(', ')}`);
 }
 
 main();

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { sendLouverClosed, sendLouverOpen } from '@/protocol/commands';
 import { LouversZone, type ZoneOption } from '@/protocol/zones';
@@ -23,6 +23,7 @@ import type { DeviceStackParamList } from '@/app/navigation/types';
 import { useScreenTitle } from '@/app/navigation/useScreenTitle';
 import { images } from '@/app/images';
 import { useZoneOptions } from './zoneOptions';
+import { useLetteredPictures, type LetteredName } from './letteredPictures';
 import { useLinkWatch } from './useLinkWatch';
 
 /*
@@ -38,14 +39,15 @@ interface ModePictureProps {
 }
 
 const MODE_LOOKS = {
-  lock: { source: images.louvers_locked, textKey: 'louvers.lock' },
-  wind: { source: images.louvers_wind, textKey: 'louvers.wind' },
-  snow: { source: images.louvers_snow, textKey: 'louvers.snow' },
-} as const satisfies Record<Mode, { source: ImageSourcePropType; textKey: string }>;
+  lock: { picture: 'louvers_locked', textKey: 'louvers.lock' },
+  wind: { picture: 'louvers_wind', textKey: 'louvers.wind' },
+  snow: { picture: 'louvers_snow', textKey: 'louvers.snow' },
+} as const satisfies Record<Mode, { picture: LetteredName; textKey: string }>;
 
 const ModePicture = memo(function ModePicture({ mode, size, onToggle }: ModePictureProps) {
   const { t } = useTranslation('control');
-  const { source, textKey } = MODE_LOOKS[mode];
+  const { picture, textKey } = MODE_LOOKS[mode];
+  const source = useLetteredPictures()[picture];
   const on = useAppSelector((state) => state.louvers[mode] === 1);
   const onPressIn = useCallback(() => onToggle(mode), [onToggle, mode]);
   return (
@@ -111,6 +113,7 @@ export default function LouversScreen() {
   const zoneRef = useRef(zone);
   const { picture, content } = useControlSizes();
   const { heading, receiver } = useScreenTitle();
+  const pictures = useLetteredPictures();
 
   // While the limit is shown, the store sends it back on every change (windLimitSync).
   useEffect(() => {
@@ -145,15 +148,15 @@ export default function LouversScreen() {
       <PictureGrid
         pictureSize={picture}
         cells={[
-          { picture: images.louvers_open, label: t('louvers.open'), onPressIn: open },
-          { picture: images.louvers_closed, label: t('louvers.close'), onPressIn: close },
+          { picture: pictures.louvers_open, label: t('louvers.open'), onPressIn: open },
+          { picture: pictures.louvers_closed, label: t('louvers.close'), onPressIn: close },
           <ModePicture key="lock" mode="lock" size={picture} onToggle={toggle} />,
           <View key="wind" style={styles.windColumn}>
             <ModePicture mode="wind" size={picture} onToggle={toggle} />
             <WindSpeedRow onStep={step} />
           </View>,
           <ModePicture key="snow" mode="snow" size={picture} onToggle={toggle} />,
-          { picture: images.louvers_schedule, label: t('louvers.schedule'), onPress: schedule },
+          { picture: pictures.louvers_schedule, label: t('louvers.schedule'), onPress: schedule },
         ]}
       />
     </Page>

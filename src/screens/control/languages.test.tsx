@@ -1,4 +1,5 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { LightingZone, LouversZone } from '@/protocol/zones';
 import { POWERED_OFF_MESSAGE } from '@/platform/ble/bleMessages';
@@ -8,6 +9,8 @@ import { setWhiteDimmer } from '@/store/dimmerSlice';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
 import { startScan } from '@/link/linkActions';
 import { failureReason, NOT_FOUND_REASON, type LinkStep } from '@/diagnostics/reasons';
+import { images } from '@/app/images';
+import { letteredImages } from '@/app/letteredImages';
 import { buildRecord } from '@/testing/builders';
 import { Bottom, CHANNEL, framed, openLinked, settle } from '@/testing/controlKit';
 import { renderScreen } from '@/testing/renderScreen';
@@ -15,6 +18,7 @@ import { advance, connectTo, createSimulatedStore } from '@/testing/simulatedSto
 import { whenRestored } from '@/testing/testStore';
 import Dashboard from './Dashboard';
 import LouversScreen from './LouversScreen';
+import WhiteLedScreen from './WhiteLedScreen';
 import SetDimmerScreen from './SetDimmerScreen';
 import { useZoneOptions } from './zoneOptions';
 
@@ -75,6 +79,32 @@ describe('the louvers screen', () => {
       expect(presses).toEqual(['ON2-KVX-01-000', 'ON5-KVX-01-000', 'ON1-KVX-01-001'].map(framed));
     },
   );
+});
+
+describe('the lettered pictures', () => {
+  const pictureOf = (label: string) =>
+    within(screen.getByLabelText(label)).UNSAFE_getByType(Image).props.source as unknown;
+
+  it.each([
+    ['en', 'Open', 'Lock', images],
+    ['de', 'Öffnen', 'Sperre', letteredImages.de],
+    ['it', 'Apri', 'Blocco', letteredImages.it],
+  ] as const)(
+    '%s: the louvers show the pictures with their words in it',
+    async (language, open, lock, set) => {
+      await speak(language);
+      await openLinked({ routes: { Louvers: LouversScreen }, open: 'Louvers' });
+      expect(pictureOf(open)).toBe(set.louvers_open);
+      expect(pictureOf(lock)).toBe(set.louvers_locked);
+    },
+  );
+
+  it('follow a language chosen while a lighting screen is shown', async () => {
+    await openLinked({ routes: { WhiteLed: WhiteLedScreen }, open: 'WhiteLed' });
+    expect(pictureOf('Dim')).toBe(images.white_led_dim);
+    await speak('fr');
+    expect(pictureOf('Varier')).toBe(letteredImages.fr.white_led_dim);
+  });
 });
 
 describe('the dimmer', () => {

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ImageSourcePropType } from 'react-native';
 
 import { LightingZone, LouversZone, type ZoneOption } from '@/protocol/zones';
 import type { AppThunk } from '@/store/createStore';
@@ -17,6 +16,7 @@ import type { DeviceStackParamList, ProductTitle } from '@/app/navigation/types'
 import { useScreenTitle } from '@/app/navigation/useScreenTitle';
 import { useLinkWatch } from './useLinkWatch';
 import { useZoneOptions } from './zoneOptions';
+import { useLetteredPictures, type LetteredName } from './letteredPictures';
 
 type Navigation = NativeStackNavigationProp<DeviceStackParamList>;
 type Lights = (zone: string, on: boolean) => AppThunk<Promise<boolean>>;
@@ -25,16 +25,16 @@ type Opens = 'dim' | 'selectColour' | 'schedule';
 type LightingTitle = Exclude<ProductTitle, 'Louvers'>;
 
 /** Each product's pictures: On, Off, then those of what it opens, in order. */
-const PICTURES: Record<LightingTitle, readonly ImageSourcePropType[]> = {
-  WhiteLighting: [images.white_led_on, images.white_led_off, images.white_led_dim, images.white_led_schedule],
+const PICTURES: Record<LightingTitle, readonly LetteredName[]> = {
+  WhiteLighting: ['white_led_on', 'white_led_off', 'white_led_dim', 'white_led_schedule'],
   MulticolorLighting: [
-    images.multicolor_led_on,
-    images.multicolor_led_off,
-    images.multicolor_led_dim,
-    images.multicolor_select,
-    images.multicolor_led_schedule,
+    'multicolor_led_on',
+    'multicolor_led_off',
+    'multicolor_led_dim',
+    'multicolor_select',
+    'multicolor_led_schedule',
   ],
-  PostLighting: [images.post_lighting_on, images.post_lighting_off, images.post_lighting_Schedule],
+  PostLighting: ['post_lighting_on', 'post_lighting_off', 'post_lighting_Schedule'],
 };
 
 function open(navigation: Navigation, label: Opens, title: LightingTitle) {
@@ -55,11 +55,20 @@ function lightingScreen(title: LightingTitle, zones: readonly ZoneOption[], ligh
     const [zone, setZone] = useState(options[0]);
     const { picture, content } = useControlSizes();
     const { heading, receiver } = useScreenTitle();
+    const pictures = useLetteredPictures();
     const cells: PictureTile[] = [
-      { picture: on, label: t('lighting.on'), onPressIn: () => void dispatch(lights(zone.code, true)) },
-      { picture: off, label: t('lighting.off'), onPressIn: () => void dispatch(lights(zone.code, false)) },
+      {
+        picture: pictures[on],
+        label: t('lighting.on'),
+        onPressIn: () => void dispatch(lights(zone.code, true)),
+      },
+      {
+        picture: pictures[off],
+        label: t('lighting.off'),
+        onPressIn: () => void dispatch(lights(zone.code, false)),
+      },
       ...opens.map((opened, i) => ({
-        picture: more[i],
+        picture: pictures[more[i]],
         label: t(`lighting.${opened}`),
         onPress: () => open(navigation, opened, title),
       })),
