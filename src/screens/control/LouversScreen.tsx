@@ -22,7 +22,6 @@ import { AntIcon } from '@/components/Icon';
 import type { DeviceStackParamList } from '@/app/navigation/types';
 import { useScreenTitle } from '@/app/navigation/useScreenTitle';
 import { images } from '@/app/images';
-import { useZoneOptions } from './zoneOptions';
 import { useLetteredPictures, type LetteredName } from './letteredPictures';
 import { useLinkWatch } from './useLinkWatch';
 
@@ -107,8 +106,7 @@ export default function LouversScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<DeviceStackParamList>>();
   const dispatch = useAppDispatch();
   const { t } = useTranslation('control');
-  const zones = useZoneOptions(LouversZone);
-  const [zone, setZone] = useState(zones[0]);
+  const [zone, setZone] = useState(LouversZone[0]);
   // Handlers read the zone at press time, so they need not change with it.
   const zoneRef = useRef(zone);
   const { picture, content } = useControlSizes();
@@ -144,7 +142,7 @@ export default function LouversScreen() {
 
   return (
     <Page kind="control" heading={heading} receiver={receiver} logo={images.logo} width={content}>
-      <ZoneChooser options={zones} value={zone} onChange={chooseZone} width={content * 0.8} />
+      <ZoneChooser options={LouversZone} value={zone} onChange={chooseZone} width={content * 0.8} />
       <PictureGrid
         pictureSize={picture}
         cells={[

@@ -19,7 +19,6 @@ import { Page } from '@/components/Page';
 import { Text } from '@/components/Text';
 import { images } from '@/app/images';
 import { useScreenTitle } from '@/app/navigation/useScreenTitle';
-import { useZoneOptions } from './zoneOptions';
 
 /** One live preview per pause; the last position of a drag is not sent afterwards. */
 export const PREVIEW_PAUSE_MS = 250;
@@ -30,8 +29,7 @@ export default function MulticolorSelectScreen() {
   const colours = useAppSelector((state) => state.selected_multicolor);
   const levels = useAppSelector((state) => state.dimmer.multicolor);
   const { t } = useTranslation('control');
-  const zones = useZoneOptions(LightingZone);
-  const [zone, setZone] = useState(zones[0]);
+  const [zone, setZone] = useState(LightingZone[0]);
   const { content } = useControlSizes();
   const { heading, receiver } = useScreenTitle();
 
@@ -90,7 +88,7 @@ export default function MulticolorSelectScreen() {
       width={content}
       onBack={back}
     >
-      <ZoneChooser options={zones} value={zone} onChange={setZone} width={content * 0.8} />
+      <ZoneChooser options={LightingZone} value={zone} onChange={setZone} width={content * 0.8} />
       <Text style={styles.title}>{t('colour.title')}</Text>
       <HueWheel
         hue={wheelHue}

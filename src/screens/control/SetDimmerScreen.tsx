@@ -17,7 +17,6 @@ import { Text } from '@/components/Text';
 import type { DeviceStackParamList, DimmerTitle } from '@/app/navigation/types';
 import { images } from '@/app/images';
 import { useScreenTitle } from '@/app/navigation/useScreenTitle';
-import { useZoneOptions } from './zoneOptions';
 
 export const DIMMER_MIN = 25;
 export const DIMMER_MAX = 255;
@@ -34,8 +33,7 @@ export default function SetDimmerScreen() {
   const dispatch = useAppDispatch();
   const { t } = useTranslation('control');
   const { number } = useNumberFormat();
-  const zones = useZoneOptions(LightingZone);
-  const [zone, setZone] = useState(zones[0]);
+  const [zone, setZone] = useState(LightingZone[0]);
   const stored = useAppSelector((state) => state.dimmer[path.part][zoneKeyOf(zone.code)]);
   // While a finger or the keys move the thumb the level is the screen's own: stored, it would
   // be saved, and a reload mid-drag would keep a level the receiver never got.
@@ -63,7 +61,7 @@ export default function SetDimmerScreen() {
 
   return (
     <Page kind="control" heading={heading} receiver={receiver} logo={images.logo} width={content}>
-      <ZoneChooser options={zones} value={zone} onChange={setZone} width={content * 0.8} />
+      <ZoneChooser options={LightingZone} value={zone} onChange={setZone} width={content * 0.8} />
       <View style={[styles.frame, { paddingVertical: spacing.xxl }]}>
         <Slider
           value={level}

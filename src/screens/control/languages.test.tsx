@@ -1,7 +1,6 @@
-import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { LightingZone, LouversZone } from '@/protocol/zones';
 import { POWERED_OFF_MESSAGE } from '@/platform/ble/bleMessages';
 import { i18n } from '@/i18n';
 import { addDevice } from '@/store/addedDevicesSlice';
@@ -20,7 +19,6 @@ import Dashboard from './Dashboard';
 import LouversScreen from './LouversScreen';
 import WhiteLedScreen from './WhiteLedScreen';
 import SetDimmerScreen from './SetDimmerScreen';
-import { useZoneOptions } from './zoneOptions';
 
 /*
  * The control screens in the owner's language: the words change, what goes to the receiver
@@ -31,31 +29,6 @@ jest.useFakeTimers();
 afterEach(() => act(() => void i18n.changeLanguage('en')));
 
 const speak = (language: string) => act(() => void i18n.changeLanguage(language));
-const titles = (table: typeof LouversZone) =>
-  renderHook(() => useZoneOptions(table)).result.current.map((zone) => zone.title);
-
-describe('zone titles', () => {
-  it('are the receiver tables’ own titles in English', () => {
-    expect(titles(LouversZone)).toEqual(LouversZone.map((zone) => zone.title));
-    expect(titles(LightingZone)).toEqual(LightingZone.map((zone) => zone.title));
-  });
-
-  it.each([
-    ['de', 'Zone 6', 'Zonen 5 und 6'],
-    ['fr', 'Zone 6', 'Zones 5 et 6'],
-    ['es', 'Zona 6', 'Zonas 5 y 6'],
-    ['it', 'Zona 6', 'Zone 5 e 6'],
-  ])('%s: name single zones ("%s") and pairs ("%s") with the same codes', async (language, six, pair) => {
-    await speak(language);
-    const louvers = renderHook(() => useZoneOptions(LouversZone)).result.current;
-    const lighting = renderHook(() => useZoneOptions(LightingZone)).result.current;
-    expect(louvers.map((zone) => zone.code)).toEqual(LouversZone.map((zone) => zone.code));
-    expect(louvers[6].title).toBe(six);
-    expect(lighting.map((zone) => zone.code)).toEqual(LightingZone.map((zone) => zone.code));
-    expect(lighting[3].title).toBe(pair);
-  });
-});
-
 describe('the louvers screen', () => {
   it.each([
     ['de', 'Alle Zonen', 'Öffnen', 'Schließen', 'Sperre', 'Windgrenze'],

@@ -15,7 +15,6 @@ import { images } from '@/app/images';
 import type { DeviceStackParamList, ProductTitle } from '@/app/navigation/types';
 import { useScreenTitle } from '@/app/navigation/useScreenTitle';
 import { useLinkWatch } from './useLinkWatch';
-import { useZoneOptions } from './zoneOptions';
 import { useLetteredPictures, type LetteredName } from './letteredPictures';
 
 type Navigation = NativeStackNavigationProp<DeviceStackParamList>;
@@ -51,8 +50,7 @@ function lightingScreen(title: LightingTitle, zones: readonly ZoneOption[], ligh
     const navigation = useNavigation<Navigation>();
     const dispatch = useAppDispatch();
     const { t } = useTranslation('control');
-    const options = useZoneOptions(zones);
-    const [zone, setZone] = useState(options[0]);
+    const [zone, setZone] = useState(zones[0]);
     const { picture, content } = useControlSizes();
     const { heading, receiver } = useScreenTitle();
     const pictures = useLetteredPictures();
@@ -75,7 +73,7 @@ function lightingScreen(title: LightingTitle, zones: readonly ZoneOption[], ligh
     ];
     return (
       <Page kind="control" heading={heading} receiver={receiver} logo={images.logo} width={content}>
-        <ZoneChooser options={options} value={zone} onChange={setZone} width={content * 0.8} />
+        <ZoneChooser options={zones} value={zone} onChange={setZone} width={content * 0.8} />
         <PictureGrid pictureSize={picture} cells={cells} />
       </Page>
     );
