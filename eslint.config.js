@@ -307,8 +307,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Every text a screen shows or says comes from the catalogue, in JSX and in tables alike.
-    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    // Every text a screen or the shell shows or says comes from the catalogue, in JSX and in tables alike.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', ...TEXTS_NOT_YET_IN_CATALOGUE],
     plugins: {
       i18next: { rules: { 'no-literal-string': noLiteralString } },

@@ -36,6 +36,7 @@ describe('texts come from the catalogue', () => {
     ['src/screens/info/x.ts', 'return [{ label: "Warranty", key: "warranty" }];', 1],
     ['src/screens/control/x.ts', 'return { caption: ["Post", " Lighting"] };', 2],
     ['src/screens/control/x.ts', 'return { text: `Zone ${1}` };', 1],
+    ['src/app/x.tsx', 'return <Label aria-label="Messages" />;', 1],
     // What passes: the catalogue, ids and roles, route names, punctuation, other folders.
     ['src/screens/control/x.tsx', 'return <Label accessibilityLabel={t("back")}>{t("title")}</Label>;', 0],
     ['src/screens/control/x.tsx', 'return <Label testID="open-louvers" accessibilityRole="button" />;', 0],

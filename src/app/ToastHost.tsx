@@ -1,4 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { AccessibilityInfo, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -46,6 +47,7 @@ export function toastPlace(
  */
 export default function ToastHost({ queue = toasts }: { queue?: ToastQueue }) {
   const { height } = useWindowDimensions();
+  const { t } = useTranslation();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const [shown, setShown] = useState<ToastMessage | null>(queue.current());
   const frame = useRef<View>(null);
@@ -73,7 +75,7 @@ export default function ToastHost({ queue = toasts }: { queue?: ToastQueue }) {
         aria-hidden={shown ? undefined : true}
         // A landmark of its own beside the screens; the announcer below reads it out.
         role="region"
-        aria-label="Messages"
+        aria-label={t('messages')}
       >
         {shown ? (
           <View
