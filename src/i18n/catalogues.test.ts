@@ -75,7 +75,12 @@ describe('catalogues', () => {
     expect(problems(resources[SOURCE_LANGUAGE][namespace], resources[language][namespace])).toEqual([]);
   });
 
-  it.each(NAMESPACES)('English %s has no empty text', (namespace) => {
+  it.each(NAMESPACES)('English %s has an _other for every plural and no empty text', (namespace) => {
+    const keys = [...flatten(resources[SOURCE_LANGUAGE][namespace]).keys()];
+    const lonely = keys
+      .filter((key) => /_(zero|one|two|few|many)$/.test(key))
+      .filter((key) => !keys.includes(key.replace(/_[a-z]+$/, '_other')));
+    expect(lonely).toEqual([]);
     const empty = [...flatten(resources[SOURCE_LANGUAGE][namespace])].filter(([, text]) => text === '');
     expect(empty).toEqual([]);
   });

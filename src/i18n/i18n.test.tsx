@@ -4,6 +4,7 @@ import type { PhoneLocale } from '@/platform/locales';
 import { Text } from '@/components/Text';
 import { formatNumber, formatPercent, useNumberFormat } from './format';
 import { i18n, localeTag, phoneLanguage } from './index';
+import { zoneTitle } from './zones';
 
 const phone = (...tags: string[]): PhoneLocale[] =>
   tags.map((tag) => {
@@ -80,5 +81,26 @@ describe('components', () => {
     expect(screen.getByText('en-US 2.5 40%')).toBeTruthy();
     await act(() => i18n.changeLanguage('de'));
     expect(screen.getByText(/^de 2,5 40\s%$/)).toBeTruthy();
+  });
+});
+
+describe('zone titles', () => {
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+  });
+
+  it.each([
+    ['en', 'All Zones', 'All Zones'],
+    ['en', 'Zones 3 & 4', 'Zones 3 & 4'],
+    ['de', 'All Zones', 'Alle Zonen'],
+    ['de', 'Zone 6', 'Zone 6'],
+    ['fr', 'Zones 1 & 2', 'Zones 1 et 2'],
+    ['it', 'Zone 2', 'Zona 2'],
+    ['es', 'Zones 5 & 6', 'Zonas 5 y 6'],
+    // A title of no table's shape is the user's own words.
+    ['de', 'Garden', 'Garden'],
+  ])('in %s, %s is %s', async (language, title, shown) => {
+    await act(() => i18n.changeLanguage(language));
+    expect(zoneTitle(title)).toBe(shown);
   });
 });
