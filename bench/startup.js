@@ -60,7 +60,10 @@ function probe(saved) {
   const look = () => {
     if (marks.splashShown === undefined && document.querySelector('[data-testid="splash"]'))
       marks.splashShown = performance.now();
-    if (document.querySelector('[data-testid="connect"]')) {
+    // The dashboard is drawn hidden behind the splash: shown means painted, the splash gone.
+    const connect = document.querySelector('[data-testid="connect"]');
+    const seen = connect && connect.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    if (seen && !document.querySelector('[data-testid="splash"]')) {
       marks.shown = performance.now();
       requestAnimationFrame(() =>
         setTimeout(() => {
@@ -114,6 +117,8 @@ async function measureStartup(distDir, { runs = 3, counts = [1, 20, 200] } = {})
         const marks = await page.evaluate(() => ({
           ...window.__startup,
           domContentLoaded: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd,
+          // The page's own splash: the first paint, from which the splash's 2000 ms count.
+          splashPainted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
         }));
         await context.close();
         if (run > 0) samples.push(marks); // the first load warms the server and the disk cache
@@ -137,6 +142,8 @@ async function measureStartup(distDir, { runs = 3, counts = [1, 20, 200] } = {})
           fontsDoneMs: fontsDone,
           dashboardShownMs: pick('shown'),
           splashShownMs: pick('splashShown'),
+          splashPaintedMs: pick('splashPainted'),
+          fromSplashPaintMs: median(samples.map((m) => m.interactive - m.splashPainted)),
           domContentLoadedMs: pick('domContentLoaded'),
           runs,
         },

@@ -14,7 +14,11 @@ journey(
 
     await page.clock.runFor(1990);
     assert.ok(await page.getByTestId('splash').isVisible(), 'splash still shown just before 2000 ms');
-    assert.equal(await page.getByTestId('tab-button-Home').count(), 0);
+    assert.equal(
+      await page.getByTestId('tab-button-Home').isVisible(),
+      false,
+      'the tab bar is not seen under the splash',
+    );
 
     await page.clock.runFor(20);
     await page.getByTestId('tab-button-Home').waitFor({ state: 'visible' });

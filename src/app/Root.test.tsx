@@ -9,7 +9,7 @@ import { memoryKeyValue } from '@/testing/memoryStorage';
 import { createTestStore } from '@/testing/testStore';
 import { buildRecord } from '@/testing/builders';
 import { navigationRef } from './navigation/navigationRef';
-import Root, { SPLASH_MS } from './Root';
+import Root, { BENEATH_SPLASH_MS, SPLASH_MS } from './Root';
 import { showToast } from './toast';
 import * as toast from './toast';
 
@@ -31,6 +31,20 @@ async function pastSplash() {
   await act(async () => {
     await jest.runOnlyPendingTimersAsync();
   });
+}
+
+type Drawn = { props: Record<string, unknown>; children: (Drawn | string)[] | null };
+
+/** Whether an element is seen: parts held hidden, or laid out unseen under the splash, are not. */
+function onScreen(testID: string): boolean {
+  const visit = (node: Drawn | string): boolean => {
+    if (typeof node === 'string') return false;
+    if (node.props.accessibilityElementsHidden === true) return false;
+    if (node.props.testID === testID) return true;
+    return (node.children ?? []).some(visit);
+  };
+  const root = screen.toJSON() as Drawn | Drawn[] | null;
+  return (Array.isArray(root) ? root : root ? [root] : []).some(visit);
 }
 
 const routeName = () => navigationRef.getCurrentRoute()?.name;
@@ -57,13 +71,69 @@ describe('start-up', () => {
       jest.advanceTimersByTime(SPLASH_MS - 1);
     });
     expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(screen.queryAllByTestId('tab-Home')).toHaveLength(0);
+    expect(onScreen('tab-Home')).toBe(false);
 
     await pastSplash();
     expect(screen.queryByTestId('splash')).toBeNull();
     // The tab bar draws each icon twice (focused and not) and fades between them.
     expect(screen.getAllByTestId('tab-Home').length).toBeGreaterThan(0);
+    expect(onScreen('tab-Home')).toBe(true);
     expect(routeName()).toBe('AddDevice');
+  });
+
+  it('draws the dashboard hidden behind the splash, starts it unseen just before the end, shows it at the end', async () => {
+    const central = createWebSimulatorCentral();
+    const scan = jest.spyOn(central, 'startDeviceScan');
+    const app = createTestStore({ central });
+    app.store.dispatch(addDevice({ device: receiver }));
+    render(<Root store={app.store} persistor={app.persistor} DeviceManager={central} />);
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS - BENEATH_SPLASH_MS - 1);
+    });
+    // Drawn already, but neither shown nor started.
+    expect(screen.queryAllByTestId('connect', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    expect(onScreen('connect')).toBe(false);
+    expect(scan).not.toHaveBeenCalled();
+
+    await act(async () => {
+      jest.advanceTimersByTime(BENEATH_SPLASH_MS);
+    });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(onScreen('connect')).toBe(false);
+    expect(scan).toHaveBeenCalled();
+
+    await pastSplash();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(onScreen('connect')).toBe(true);
+    expect(routeName()).toBe('DeviceList');
+  });
+
+  it('a restore slower than the splash keeps the splash up until it is done', async () => {
+    let holding = true;
+    const held: (() => void)[] = [];
+    const storage = memoryKeyValue();
+    const getItem = storage.getItem.bind(storage);
+    storage.getItem = (key: string) =>
+      holding
+        ? new Promise<string | null>((resolve) => {
+            held.push(() => void getItem(key).then(resolve));
+          })
+        : getItem(key);
+    renderRoot(storage);
+    await pastSplash();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(onScreen('tab-Home')).toBe(false);
+
+    expect(held.length).toBeGreaterThan(0);
+    await act(async () => {
+      holding = false;
+      held.forEach((release) => release());
+    });
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(onScreen('tab-Home')).toBe(true);
   });
 
   type Case = [string, () => void, boolean];

@@ -1,13 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { Activity, memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from '@/platform/alert';
 import { dom } from '@/platform/dom';
@@ -53,20 +52,59 @@ export interface RootProps {
 }
 
 /**
+ * How long before the splash's end the first screen is shown beneath it: its effects start,
+ * it lays out and draws its pictures while the splash still covers it, so that taking the
+ * splash away is all that is left at the end.
+ */
+export const BENEATH_SPLASH_MS = 250;
+
+type Phase = 'splash' | 'beneath' | 'shown';
+
+/**
+ * The navigation and its screens. Drawn once behind the splash and then only shown: Root's
+ * own redraws pass it by, but for a new language, which redraws it whole (page title, tabs).
+ */
+const Screens = memo(function Screens({ store }: { store: AppStore; language: string }) {
+  return (
+    <>
+      <StatusBar style="dark" />
+      {/* The screens are the page's main content; toasts and alerts announce beside it. */}
+      <View role="main" style={styles.fill}>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={publishRoute}
+          onStateChange={publishRoute}
+          documentTitle={{
+            formatter: (_options, route) => pageTitle(route?.name, store.getState().selected_device.name),
+          }}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+      </View>
+    </>
+  );
+});
+
+/**
  * The splash until 2000 ms after it was first shown (in the browser, when the page drew its
- * copy of it; fonts load meanwhile, the saved state restores behind it), then the provider tree. The permission sequence runs once the
- * splash is gone, over the Home tab.
+ * copy of it; fonts load meanwhile, the saved state restores behind it), then the provider
+ * tree. Once fonts and saved state are in, the screens are drawn hidden behind the splash with
+ * their effects held back; shortly before the end they start, unseen and out of reach. The
+ * toasts and alerts come only with the end, and the permission sequence after it, over the
+ * Home tab.
  */
 export default function Root({ store, persistor, DeviceManager }: RootProps) {
-  const [splash, setSplash] = useState(true);
+  const [phase, setPhase] = useState<Phase>('splash');
   // A new language redraws the tree from here: page title, tabs and every screen at once.
-  useTranslation();
+  const { i18n } = useTranslation();
   const fetchingTexts = useTextsFetching();
   // Texts still on their way hold the splash at launch only: once the app is up, a language
   // chosen later comes in over the screen the user is on.
   const [opened, setOpened] = useState(false);
   const [fontsLoaded, fontError] = useFonts(startupFontFiles);
   const [fontsSettled, setFontsSettled] = useState(false);
+  // A slow restore (secure storage answering slowly) keeps the splash up.
+  const restored = useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
 
   useEffect(() => {
     if (!fontsLoaded && !fontError) return;
@@ -93,60 +131,63 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
   useEffect(() => {
     // In the browser the page drew the same splash before this code ran: its time counts.
     const left = SPLASH_MS - Math.min(SPLASH_MS, firstPaint.shownFor());
-    const timer = setTimeout(() => {
-      setSplash(false);
+    const beneath = setTimeout(() => setPhase('beneath'), Math.max(0, left - BENEATH_SPLASH_MS));
+    const end = setTimeout(() => {
+      setPhase('shown');
       void requestStartupPermissions();
     }, left);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(beneath);
+      clearTimeout(end);
+    };
   }, []);
 
-  if (!opened && fontsSettled && !splash && !fetchingTexts) setOpened(true);
-
-  // A font that cannot load falls back rather than holding the app on the splash for ever.
-  if (!fontsSettled) return <SplashScreen />;
   // A browser that cannot reach a receiver is told at once, not after the splash's time.
-  if (bluetoothMissing()) return <NoBluetoothNotice onOpenDemo={openSimulatorDemo} />;
-  if (splash || (!opened && fetchingTexts)) return <SplashScreen />;
+  // A font that cannot load falls back rather than holding the app on the splash for ever.
+  if (fontsSettled && bluetoothMissing()) return <NoBluetoothNotice onOpenDemo={openSimulatorDemo} />;
+  const drawn = fontsSettled && restored && (opened || !fetchingTexts);
+  const shown = drawn && phase === 'shown';
+  if (shown && !opened) setOpened(true);
 
   return (
     <View style={styles.fill}>
-      <Provider store={store}>
-        <DeviceManagerContext.Provider value={DeviceManager}>
-          <StatusBar style="dark" />
-          {/* A slow restore (secure storage answering slowly) keeps the splash up. */}
-          <PersistGate loading={<SplashScreen />} persistor={persistor}>
+      {drawn ? (
+        <Provider store={store}>
+          <DeviceManagerContext.Provider value={DeviceManager}>
             <SafeAreaProvider>
-              <SafeAreaView style={styles.safe}>
-                {/* The screens are the page's main content; toasts and alerts announce beside it. */}
-                <View role="main" style={styles.fill}>
-                  <NavigationContainer
-                    ref={navigationRef}
-                    onReady={publishRoute}
-                    onStateChange={publishRoute}
-                    documentTitle={{
-                      formatter: (_options, route) =>
-                        pageTitle(route?.name, store.getState().selected_device.name),
-                    }}
-                  >
-                    <RootNavigator />
-                  </NavigationContainer>
-                </View>
-                <ToastHost />
-                <StorageNotices />
-                <SceneLinks />
-                <SceneQuickActions />
-                <ScenesDroppedNotice />
-                <AlertHost look={alertLook} />
+              <SafeAreaView
+                {...(shown ? null : firstPaint.unseen)}
+                style={[styles.safe, shown ? null : firstPaint.unseen.style]}
+              >
+                <Activity mode={phase === 'splash' ? 'hidden' : 'visible'}>
+                  <Screens store={store} language={i18n.language} />
+                </Activity>
+                {shown ? (
+                  <>
+                    <ToastHost />
+                    <StorageNotices />
+                    <SceneLinks />
+                    <SceneQuickActions />
+                    <ScenesDroppedNotice />
+                    <AlertHost look={alertLook} />
+                  </>
+                ) : null}
               </SafeAreaView>
             </SafeAreaProvider>
-          </PersistGate>
-        </DeviceManagerContext.Provider>
-      </Provider>
+          </DeviceManagerContext.Provider>
+        </Provider>
+      ) : null}
+      {shown ? null : (
+        <View style={styles.over}>
+          <SplashScreen />
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  over: StyleSheet.absoluteFill,
   safe: { flex: 1, backgroundColor: colors.white },
 });

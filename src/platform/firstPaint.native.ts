@@ -4,4 +4,10 @@ import type { FirstPaintSeam } from './firstPaint.types';
 export const firstPaint = {
   handOver: () => {},
   shownFor: () => 0,
+  unseen: {
+    style: { opacity: 0 },
+    pointerEvents: 'none',
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+  },
 } satisfies FirstPaintSeam;

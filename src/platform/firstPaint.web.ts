@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 import type { FirstPaintSeam } from './firstPaint.types';
 
 /** The splash index.html draws over the app until the app's splash is on screen beneath it. */
@@ -19,4 +21,6 @@ export const firstPaint = {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
   },
+  // Laid out, but not painted: no pointer, no focus, out of the accessibility tree.
+  unseen: { style: { visibility: 'hidden' } as ViewStyle },
 } satisfies FirstPaintSeam;
