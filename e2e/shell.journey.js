@@ -24,6 +24,8 @@ journey(
     await page.getByTestId('tab-button-Home').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('splash').count(), 0);
     assert.equal(await route(), 'AddDevice');
+    // The first screen was drawn under the splash; its heading takes the focus once it is seen.
+    await page.waitForFunction(() => document.activeElement?.matches('[role="heading"]'));
   },
 );
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, PermissionsAndroid, Platform, TextInput } from 'react-native';
+import { AccessibilityInfo, Alert, PermissionsAndroid, Platform, TextInput } from 'react-native';
 
 import { createWebSimulatorCentral } from '@/simulator/webCentral';
 import { addDevice, deleteDevice } from '@/store/addedDevicesSlice';
@@ -47,6 +47,8 @@ function onScreen(testID: string): boolean {
   return (Array.isArray(root) ? root : root ? [root] : []).some(visit);
 }
 
+const headingOf = (to: unknown) => (to as { props?: { testID?: string } } | null)?.props?.testID;
+
 const routeName = () => navigationRef.getCurrentRoute()?.name;
 
 let originalOS: typeof Platform.OS;
@@ -84,6 +86,7 @@ describe('start-up', () => {
   it('draws the dashboard hidden behind the splash, starts it unseen just before the end, shows it at the end', async () => {
     const central = createWebSimulatorCentral();
     const scan = jest.spyOn(central, 'startDeviceScan');
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     const app = createTestStore({ central });
     app.store.dispatch(addDevice({ device: receiver }));
     render(<Root store={app.store} persistor={app.persistor} DeviceManager={central} />);
@@ -101,11 +104,16 @@ describe('start-up', () => {
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(onScreen('connect')).toBe(false);
     expect(scan).toHaveBeenCalled();
+    // The screen reader's cursor cannot go to a heading under the splash.
+    const toHeading = () =>
+      focus.mock.calls.filter(([to, kind]) => kind === 'focus' && headingOf(to) === 'receiver-name').length;
+    expect(toHeading()).toBe(0);
 
     await pastSplash();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(onScreen('connect')).toBe(true);
     expect(routeName()).toBe('DeviceList');
+    expect(toHeading()).toBe(1);
   });
 
   it('a restore slower than the splash keeps the splash up until it is done', async () => {

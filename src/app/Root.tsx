@@ -19,6 +19,7 @@ import { colors } from '@/theme';
 import type { AppStore } from '@/store/createStore';
 import { DeviceManagerContext } from '@/store/deviceManagerContext';
 import { appResumed } from '@/link/sunSchedules';
+import { Covered } from '@/components/covered';
 import { startupFontFiles } from './fonts';
 import { navigationRef } from './navigation/navigationRef';
 import { pageTitle } from './navigation/pageTitle';
@@ -159,9 +160,11 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
                 {...(shown ? null : firstPaint.unseen)}
                 style={[styles.safe, shown ? null : firstPaint.unseen.style]}
               >
-                <Activity mode={phase === 'splash' ? 'hidden' : 'visible'}>
-                  <Screens store={store} language={i18n.language} />
-                </Activity>
+                <Covered.Provider value={!shown}>
+                  <Activity mode={phase === 'splash' ? 'hidden' : 'visible'}>
+                    <Screens store={store} language={i18n.language} />
+                  </Activity>
+                </Covered.Provider>
                 {shown ? (
                   <>
                     <ToastHost />

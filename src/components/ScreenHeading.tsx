@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { dom } from '@/platform/dom';
+import { Covered } from './covered';
 import { fixedLabelProps } from './Text';
 
 export interface ScreenHeadingProps {
@@ -48,6 +49,7 @@ function focusOnPhone(heading: Heading | null): boolean {
  */
 export function ScreenHeading({ label, children, style, numberOfLines, unseen, testID }: ScreenHeadingProps) {
   const navigation = useContext(NavigationContext);
+  const covered = useContext(Covered);
   const heading = useRef<Heading>(null);
   const said = useRef(label);
   useLayoutEffect(() => {
@@ -57,7 +59,7 @@ export function ScreenHeading({ label, children, style, numberOfLines, unseen, t
 
   // A layout effect: the focus leaves the screen below before the browser hides that one.
   useLayoutEffect(() => {
-    if (!navigation) return undefined;
+    if (!navigation || covered) return undefined;
     let here = false;
     const arrive = () => {
       if (here) return;
@@ -78,7 +80,7 @@ export function ScreenHeading({ label, children, style, numberOfLines, unseen, t
       unsubscribeFocus();
       unsubscribeBlur();
     };
-  }, [navigation]);
+  }, [navigation, covered]);
 
   return (
     <>
