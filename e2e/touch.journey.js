@@ -61,6 +61,10 @@ for (const [width, height] of [
         await waitFor(async () => (await route()) !== before, { message: `${label} opens` });
       }
       assert.equal(await route(), name);
+      // The screen itself, not the blank page that stands in while its code loads.
+      await waitFor(async () => (await page.getByTestId('screen-loading').count()) === 0, {
+        message: `${name} loaded`,
+      });
       // The page settles its size after its first layout.
       await waitFor(async () => (await layoutFaults(page)).length === 0, {
         timeout: 3000,

@@ -1,4 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import Dashboard from '@/screens/control/Dashboard';
 import type { DeviceStackParamList } from './types';
@@ -21,6 +23,14 @@ const SceneEditorScreen = lazyScreen(() => import('./deviceScreens'), 'SceneEdit
 
 /** The dashboard and everything opened from it; a lost link pops back to `DeviceList`. */
 export default function DeviceStack() {
+  useEffect(() => {
+    // Once the dashboard is up and the page idle, the screens it opens come in behind it, so
+    // the first of them opens at once rather than on a blank page while its chunk arrives.
+    // (On the phone every chunk is in the bundle and loaded already.)
+    if (Platform.OS !== 'web') return;
+    const idle = requestIdleCallback(() => LouversScreen.prefetch());
+    return () => cancelIdleCallback(idle);
+  }, []);
   return (
     <Stack.Navigator initialRouteName="DeviceList" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="DeviceList" component={Dashboard} />

@@ -1,5 +1,6 @@
 import { act, renderAsync as render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { Text } from '@/components/Text';
 import * as toast from '@/app/toast';
@@ -82,5 +83,25 @@ describe('a lazily loaded screen', () => {
     expect(screen.getByText('above caught: a bug in the screen itself')).toBeTruthy();
     expect(shown).toEqual([]);
     expect(nav.goBack).not.toHaveBeenCalled();
+  });
+
+  test('in the browser, a background fetch that fails is forgotten: the first opening loads the screen', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    let offline = true;
+    const load = jest.fn(() =>
+      offline ? Promise.reject(new Error('Loading chunk failed')) : Promise.resolve({ Loaded }),
+    );
+    const Screen = lazyScreen(load, 'Loaded');
+    expect(load).not.toHaveBeenCalled();
+    Screen.prefetch();
+    await settle();
+    offline = false;
+    await render(<Screen navigation={navigation()} />);
+    await settle();
+    expect(screen.getByText('loaded screen')).toBeTruthy();
+    expect(shown).toEqual([]);
+    // Once in, a prefetch fetches nothing more.
+    Screen.prefetch();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -11,6 +11,11 @@ export interface LazyScreen {
   (props: ScreenProps): React.JSX.Element;
   /** Starts loading the screen's code; resolves once it renders without waiting. */
   preload(): Promise<ComponentType>;
+  /**
+   * Loads the screen's code in the background, before anyone opens it. A fetch that fails is
+   * forgotten, so the first opening tries again rather than meeting the old failure.
+   */
+  prefetch(): void;
 }
 
 /**
@@ -52,13 +57,19 @@ export function lazyScreen<K extends string>(
           if (navigation?.canGoBack()) navigation.goBack();
         }}
       >
-        <Suspense fallback={<View style={styles.page} />}>
+        <Suspense fallback={<View style={styles.page} testID="screen-loading" />}>
           <Loaded />
         </Suspense>
       </LoadFailure>
     );
   }
   Screen.preload = preload;
+  Screen.prefetch = () => {
+    if (loaded || pending) return;
+    preload().catch(() => {
+      pending = null;
+    });
+  };
   if (Platform.OS !== 'web') void preload().catch(() => {});
   return Screen;
 }
