@@ -40,12 +40,16 @@ export default function ScenesScreen() {
           label={t('list.newScene')}
           testID="new-scene"
           onPress={() => navigation.navigate('SceneEditor', {})}
+          style={styles.action}
+          textStyle={styles.actionText}
         />
         <Button
           preset="outlined"
           label={t('list.fromState')}
           testID="scene-from-state"
           onPress={() => navigation.navigate('SceneEditor', { fromCurrent: true })}
+          style={styles.action}
+          textStyle={styles.actionText}
         />
       </View>
     </Page>
@@ -120,4 +124,7 @@ const styles = StyleSheet.create({
   button: { flex: 1 },
   stopped: { fontFamily: fonts.Mulish_Bold, fontSize: fontSizes.md, color: colors.notConnected },
   actions: { alignSelf: 'stretch', gap: spacing.md, marginTop: spacing.xl },
+  // A label that wraps in a longer language stays centred inside the frame.
+  action: { paddingHorizontal: spacing.md },
+  actionText: { textAlign: 'center' },
 });
