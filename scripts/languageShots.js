@@ -2,20 +2,13 @@
 // form, settings) in each language at 390x844 and 320x568:
 // `node scripts/languageShots.js [out-folder] [export-folder]` writes <out>/<lang>/<screen>-<size>.png
 // (default docs/screenshots/i18n). Without an export folder it exports the web build first.
-const { execSync } = require('node:child_process');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 
-const { chromium } = require('playwright-core');
-
-const { findChromium } = require('../e2e/chromium');
-const { journeyTools, shown } = require('../e2e/harness');
+const { shown } = require('../e2e/harness');
 const { addWeekdayLouverSchedule } = require('../e2e/scheduleSteps');
-const { serveStatic } = require('./serveStatic');
+const { runPictures, start } = require('./pictureRun');
 
-const root = path.join(__dirname, '..');
-const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'];
 const RECEIVER = { _id: '3f1f7c52-6d0a-4a55-8f3e-0b9a2f6c1d01', channel: 'ab12', name: 'Terrace' };
 const LANGUAGES = (process.env.SHOTS_LANGS || 'en,de,fr,es,it').split(',');
 const SIZES = ['390x844', '320x568'];
@@ -28,13 +21,6 @@ const SCREENS = [
   ['dashboard', 'DeviceList'],
   ['settings', 'Settings'],
 ];
-
-function exportWeb(dist) {
-  if (dist) return path.resolve(dist);
-  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'verandix-language-shots-'));
-  execSync(`npx expo export --platform web --output-dir "${out}"`, { cwd: root, stdio: 'pipe' });
-  return out;
-}
 
 async function settled(t) {
   await t.waitFor(async () => (await t.page.getByTestId('toast-announcer').innerText()) === '', {
@@ -61,50 +47,30 @@ async function prepared(t, language) {
 
 async function main() {
   const [out = 'docs/screenshots/i18n', dist] = process.argv.slice(2);
-  const folder = exportWeb(dist);
-  const { server, url } = await serveStatic(folder, 0);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: FLAGS });
-  let failed = 0;
-  try {
+  await runPictures(dist, async (picture) => {
     for (const language of LANGUAGES) {
       fs.mkdirSync(path.join(out, language), { recursive: true });
       for (const size of SIZES) {
         const [width, height] = size.split('x').map(Number);
-        const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
-        const page = await context.newPage();
-        const t = journeyTools(context, page, url, `${language} ${size}`);
-        try {
+        const failedPath = path.join(out, language, `failed-${size}.png`);
+        await picture({ name: `${language} ${size}`, viewport: { width, height }, failedPath }, async (t) => {
           await prepared(t, language);
           for (const [name, route, params] of SCREENS) {
             // The tab first: a screen of another tab's stack is reached from inside it.
             const tab = route === 'Settings' ? 'Settings' : 'Home';
-            await page.getByTestId(`tab-button-${tab}`).click();
-            await page.evaluate(([n, p]) => globalThis.verandixNavigate(n, p), [route, params]);
+            await t.page.getByTestId(`tab-button-${tab}`).click();
+            await t.page.evaluate(([n, p]) => globalThis.verandixNavigate(n, p), [route, params]);
             await t.waitFor(async () => (await t.route()) === route, { message: route });
             await settled(t);
             // From the top, as the screen opens (a press may have scrolled it).
-            await page.evaluate(() => document.querySelectorAll('*').forEach((el) => el.scrollTo?.(0, 0)));
-            await page.waitForTimeout(600); // fades settle
-            await page.screenshot({ path: path.join(out, language, `${name}-${size}.png`) });
+            await t.page.evaluate(() => document.querySelectorAll('*').forEach((el) => el.scrollTo?.(0, 0)));
+            await t.page.waitForTimeout(600); // fades settle
+            await t.page.screenshot({ path: path.join(out, language, `${name}-${size}.png`) });
           }
-          console.log(`  ${language} ${size}`);
-        } catch (error) {
-          failed += 1;
-          console.log(`  ${language} ${size}: FAILED ${String(error.message || error).split('\n')[0]}`);
-          await page.screenshot({ path: path.join(out, language, `failed-${size}.png`) }).catch(() => {});
-        }
-        await context.close();
+        });
       }
     }
-  } finally {
-    await browser.close();
-    server.close();
-    if (!dist) fs.rmSync(folder, { recursive: true, force: true });
-  }
-  process.exit(failed ? 1 : 0);
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+start(main);

@@ -1,28 +1,14 @@
 // Screenshots of every screen of the web build at 390x844, for comparing looks before and after
 // a change: `node scripts/screenshots.js <out-folder> [export-folder]`. Without an export folder
 // it exports the web build first.
-const { execSync } = require('node:child_process');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 
-const { chromium } = require('playwright-core');
-
-const { findChromium } = require('../e2e/chromium');
-const { journeyTools, receiverRecord, shown } = require('../e2e/harness');
+const { receiverRecord, shown } = require('../e2e/harness');
 const { addWeekdayLouverSchedule, fillSunsetLouverSchedule } = require('../e2e/scheduleSteps');
-const { serveStatic } = require('./serveStatic');
+const { runPictures, start } = require('./pictureRun');
 
-const root = path.join(__dirname, '..');
-const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'];
 const RECEIVER = { _id: '3f1f7c52-6d0a-4a55-8f3e-0b9a2f6c1d01', channel: 'ab12', name: 'Terrace' };
-
-function exportWeb(dist) {
-  if (dist) return path.resolve(dist);
-  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'verandix-shots-'));
-  execSync(`npx expo export --platform web --output-dir "${out}"`, { cwd: root, stdio: 'pipe' });
-  return out;
-}
 
 /** The setup steps as far as a typed code, then as far as a typed name. */
 async function codeTyped(t) {
@@ -345,40 +331,17 @@ async function main() {
   // SHOTS_VIEWPORT=320x568 takes the pictures at another size.
   const [width, height] = (process.env.SHOTS_VIEWPORT || '390x844').split('x').map(Number);
   fs.mkdirSync(out, { recursive: true });
-  const folder = exportWeb(dist);
-  const { server, url } = await serveStatic(folder, 0);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: FLAGS });
-  let failed = 0;
-  try {
+  await runPictures(dist, async (picture) => {
     for (const [name, reach] of SCENES) {
       if (only && !only.includes(name)) continue;
-      const context = await browser.newContext({
-        viewport: { width, height },
-        deviceScaleFactor: 1,
-      });
-      const page = await context.newPage();
-      const tools = journeyTools(context, page, url, name);
-      try {
+      const failedPath = path.join(out, `${name}.failed.png`);
+      await picture({ name, viewport: { width, height }, failedPath }, async (tools) => {
         await reach(tools);
-        await page.waitForTimeout(600); // fades and the chooser's opening settle
-        await page.screenshot({ path: path.join(out, `${name}.png`) });
-        console.log(`  ${name}`);
-      } catch (error) {
-        failed += 1;
-        console.log(`  ${name}: FAILED ${String(error.message || error).split('\n')[0]}`);
-        await page.screenshot({ path: path.join(out, `${name}.failed.png`) }).catch(() => {});
-      }
-      await context.close();
+        await tools.page.waitForTimeout(600); // fades and the chooser's opening settle
+        await tools.page.screenshot({ path: path.join(out, `${name}.png`) });
+      });
     }
-  } finally {
-    await browser.close();
-    server.close();
-    if (!dist) fs.rmSync(folder, { recursive: true, force: true });
-  }
-  process.exit(failed ? 1 : 0);
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+start(main);
