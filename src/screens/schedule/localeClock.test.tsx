@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { locales, type PhoneLocale } from '@/platform/locales';
 import { i18n } from '@/i18n';
 import {
   choose,
@@ -18,8 +19,15 @@ import { buildEntry } from '@/testing/builders';
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   await i18n.changeLanguage('en');
 });
+
+const phoneSetTo = (languageTag: string) => {
+  const [languageCode, regionCode] = languageTag.split('-');
+  const phone: PhoneLocale[] = [{ languageTag, languageCode, regionCode }];
+  jest.spyOn(locales, 'phoneLocales').mockReturnValue(phone);
+};
 
 const inGerman = () => act(() => i18n.changeLanguage('de'));
 
@@ -95,6 +103,39 @@ describe('the add form', () => {
     await pressAndSettle('Zum Zeitplan hinzufügen');
     expect(ui.toast.getByText('Bitte Endzeit wählen')).toBeTruthy();
     expect(scheduleCommands(ctx)).toEqual([]);
+  });
+});
+
+describe("the phone's region", () => {
+  it('gives English in Britain a 24-hour clock with the English words', async () => {
+    phoneSetTo('en-GB');
+    const ctx = await connectedReceiver();
+    renderSchedules(ctx, 'AddSchedule', { title: 'Louvers' });
+    expect(screen.queryByLabelText('Start half-day')).toBeNull();
+    choose('Start hour', { label: '00', value: '00' });
+    choose('Start minute', { label: '05', value: '05' });
+    choose('End hour', { label: '13', value: '13' });
+    choose('End minute', { label: '45', value: '45' });
+    fireEvent.press(screen.getByLabelText('Sun'));
+    await pressAndSettle('Add to Schedule');
+    expect(scheduleCommands(ctx)).toEqual(['ON3-KVX-01-00ff-1205am-0145pm-0000001']);
+  });
+
+  it('keeps Spanish in Mexico on 12 hours, its half-days named the Mexican way', async () => {
+    phoneSetTo('es-MX');
+    await act(() => i18n.changeLanguage('es'));
+    const ctx = await connectedReceiver();
+    renderSchedules(ctx, 'AddSchedule', { title: 'Louvers' });
+    choose('Inicio: hora', { label: '7', value: '07' });
+    choose('Inicio: minuto', { label: '30', value: '30' });
+    choose('Inicio: a. m./p. m.', { label: 'p. m.', value: 'PM' });
+    expect(screen.getByText('p. m.')).toBeTruthy();
+    choose('Fin: hora', { label: '11', value: '11' });
+    choose('Fin: minuto', { label: '00', value: '00' });
+    choose('Fin: a. m./p. m.', { label: 'p. m.', value: 'PM' });
+    fireEvent.press(screen.getByLabelText('Sáb'));
+    await pressAndSettle('Añadir a la programación');
+    expect(scheduleCommands(ctx)).toEqual(['ON3-KVX-01-00ff-0730pm-1100pm-0000010']);
   });
 });
 
