@@ -52,6 +52,7 @@ const SCROLL_CUE = {
 
 // A list box of options in the browser; the phone's screen readers know a list.
 const LIST_ROLE = { role: dom.isWeb ? 'listbox' : 'list' } as object;
+const HAS_LIST = { 'aria-haspopup': dom.isWeb ? 'listbox' : undefined };
 
 interface Placement {
   left: number;
@@ -141,14 +142,9 @@ export function FramedDropdown<T>({
   };
 
   useEffect(() => {
-    dom.setAttributes(box.current, {
-      'aria-haspopup': 'listbox',
-      'aria-expanded': String(open),
-      'aria-controls': open ? listId : null,
-    });
     // The list's dialog is named like the box.
     if (open) dom.nameNewDialogs(accessibilityLabel, () => undefined);
-  }, [open, listId, accessibilityLabel]);
+  }, [open, accessibilityLabel]);
 
   const onBoxKey = (event: KeyEvent) => {
     if ([' ', 'Enter', 'ArrowDown', 'ArrowUp'].includes(event.key)) {
@@ -170,7 +166,13 @@ export function FramedDropdown<T>({
         onLayout={onLayout}
         hitSlop={grown}
         style={[styles.box, style]}
-        {...({ onKeyDown: onBoxKey } as object)}
+        // As props, not set on the element afterwards: a redrawn element keeps them.
+        {...({
+          onKeyDown: onBoxKey,
+          ...HAS_LIST,
+          'aria-expanded': open,
+          'aria-controls': open ? listId : undefined,
+        } as object)}
       >
         {/* The browser knows no hitSlop: an invisible margin takes the hits. */}
         {dom.isWeb && grown ? (
