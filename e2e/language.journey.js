@@ -70,3 +70,19 @@ journey('the language chosen in Settings redraws the app at once and outlives a 
   assert.equal(await page.title(), 'Settings – Verandix');
   assert.equal(await route(), 'Settings');
 });
+
+journey(
+  "the browser's new language is followed at once while the phone's setting is chosen",
+  async (tools) => {
+    const { page, open } = tools;
+    await open();
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['it-IT', 'en-US'] });
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    await tools.waitFor(async () => (await tabLabel(page, 'Settings')) === 'Impostazioni', {
+      message: 'the tabs in Italian',
+    });
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'it');
+  },
+);

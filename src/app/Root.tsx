@@ -14,7 +14,8 @@ import { bluetoothMissing, openSimulatorDemo } from '@/platform/ble';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { firstPaint } from '@/platform/firstPaint';
 import { fontFaces } from '@/platform/fontFaces';
-import { useTextsFetching } from '@/i18n';
+import { locales } from '@/platform/locales';
+import { speakChoice, useTextsFetching } from '@/i18n';
 import { colors } from '@/theme';
 import type { AppStore } from '@/store/createStore';
 import { DeviceManagerContext } from '@/store/deviceManagerContext';
@@ -120,6 +121,17 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
 
   // A screen the navigator covers is hidden from screen readers: the focus must not stay in it.
   useEffect(() => dom.keepFocusOutOfHidden(), []);
+
+  // The phone's language changed while the app was away (or the browser's, at once): followed
+  // unless the user chose one in Settings.
+  useEffect(
+    () =>
+      locales.onChange(() => {
+        const { language } = store.getState().preferences;
+        if (language === 'phone') void speakChoice(language);
+      }),
+    [store],
+  );
 
   // Back at the front while still linked: sun entries are brought up to the day.
   useEffect(() => {

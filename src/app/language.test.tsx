@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { getLocales } from 'expo-localization';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { i18n } from '@/i18n';
 import { createWebSimulatorCentral } from '@/simulator/webCentral';
@@ -8,8 +10,15 @@ import Root, { SPLASH_MS } from './Root';
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
   await act(() => i18n.changeLanguage('en'));
+  jest.restoreAllMocks();
+  jest.mocked(getLocales).mockImplementation(() => [phone('en-US')]);
   jest.useRealTimers();
 });
+
+const phone = (tag: string) => {
+  const [languageCode, regionCode] = tag.split('-');
+  return { languageTag: tag, languageCode, regionCode } as ReturnType<typeof getLocales>[number];
+};
 
 async function launched() {
   const central = createWebSimulatorCentral();
@@ -77,5 +86,27 @@ describe('the language in Settings', () => {
     expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
     expect(tabLabels()).toEqual(['Home', 'Settings', 'Help', 'Contact']);
     expect(store.getState().preferences.language).toBe('phone');
+  });
+});
+
+describe("the phone's language", () => {
+  it('is followed when the app comes back to the front, unless the user chose one', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const backAtTheFront = () => act(() => listeners.forEach((listener) => listener('active')));
+    await launched();
+
+    jest.mocked(getLocales).mockImplementation(() => [phone('de-AT'), phone('en-GB')]);
+    await backAtTheFront();
+    expect(tabLabels()).toEqual(['Start', 'Einstellungen', 'Hilfe', 'Kontakt']);
+
+    fireEvent.press(screen.getByTestId('tab-button-Settings'));
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    jest.mocked(getLocales).mockImplementation(() => [phone('fr-FR')]);
+    await backAtTheFront();
+    expect(tabLabels()).toEqual(['Home', 'Settings', 'Help', 'Contact']);
   });
 });

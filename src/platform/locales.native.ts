@@ -1,4 +1,5 @@
 import { getLocales } from 'expo-localization';
+import { AppState } from 'react-native';
 
 import type { LocalesSeam } from './locales.types';
 
@@ -11,4 +12,10 @@ export const locales: LocalesSeam = {
       languageCode,
       regionCode,
     })),
+  onChange: (listener) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') listener();
+    });
+    return () => subscription.remove();
+  },
 };

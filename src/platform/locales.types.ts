@@ -11,4 +11,10 @@ export interface PhoneLocale {
 export interface LocalesSeam {
   /** The phone's languages, most preferred first; never empty. */
   phoneLocales(): readonly PhoneLocale[];
+  /**
+   * Calls `listener` when the phone's languages may have changed: the browser says so at once,
+   * the phone is read again each time the app comes back to the front (its settings are
+   * another app). Returns the unsubscribe.
+   */
+  onChange(listener: () => void): () => void;
 }

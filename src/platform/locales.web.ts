@@ -18,4 +18,8 @@ export const locales: LocalesSeam = {
     const tags = navigator.languages?.length ? navigator.languages : [navigator.language || 'en-US'];
     return tags.map(parse);
   },
+  onChange: (listener) => {
+    window.addEventListener('languagechange', listener);
+    return () => window.removeEventListener('languagechange', listener);
+  },
 };
