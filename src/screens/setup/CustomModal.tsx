@@ -36,12 +36,15 @@ export default function CustomModal({ visible, action, handleSecondButtonPress }
         label={t('passwordQuestion.noPassword')}
         onPress={handleSecondButtonPress}
         style={{ width: cardWidth * 0.75 }}
+        textStyle={styles.label}
       />
     </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
+  // A label longer than its button wraps, centred.
+  label: { textAlign: 'center', paddingHorizontal: spacing.sm },
   question: {
     fontFamily: fonts.Mulish_Bold,
     fontSize: fontSizes.lg,

@@ -37,6 +37,7 @@ export default function SetUp({ visible, action, nav, nav1 }: SetUpProps) {
           nav();
         }}
         style={{ width: cardWidth * 0.75 }}
+        textStyle={styles.label}
         testID="begin-setup"
       />
       <Button
@@ -47,6 +48,7 @@ export default function SetUp({ visible, action, nav, nav1 }: SetUpProps) {
           nav1();
         }}
         style={{ width: cardWidth * 0.75 }}
+        textStyle={styles.label}
         testID="scan-qr-code"
       />
     </Dialog>
@@ -54,6 +56,8 @@ export default function SetUp({ visible, action, nav, nav1 }: SetUpProps) {
 }
 
 const styles = StyleSheet.create({
+  // A label longer than its button wraps, centred.
+  label: { textAlign: 'center', paddingHorizontal: spacing.sm },
   heading: {
     fontFamily: fonts.Mulish_Bold,
     fontSize: fontSizes.xl,
