@@ -4,32 +4,19 @@
 // LANGUAGES=de,fr and SHOTS=dashboard,louvers narrow the run; SIZES=320x568,390x844 sets the sizes.
 // The browser's own language chooses the app's, as a phone's would; the controls are found by
 // the texts of that language's catalogue, so a key shown untranslated fails its picture.
-const { execSync } = require('node:child_process');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 
-const { chromium } = require('playwright-core');
-
-const { findChromium } = require('../e2e/chromium');
-const { journeyTools, receiverRecord, shown } = require('../e2e/harness');
-const { serveStatic } = require('./serveStatic');
+const { receiverRecord, shown } = require('../e2e/harness');
+const { runPictures, start } = require('./pictureRun');
 
 const root = path.join(__dirname, '..');
 const LOCALES = path.join(root, 'src', 'i18n', 'locales');
-const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'];
 const TAGS = { en: 'en-US', de: 'de-DE', fr: 'fr-FR', es: 'es-ES', it: 'it-IT' };
 const RECEIVER = { _id: '3f1f7c52-6d0a-4a55-8f3e-0b9a2f6c1d01', channel: 'ab12', name: 'Terrasse' };
 
 const catalogue = (language, namespace) =>
   JSON.parse(fs.readFileSync(path.join(LOCALES, language, `${namespace}.json`), 'utf8'));
-
-function exportWeb(dist) {
-  if (dist) return path.resolve(dist);
-  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'verandix-languages-'));
-  execSync(`npx expo export --platform web --output-dir "${out}"`, { cwd: root, stdio: 'pipe' });
-  return out;
-}
 
 const byLabel = (t, label) => shown(t.page.getByLabel(label, { exact: true }));
 
@@ -187,49 +174,23 @@ async function main() {
   const sizes = (process.env.SIZES || '320x568,390x844')
     .split(',')
     .map((size) => size.split('x').map(Number));
-  const folder = exportWeb(dist);
-  const { server, url } = await serveStatic(folder, 0);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: FLAGS });
-  let failed = 0;
-  try {
+  await runPictures(dist, async (picture) => {
     for (const language of languages) {
       const w = Object.fromEntries(['setup', 'control', 'common'].map((ns) => [ns, catalogue(language, ns)]));
       fs.mkdirSync(path.join(out, language), { recursive: true });
       for (const [width, height] of sizes)
         for (const [name, reach] of SCENES) {
           if (only && !only.includes(name)) continue;
-          const context = await browser.newContext({
-            viewport: { width, height },
-            deviceScaleFactor: 1,
-            locale: TAGS[language],
-          });
-          const page = await context.newPage();
-          const tools = journeyTools(context, page, url, `${language}-${name}`);
           const file = path.join(out, language, `${name}-${width}x${height}`);
-          try {
-            await reach(tools, w);
-            await page.waitForTimeout(600); // fades and the chooser's opening settle
-            await page.screenshot({ path: `${file}.png` });
-            console.log(`  ${language} ${name} ${width}x${height}`);
-          } catch (error) {
-            failed += 1;
-            console.log(
-              `  ${language} ${name} ${width}x${height}: FAILED ${String(error.message || error).split('\n')[0]}`,
-            );
-            await page.screenshot({ path: `${file}.failed.png` }).catch(() => {});
-          }
-          await context.close();
+          const run = { name: `${language} ${name} ${width}x${height}`, viewport: { width, height } };
+          await picture({ ...run, failedPath: `${file}.failed.png`, locale: TAGS[language] }, async (t) => {
+            await reach(t, w);
+            await t.page.waitForTimeout(600); // fades and the chooser's opening settle
+            await t.page.screenshot({ path: `${file}.png` });
+          });
         }
     }
-  } finally {
-    await browser.close();
-    server.close();
-    if (!dist) fs.rmSync(folder, { recursive: true, force: true });
-  }
-  process.exit(failed ? 1 : 0);
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+start(main);

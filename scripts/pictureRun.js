@@ -25,15 +25,20 @@ function exportWeb(dist) {
 /**
  * Serves the build, launches the browser and hands `run` a function that takes one run of
  * pictures in a fresh context: `picture({ name, viewport, failedPath }, body)` calls
- * `body(tools)` with the journeys' tools and says whether it got through. Exits 1 when any failed.
+ * `body(tools)` with the journeys' tools and says whether it got through; `locale` sets the
+ * browser's language. Exits 1 when any failed.
  */
 async function runPictures(dist, run) {
   const { folder, own } = exportWeb(dist);
   const { server, url } = await serveStatic(folder, 0);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: FLAGS });
   let failed = 0;
-  const picture = async ({ name, viewport, failedPath }, body) => {
-    const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+  const picture = async ({ name, viewport, failedPath, locale }, body) => {
+    const context = await browser.newContext({
+      viewport,
+      deviceScaleFactor: 1,
+      ...(locale ? { locale } : {}),
+    });
     const page = await context.newPage();
     try {
       await body(journeyTools(context, page, url, name));
