@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { dom } from '@/platform/dom';
 import { colors, fontSizes, spacing } from '@/theme';
 import { Text } from '@/components/Text';
+import { unseen } from '@/components/unseen';
 import { HEADER_SHARE } from './HeaderBar';
 import { TAB_BAR_SHARE } from './navigation/tabBarSize';
 import { toasts, type ToastMessage, type ToastQueue, type ToastType } from './toast';
@@ -93,7 +94,7 @@ export default function ToastHost({ queue = toasts }: { queue?: ToastQueue }) {
         ) : null}
       </View>
       {dom.isWeb ? (
-        <View accessibilityLiveRegion="polite" style={styles.offscreen} testID="toast-announcer">
+        <View accessibilityLiveRegion="polite" style={unseen} testID="toast-announcer">
           {shown ? <Text>{shown.text}</Text> : null}
         </View>
       ) : null}
@@ -129,13 +130,4 @@ const styles = StyleSheet.create({
   // In the browser the frame draws no box of its own: a box over the whole app, even a
   // transparent one, hides every text's background from contrast checks.
   noBox: { display: 'contents' },
-  offscreen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-    left: 0,
-    top: 0,
-  },
 });

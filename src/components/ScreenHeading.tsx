@@ -3,7 +3,6 @@ import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'r
 import {
   AccessibilityInfo,
   Text as NativeText,
-  StyleSheet,
   TextInput,
   View,
   type StyleProp,
@@ -13,6 +12,7 @@ import {
 import { dom } from '@/platform/dom';
 import { Covered } from './covered';
 import { fixedLabelProps } from './Text';
+import { unseen as unseenBox } from './unseen';
 
 export interface ScreenHeadingProps {
   /** What a screen reader says: the screen's name, with its receiver where it drives one. */
@@ -90,29 +90,17 @@ export function ScreenHeading({ label, children, style, numberOfLines, unseen, t
         accessibilityRole="header"
         // Named apart only when it says more than it shows.
         accessibilityLabel={label === children ? undefined : label}
-        style={unseen ? styles.offscreen : style}
+        style={unseen ? unseenBox : style}
         numberOfLines={numberOfLines}
         testID={testID}
       >
         {children}
       </NativeText>
       {dom.isWeb ? (
-        <View accessibilityLiveRegion="polite" style={styles.offscreen} testID="screen-announcer">
+        <View accessibilityLiveRegion="polite" style={unseenBox} testID="screen-announcer">
           {announced ? <NativeText>{announced}</NativeText> : null}
         </View>
       ) : null}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  offscreen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-    left: 0,
-    top: 0,
-  },
-});

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, TextInput } from 'react-native';
 
 import { LightingZone, LouversZone } from '@/protocol/zones';
 import { setMulticolorDimmer, setWhiteDimmer } from '@/store/dimmerSlice';
@@ -156,6 +157,27 @@ describe('a selected record restored without a usable password', () => {
 });
 
 describe('the heading of each product screen', () => {
+  it("takes the screen reader's focus once when its screen opens, or is announced while a field is typed in", async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    // react-native's jest setup makes these mocks already: only this test's calls count.
+    focus.mockClear();
+    announce.mockClear();
+    const t = await openLinked({ routes, open: 'Louvers' });
+    expect(focus.mock.calls.map(([, event]) => event)).toEqual(['focus']);
+    expect(announce).not.toHaveBeenCalled();
+
+    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({} as never);
+    await act(async () => {
+      (t.navigation.navigate as (name: string) => void)('WhiteLed');
+    });
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(announce.mock.calls).toEqual([['White LED – Roof ab12']]);
+    jest.restoreAllMocks();
+  });
+
   it.each([
     ['Louvers', undefined, 'Louvers'],
     ['WhiteLed', undefined, 'White LED'],
