@@ -13,6 +13,7 @@ import { FramedDropdown } from '@/components/FramedDropdown';
 import { Text } from '@/components/Text';
 import { showToast } from '@/app/toast';
 import { FormDialog } from './FormDialog';
+import { cityName, placeName } from './sunForm';
 import { scheduleStyles } from './scheduleStyles';
 
 const coordinatesName = (latitude: number, longitude: number) =>
@@ -31,12 +32,16 @@ export interface PlaceDialogProps {
 
 /** Where sunrise and sunset are worked out: the phone's position, typed coordinates or a city. */
 export function PlaceDialog({ visible, place, width, onHide }: PlaceDialogProps) {
-  const { t } = useTranslation('schedule');
+  const { t, i18n } = useTranslation('schedule');
   const dispatch = useAppDispatch();
   const [latitude, setLatitude] = useState(place ? String(place.latitude) : '');
   const [longitude, setLongitude] = useState(place ? String(place.longitude) : '');
   const [asking, setAsking] = useState(false);
   const panel = Math.min(width - 16, 400);
+  // The list in the language spoken, in its alphabetical order; the English name is what is kept.
+  const cities = CITIES.map((city) => ({ ...city, shown: cityName(city.name) })).sort((a, b) =>
+    a.shown.localeCompare(b.shown, i18n.language),
+  );
   const inner = panel - 48;
 
   const choose = (next: SunPlace) => {
@@ -112,12 +117,14 @@ export function PlaceDialog({ visible, place, width, onHide }: PlaceDialogProps)
       <Text style={styles.label}>{t('place.orCity')}</Text>
       <View style={[styles.city, { width: inner }]}>
         <FramedDropdown
-          data={CITIES}
-          labelField="name"
+          data={cities}
+          labelField="shown"
           valueField="name"
           value={place?.source === 'city' ? place.name : ''}
-          placeholder={place?.source === 'city' ? place.name : t('place.city')}
-          onChange={(city: City) => choose({ ...city, source: 'city' })}
+          placeholder={place?.source === 'city' ? placeName(place) : t('place.city')}
+          onChange={({ name, latitude: lat, longitude: lng }: City) =>
+            choose({ name, latitude: lat, longitude: lng, source: 'city' })
+          }
           accessibilityLabel={t('place.city')}
           testID="place-city"
           style={[styles.cityBox, { width: inner }]}

@@ -1,7 +1,8 @@
+import { CITIES } from '@/sun/places';
 import { i18n } from '@/i18n';
 import type { SunSchedule } from '@/store/sunSchedulesSlice';
 import { buildEntry } from '@/testing/builders';
-import { agoText, offsetLabel, ruleName, sunLines } from './sunForm';
+import { agoText, cityName, offsetLabel, placeName, ruleName, sunLines } from './sunForm';
 
 afterEach(() => i18n.changeLanguage('en'));
 
@@ -41,6 +42,35 @@ describe('sun rules in words', () => {
   ])('%s: %i ms ago reads "%s"', async (language, ago, text) => {
     await i18n.changeLanguage(language);
     expect(agoText(0, ago)).toBe(text);
+  });
+});
+
+describe('places in words', () => {
+  it.each([
+    ['en', 'Cape Town', 'Cape Town'],
+    ['de', 'Cape Town', 'Kapstadt'],
+    ['de', 'Munich', 'München'],
+    ['es', 'New York', 'Nueva York'],
+    ['it', 'Buenos Aires', 'Buenos Aires'],
+    // A saved name the list no longer has is shown as saved.
+    ['fr', 'Gotham', 'Gotham'],
+  ])('%s: %s is "%s"', async (language, name, shown) => {
+    await i18n.changeLanguage(language);
+    expect(cityName(name)).toBe(shown);
+  });
+
+  it('names every city of the list, in English exactly as the list does', () => {
+    expect(CITIES.map((c) => cityName(c.name))).toEqual(CITIES.map((c) => c.name));
+  });
+
+  it.each([
+    ['en', { name: 'This phone’s position', source: 'phone' }, 'This phone’s position'],
+    ['de', { name: 'This phone’s position', source: 'phone' }, 'Telefonstandort'],
+    ['de', { name: 'Vienna', source: 'city' }, 'Wien'],
+    ['de', { name: '48.21, 16.37', source: 'typed' }, '48.21, 16.37'],
+  ] as const)('%s: the saved place %j reads "%s"', async (language, saved, shown) => {
+    await i18n.changeLanguage(language);
+    expect(placeName({ ...saved, latitude: 48.21, longitude: 16.37 })).toBe(shown);
   });
 });
 

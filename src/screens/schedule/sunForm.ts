@@ -121,9 +121,21 @@ export function todayLine(
 export const fallbackHint = (event: SunEvent): string =>
   i18n.t(event === 'sunrise' ? 'schedule:sun.sunriseFallback' : 'schedule:sun.sunsetFallback');
 
-/** The place as the user reads it: the phone's position is named in the language spoken now. */
-export const placeName = (place: SunPlace): string =>
-  place.source === 'phone' ? i18n.t('schedule:place.phonePosition') : place.name;
+/** "Cape Town" → "Kapstadt": a city of the offline list in the language spoken; another name as it is. */
+export function cityName(name: string): string {
+  const [first, ...rest] = name.split(' ');
+  const key = [first.toLowerCase(), ...rest.map((w) => w.charAt(0).toUpperCase() + w.slice(1))].join('');
+  return i18n.t(`schedule:cities.${key}`, name);
+}
+
+/**
+ * The place as the user reads it, in the language spoken now: the phone's position and the
+ * cities are saved under their English names, typed coordinates as typed.
+ */
+export function placeName(place: SunPlace): string {
+  if (place.source === 'phone') return i18n.t('schedule:place.phonePosition');
+  return place.source === 'city' ? cityName(place.name) : place.name;
+}
 
 /** "2 h ago", "just now", "3 days ago". */
 export function agoText(then: number, now: number): string {
