@@ -57,6 +57,10 @@ export function record(name: string, rows: Row[]): void {
 /** Fake timers for the simulated receivers, with the clocks and queues React and we rely on left real. */
 export function useSimulatedTime(): void {
   jest.useFakeTimers({ doNotFake: ['performance', 'hrtime', 'nextTick', 'queueMicrotask', 'setImmediate'] });
+  // react-native's jest setup makes the global clock a mock of Date.now, which the fake timers
+  // then stop: React's Profiler would time each component on simulated whole milliseconds,
+  // through a mock call per component. It gets the real clock, as on a phone.
+  (globalThis as { performance: { now: () => number } }).performance.now = now;
 }
 
 /** Lets React's scheduled work (a microtask) run, without moving simulated time. */
