@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { sendLouverClosed, sendLouverOpen } from '@/protocol/commands';
 import { LouversZone, type ZoneOption } from '@/protocol/zones';
@@ -43,17 +43,22 @@ const MODE_LOOKS = {
   snow: { picture: 'louvers_snow', textKey: 'louvers.snow' },
 } as const satisfies Record<Mode, { picture: LetteredName; textKey: string }>;
 
-const ModePicture = memo(function ModePicture({ mode, size, onToggle }: ModePictureProps) {
-  const { t } = useTranslation('control');
-  const { picture, textKey } = MODE_LOOKS[mode];
-  const source = useLetteredPictures()[picture];
+interface ModeSwitchProps {
+  mode: Mode;
+  label: string;
+  picture: ImageSourcePropType;
+  size: number;
+  onPressIn: () => void;
+}
+
+/** The one part a report's lock bits redraw: no texts or pictures are looked up here. */
+const ModeSwitch = memo(function ModeSwitch({ mode, label, picture, size, onPressIn }: ModeSwitchProps) {
   const on = useAppSelector((state) => state.louvers[mode] === 1);
-  const onPressIn = useCallback(() => onToggle(mode), [onToggle, mode]);
   return (
     <Button
       preset="picture"
-      picture={source}
-      label={t(textKey)}
+      picture={picture}
+      label={label}
       pictureSize={size}
       role="switch"
       checked={on}
@@ -62,6 +67,14 @@ const ModePicture = memo(function ModePicture({ mode, size, onToggle }: ModePict
       onPressIn={onPressIn}
     />
   );
+});
+
+const ModePicture = memo(function ModePicture({ mode, size, onToggle }: ModePictureProps) {
+  const { t } = useTranslation('control');
+  const { picture, textKey } = MODE_LOOKS[mode];
+  const source = useLetteredPictures()[picture];
+  const onPressIn = useCallback(() => onToggle(mode), [onToggle, mode]);
+  return <ModeSwitch mode={mode} label={t(textKey)} picture={source} size={size} onPressIn={onPressIn} />;
 });
 
 interface StepButtonProps {
@@ -80,25 +93,50 @@ const StepButton = memo(function StepButton({ by, label, icon, onStep }: StepBut
   );
 });
 
+interface WindSpeedWords {
+  decrease: string;
+  increase: string;
+  /** The limit as the locale writes it, and what a screen reader says of it. */
+  shown: (limit: number) => { text: string; label: string };
+}
+
+/** What a report's wind speed redraws: the words come in ready from the row. */
+const WindSpeedValue = memo(function WindSpeedValue({
+  words,
+  onStep,
+}: {
+  words: WindSpeedWords;
+  onStep: (by: 1 | -1) => void;
+}) {
+  const windSpeed = useAppSelector((state) => state.louvers.windSpeed);
+  if (!hasWindSpeed(windSpeed)) return null;
+  const { text, label } = words.shown(windSpeed);
+  return (
+    <View style={styles.speedRow}>
+      <StepButton by={-1} label={words.decrease} icon="minus-circle" onStep={onStep} />
+      <Text style={styles.speed} testID="wind-speed" accessibilityLabel={label}>
+        {text}
+      </Text>
+      <StepButton by={1} label={words.increase} icon="plus-circle" onStep={onStep} />
+    </View>
+  );
+});
+
 const WindSpeedRow = memo(function WindSpeedRow({ onStep }: { onStep: (by: 1 | -1) => void }) {
   const { t } = useTranslation('control');
   const { number } = useNumberFormat();
-  const windSpeed = useAppSelector((state) => state.louvers.windSpeed);
-  if (!hasWindSpeed(windSpeed)) return null;
-  const shown = number(windSpeed);
-  return (
-    <View style={styles.speedRow}>
-      <StepButton by={-1} label={t('louvers.decrease')} icon="minus-circle" onStep={onStep} />
-      <Text
-        style={styles.speed}
-        testID="wind-speed"
-        accessibilityLabel={t('louvers.limit', { limit: shown })}
-      >
-        {shown}
-      </Text>
-      <StepButton by={1} label={t('louvers.increase')} icon="plus-circle" onStep={onStep} />
-    </View>
+  const words = useMemo<WindSpeedWords>(
+    () => ({
+      decrease: t('louvers.decrease'),
+      increase: t('louvers.increase'),
+      shown: (limit) => {
+        const text = number(limit);
+        return { text, label: t('louvers.limit', { limit: text }) };
+      },
+    }),
+    [t, number],
   );
+  return <WindSpeedValue words={words} onStep={onStep} />;
 });
 
 export default function LouversScreen() {
