@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -183,6 +183,12 @@ function ButtonView({
         }
       : null;
 
+  // The picture stays as it is while only the button's state changes (a report's lock bits).
+  const drawnPicture = useMemo(
+    () => (picture ? <Image source={picture} style={pictureLook.image} resizeMode="contain" /> : null),
+    [picture],
+  );
+
   const state: AccessibilityState = { disabled };
   if (selected !== undefined) state.selected = selected;
   if (checked !== undefined) state.checked = checked;
@@ -243,7 +249,7 @@ function ButtonView({
               selected && pictureLook.on,
             ]}
           >
-            {picture ? <Image source={picture} style={pictureLook.image} resizeMode="contain" /> : null}
+            {drawnPicture}
           </View>
           {/* One text of lines, so the caption reads "White LED", not "WhiteLED". */}
           {caption?.length ? <Text style={pictureLook.caption}>{caption.join('\n')}</Text> : null}
