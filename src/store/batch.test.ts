@@ -1,8 +1,15 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import * as fc from 'fast-check';
+
 import { createSimulator } from '@/simulator/simulator';
+import { wind_speed_known } from '@/link/bleSlice';
 import { createTestStore, whenRestored } from '@/testing/testStore';
 import { batchActions } from './batch';
 import { setMulticolorDimmer, setWhiteDimmer } from './dimmerSlice';
 import { initLockBits, setLock, setWindSpeed } from './louversSlice';
+import { rootReducer } from './rootReducer';
+import { setSchedulesData } from './schedulesSlice';
+import { setMultiColor } from './selectedMulticolorSlice';
 
 describe('batched actions', () => {
   it('apply in order as one dispatch, with one notification of the subscribers', async () => {
@@ -42,5 +49,49 @@ describe('batched actions', () => {
     const before = store.getState();
     store.dispatch(batchActions([]));
     expect(store.getState()).toBe(before);
+  });
+
+  // What a report and the screens dispatch, with repeats, so that many change nothing.
+  const zone = fc.constantFrom('0', '1', '2', '3', '4', '5', '6');
+  const anAction: fc.Arbitrary<UnknownAction> = fc.oneof(
+    fc.integer({ min: 0, max: 60 }).map((n) => setWindSpeed(n)),
+    fc.constantFrom('000', '101', '010', '111').map((bits) => initLockBits(bits)),
+    fc.constant(setLock()),
+    fc.constant(wind_speed_known()),
+    fc.record({ zone, val: fc.constantFrom(0, 40, 255) }).map((p) => setWhiteDimmer(p)),
+    fc.record({ zone, val: fc.constantFrom(0, 127.5) }).map((p) => setMulticolorDimmer(p)),
+    fc
+      .record({ zone, h: fc.constantFrom(0, 120), v: fc.constantFrom(0.5, 1) })
+      .map(({ zone: z, h, v }) => setMultiColor({ zone: z, c: { h, s: 1, v } })),
+    fc.constantFrom('', '[]').map((data) => setSchedulesData({ data })),
+    fc.constant({ type: 'nobody/listens' }),
+  );
+  const aBatch = fc.array(
+    fc.oneof(
+      anAction,
+      fc.array(anAction, { maxLength: 3 }).map((a) => batchActions(a)),
+    ),
+    {
+      maxLength: 14,
+    },
+  );
+
+  it('a batch gives the state its actions give one dispatch at a time, and the same state when nothing changes', () => {
+    fc.assert(
+      fc.property(aBatch, aBatch, (before, actions) => {
+        const start = before.reduce(rootReducer, rootReducer(undefined, { type: '@@init' }));
+        const oneByOne = actions.reduce(function apply(
+          state: typeof start,
+          action: UnknownAction,
+        ): typeof start {
+          return batchActions.match(action)
+            ? action.payload.reduce(apply, state)
+            : rootReducer(state, action);
+        }, start);
+        const batched = rootReducer(start, batchActions(actions));
+        expect(batched).toEqual(oneByOne);
+        if (oneByOne === start) expect(batched).toBe(start);
+      }),
+    );
   });
 });

@@ -7,11 +7,41 @@ import { createAction, type Reducer, type UnknownAction } from '@reduxjs/toolkit
  */
 export const batchActions = createAction<UnknownAction[]>('batch/apply');
 
-export function withBatches<S, P>(reducer: Reducer<S, UnknownAction, P>): Reducer<S, UnknownAction, P> {
-  // A batch may hold batches (a caller batching what already comes batched).
-  const apply: Reducer<S, UnknownAction, P> = (state, action) =>
-    batchActions.match(action)
-      ? (action.payload.reduce<S | P | undefined>((next, inner) => apply(next, inner), state) as S)
-      : reducer(state, action);
-  return apply;
+// A batch may hold batches (a caller batching what already comes batched).
+function flatten(actions: readonly UnknownAction[], into: UnknownAction[]): UnknownAction[] {
+  for (const action of actions) {
+    if (batchActions.match(action)) flatten(action.payload, into);
+    else into.push(action);
+  }
+  return into;
+}
+
+/**
+ * `reducer`, the `combineReducers` of `slices`, taking a batch in one pass: each slice runs
+ * through the batch's actions in order on its own, as it would one dispatch at a time (a slice
+ * sees only its own state), and the state is put together once instead of once per action.
+ */
+export function withBatches<S, P>(
+  reducer: Reducer<S, UnknownAction, P>,
+  slices: Readonly<Record<string, Reducer>>,
+): Reducer<S, UnknownAction, P> {
+  const names = Object.keys(slices);
+  return (state, action) => {
+    if (!batchActions.match(action)) return reducer(state, action);
+    const actions = flatten(action.payload, []);
+    // Nothing to put together yet: each action as its own dispatch.
+    if (state === undefined)
+      return actions.reduce<S | P | undefined>((next, inner) => reducer(next, inner), state) as S;
+    const current = state as Record<string, unknown>;
+    // Like combineReducers, a state with keys of no slice gives a new object of the slices only.
+    let changed = Object.keys(current).length !== names.length;
+    const next: Record<string, unknown> = {};
+    for (const name of names) {
+      let slice = current[name];
+      for (const inner of actions) slice = slices[name](slice, inner);
+      next[name] = slice;
+      if (slice !== current[name]) changed = true;
+    }
+    return (changed ? next : state) as S;
+  };
 }

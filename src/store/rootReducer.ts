@@ -14,23 +14,23 @@ import { selectedDeviceReducer } from './selectedDeviceSlice';
 import { selectedMulticolorReducer } from './selectedMulticolorSlice';
 import { sunSchedulesReducer } from './sunSchedulesSlice';
 
+const slices = {
+  ble: bleReducer,
+  added_devices_list: addedDevicesReducer,
+  current_device: currentDeviceReducer,
+  selected_device: selectedDeviceReducer,
+  selected_multicolor: selectedMulticolorReducer,
+  schedules_list: schedulesReducer,
+  dimmer: dimmerReducer,
+  louvers: louversReducer,
+  scenes: scenesReducer,
+  scene_run: sceneRunReducer,
+  sun_schedules: sunSchedulesReducer,
+  preferences: preferencesReducer,
+};
+
 // Batches unpack here, so every holder of the reducer (the store, tests) applies them alike.
-export const rootReducer = withBatches(
-  combineReducers({
-    ble: bleReducer,
-    added_devices_list: addedDevicesReducer,
-    current_device: currentDeviceReducer,
-    selected_device: selectedDeviceReducer,
-    selected_multicolor: selectedMulticolorReducer,
-    schedules_list: schedulesReducer,
-    dimmer: dimmerReducer,
-    louvers: louversReducer,
-    scenes: scenesReducer,
-    scene_run: sceneRunReducer,
-    sun_schedules: sunSchedulesReducer,
-    preferences: preferencesReducer,
-  }),
-);
+export const rootReducer = withBatches(combineReducers(slices), slices);
 
 export type RootState = ReturnType<typeof rootReducer>;
 
