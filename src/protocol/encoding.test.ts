@@ -42,6 +42,14 @@ describe('characteristic values, byte for byte as the buffer package made them',
   });
 
   it.each([
+    ['plain text', 'Z'.repeat(4095) + '[LB011]'.repeat(700)],
+    ['text beyond plain ASCII', 'é'.repeat(3000) + '\ud83d\ude00'.repeat(2100)],
+  ])('%s longer than one slice of the conversion reads back whole', (_kind, text) => {
+    expect(decodeValue(encodeValue(text))).toBe(text);
+    expect(decodeValue(encodeValue(text))).toBe(Shipped.from(text, 'utf8').toString('utf8'));
+  });
+
+  it.each([
     ['[LB011]', 'W0xCMDExXQ=='],
     ['é', 'w6k='],
     ['\ud83d\ude00', '8J+YgA=='],

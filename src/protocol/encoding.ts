@@ -56,17 +56,24 @@ function utf8Bytes(text: string): number[] {
 const continues = (byte: number) => (byte & 0xc0) === 0x80;
 
 /** Code units as a string, in slices small enough for one call each. */
-function textOfUnits(units: ArrayLike<number>): string {
+function textOfUnits(units: Uint8Array | number[]): string {
   let text = '';
   for (let k = 0; k < units.length; k += 4096) {
-    text += String.fromCharCode.apply(null, Array.prototype.slice.call(units, k, k + 4096) as number[]);
+    // A typed array's view is handed over as it is: no copy into an array first.
+    const slice = units instanceof Uint8Array ? units.subarray(k, k + 4096) : units.slice(k, k + 4096);
+    text += String.fromCharCode.apply(null, slice as number[]);
   }
   return text;
 }
 
+function isAscii(bytes: Uint8Array): boolean {
+  for (let i = 0; i < bytes.length; i += 1) if (bytes[i] > 0x7f) return false;
+  return true;
+}
+
 function textOfUtf8(bytes: Uint8Array): string {
   // Reports are plain ASCII: their bytes are their code units.
-  if (bytes.every((b) => b < 0x80)) return textOfUnits(bytes);
+  if (isAscii(bytes)) return textOfUnits(bytes);
   const units: number[] = [];
   let i = 0;
   while (i < bytes.length) {
