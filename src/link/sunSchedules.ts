@@ -110,10 +110,12 @@ export const refreshSunSchedules =
     const place = state.sun_schedules.place;
     if (!selectLinkedToSelected(state)) return;
     const channel = state.selected_device.channel;
+    const ours = state.sun_schedules.schedules.filter((s) => s.channel === channel);
+    // Most receivers have no sun entries: their reports are not read again here.
+    if (ours.length === 0) return;
     const reported = readSchedules(state.schedules_list.schedulesData);
     const taken = new Set<number>();
     const find = (e: ScheduleEntry) => reported.findIndex((r, i) => !taken.has(i) && sameButPause(r, e));
-    const ours = state.sun_schedules.schedules.filter((s) => s.channel === channel);
 
     for (const s of ours) {
       if (!selectLinkedToSelected(getState())) return;
