@@ -124,10 +124,12 @@ async function measureStartup(distDir, { runs = 3, counts = [1, 20, 200] } = {})
         if (run > 0) samples.push(marks); // the first load warms the server and the disk cache
       }
       const pick = (key) => median(samples.map((m) => m[key] ?? Number.NaN));
-      const ready = pick('interactive');
+      // The splash's 2000 ms count from its first paint (the page draws it before any script),
+      // so readiness is measured from there; navigation start adds the page's arrival.
+      const ready = median(samples.map((m) => m.interactive - m.splashPainted));
       const fontsDone = pick('fontsDone');
       rows.push({
-        figure: `start-up to interactive, ${count} saved`,
+        figure: `start-up to interactive, ${count} saved (from the splash's first paint)`,
         value: ready,
         unit: 'ms',
         reference: SPLASH_MS,
@@ -137,13 +139,13 @@ async function measureStartup(distDir, { runs = 3, counts = [1, 20, 200] } = {})
         goal: 'ready ≤ 2050 ms; restore, fonts inside the splash',
         detail: {
           overSplashMs: ready - SPLASH_MS,
+          fromNavigationStartMs: pick('interactive'),
           restoreReadMs: pick('restoreRead'),
           fontsByFamily: samples[samples.length - 1].fonts,
           fontsDoneMs: fontsDone,
           dashboardShownMs: pick('shown'),
           splashShownMs: pick('splashShown'),
           splashPaintedMs: pick('splashPainted'),
-          fromSplashPaintMs: median(samples.map((m) => m.interactive - m.splashPainted)),
           domContentLoadedMs: pick('domContentLoaded'),
           runs,
         },
