@@ -1,3 +1,6 @@
+import { act, renderHook } from '@testing-library/react-native';
+import React from 'react';
+
 import { LANGUAGES, type Catalogues, type Language } from './languages';
 import { bundled } from './resources';
 import * as web from './resources.web';
@@ -14,6 +17,8 @@ describe('the web build', () => {
 function webInstance(fetch: (language: Language) => Promise<Catalogues>) {
   let made!: typeof import('./index');
   jest.isolateModules(() => {
+    // The one React of the test renderer, so the copy's hooks run inside it.
+    jest.doMock('react', () => React);
     jest.doMock('./resources', () => ({
       english: bundled.en,
       bundled: { en: bundled.en },
@@ -37,7 +42,10 @@ function deferred<T>() {
 }
 
 describe('a language fetched when first spoken', () => {
-  afterEach(() => jest.dontMock('./resources'));
+  afterEach(() => {
+    jest.dontMock('./resources');
+    jest.dontMock('react');
+  });
 
   it('is spoken once its texts are in; English until then', async () => {
     const chunk = deferred<Catalogues>();
@@ -70,5 +78,26 @@ describe('a language fetched when first spoken', () => {
     chunks.de.resolve(bundled.de!);
     await first;
     expect(i18n.language).toBe('it');
+  });
+
+  it('holds the splash only while a fetch is on its way, also one a later choice overtook', async () => {
+    const chunk = deferred<Catalogues>();
+    const { i18n, speak, useTextsFetching } = webInstance(() => chunk.promise);
+    const { result } = renderHook(() => useTextsFetching());
+    expect(result.current).toBe(false);
+    let german!: Promise<void>;
+    act(() => {
+      german = speak('de');
+    });
+    expect(result.current).toBe(true);
+    // English is in the bundle: spoken at once, while German is still on its way.
+    await act(() => speak('en'));
+    expect(i18n.language).toBe('en');
+    await act(async () => {
+      chunk.resolve(bundled.de!);
+      await german;
+    });
+    expect(result.current).toBe(false);
+    expect(i18n.language).toBe('en');
   });
 });

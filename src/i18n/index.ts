@@ -56,10 +56,10 @@ i18n.on('languageChanged', (language) => dom.setPageLanguage(language));
 
 // The language asked for last, and whether its texts are still on their way.
 let wanted: Language = phoneFirst;
-let fetching = false;
+let fetches = 0;
 const watchers = new Set<() => void>();
-const setFetching = (value: boolean) => {
-  fetching = value;
+const counted = (by: 1 | -1) => {
+  fetches += by;
   for (const watcher of watchers) watcher();
 };
 
@@ -77,13 +77,13 @@ export async function speak(language: Language): Promise<void> {
   wanted = language;
   const load = later[language];
   if (!i18n.hasResourceBundle(language, 'common') && load) {
-    setFetching(true);
+    counted(1);
     try {
       addCatalogues(language, await load());
     } catch {
       // Offline before the chunk was ever cached: the texts stay in the language they were.
     } finally {
-      if (wanted === language) setFetching(false);
+      counted(-1);
     }
     if (wanted !== language || !i18n.hasResourceBundle(language, 'common')) return;
   }
@@ -102,7 +102,7 @@ export function useTextsFetching(): boolean {
       watchers.add(watcher);
       return () => watchers.delete(watcher);
     },
-    () => fetching,
+    () => fetches > 0,
   );
 }
 
