@@ -1,14 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { Covered } from '@/components/covered';
 import Dashboard from '@/screens/control/Dashboard';
 import type { DeviceStackParamList } from './types';
 import { lazyScreen } from './lazyScreen';
 
 const Stack = createNativeStackNavigator<DeviceStackParamList>();
 
-// Opened from the first screen, never shown by it: each chunk loads on its first opening.
+// Opened from the first screen, never shown by it: each chunk loads on its first opening (the
+// dashboard's own in the background once it is up).
 const LouversScreen = lazyScreen(() => import('./deviceScreens'), 'LouversScreen');
 const MulticolorLedScreen = lazyScreen(() => import('./deviceScreens'), 'MulticolorLedScreen');
 const PostLightingScreen = lazyScreen(() => import('./deviceScreens'), 'PostLightingScreen');
@@ -23,14 +25,16 @@ const SceneEditorScreen = lazyScreen(() => import('./deviceScreens'), 'SceneEdit
 
 /** The dashboard and everything opened from it; a lost link pops back to `DeviceList`. */
 export default function DeviceStack() {
+  const covered = useContext(Covered);
   useEffect(() => {
-    // Once the dashboard is up and the page idle, the screens it opens come in behind it, so
-    // the first of them opens at once rather than on a blank page while its chunk arrives.
+    // Once the splash is gone and the page idle, the screens the dashboard opens come in behind
+    // it, so the first of them opens at once rather than on a blank page while its chunk
+    // arrives; never during the splash, whose end must find nothing else to do.
     // (On the phone every chunk is in the bundle and loaded already.)
-    if (Platform.OS !== 'web') return;
+    if (covered || Platform.OS !== 'web') return;
     const idle = requestIdleCallback(() => LouversScreen.prefetch());
     return () => cancelIdleCallback(idle);
-  }, []);
+  }, [covered]);
   return (
     <Stack.Navigator initialRouteName="DeviceList" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="DeviceList" component={Dashboard} />
