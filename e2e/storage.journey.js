@@ -16,15 +16,19 @@ const RECEIVERS = [
 // Three secrets at 2.5 s each: longer than the 5 s a restore used to be given.
 const DECRYPT_MS = 2500;
 
-/** Installed before every load; what it breaks is armed through sessionStorage. */
+/**
+ * Installed before every load; what it breaks is armed through sessionStorage and taken up
+ * when a page starts. A page that was up before the arming never sees it: its last save,
+ * which reads the record too, must not use up the read failure meant for the next launch.
+ */
 function storageFaults() {
   const KEY = 'verandix-storage-faults';
-  const faults = () => JSON.parse(sessionStorage.getItem(KEY) || '{}');
   const getItem = Storage.prototype.getItem;
+  const faults = JSON.parse(getItem.call(sessionStorage, KEY) || '{}');
   Storage.prototype.getItem = function (key) {
-    const armed = this === localStorage && key === 'persist:root' ? faults() : {};
-    if (armed.failRootReads > 0) {
-      sessionStorage.setItem(KEY, JSON.stringify({ ...armed, failRootReads: armed.failRootReads - 1 }));
+    if (this === localStorage && key === 'persist:root' && faults.failRootReads > 0) {
+      faults.failRootReads -= 1;
+      sessionStorage.setItem(KEY, JSON.stringify(faults));
       throw new Error('simulated read failure');
     }
     return getItem.call(this, key);
@@ -32,7 +36,7 @@ function storageFaults() {
   const decrypt = SubtleCrypto.prototype.decrypt;
   let line = Promise.resolve();
   SubtleCrypto.prototype.decrypt = function (...args) {
-    const wait = faults().decryptMs || 0;
+    const wait = faults.decryptMs || 0;
     const answer = line
       .then(() => new Promise((resolve) => setTimeout(resolve, wait)))
       .then(() => decrypt.apply(this, args));
