@@ -50,6 +50,8 @@ describe('the focus when a screen opens', () => {
     expect(document.activeElement?.id).toBe(takes ? 'heading' : (heldId ?? 'body'));
     // Reached by script only, never by Tab.
     if (takes) expect(heading?.getAttribute('tabindex')).toBe('-1');
+    // Focused to be read out, it draws no ring as a pressed control would.
+    if (takes) expect(heading?.style.outline).toBe('none');
   });
 
   it('leaves no focus in a part of the page hidden from screen readers, nor lets it come back', async () => {

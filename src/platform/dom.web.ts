@@ -52,6 +52,8 @@ export const dom: DomSeam = {
     const element = elementOf(view);
     if (!element || focusHeld()) return false;
     if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+    // A heading is no control: it is focused to be read out, not to be seen pressed.
+    element.style.outline = 'none';
     element.focus({ preventScroll: true });
     return document.activeElement === element;
   },
