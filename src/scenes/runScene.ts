@@ -73,7 +73,7 @@ function linkFor(receiver: DeviceRecord): AppThunk<Promise<boolean>> {
 export function runScene(id: string): AppThunk<Promise<RunResult>> {
   return async (dispatch, getState) => {
     if (getState().scene_run.running) {
-      dispatch(info('A scene is already running.'));
+      dispatch(info(i18n.t('scenes:messages.busy')));
       return 'busy';
     }
     const found = findScene(getState(), id);
@@ -84,11 +84,14 @@ export function runScene(id: string): AppThunk<Promise<RunResult>> {
     const { scene, receiver } = found;
     dispatch(runStarted({ sceneId: scene.id, steps: scene.steps.length }));
     if (!linkedTo(getState(), receiver)) {
-      dispatch(info(`Connecting to ${receiver.name} first.`));
+      dispatch(info(i18n.t('scenes:messages.connecting', { receiver: receiver.name })));
       if (!(await dispatch(linkFor(receiver)))) {
         dispatch(runEnded({ stopped: 'not connected' }));
         dispatch(
-          notify({ type: 'error', text: `"${scene.name}" did not run: ${receiver.name} is not connected.` }),
+          notify({
+            type: 'error',
+            text: i18n.t('scenes:messages.notConnected', { scene: scene.name, receiver: receiver.name }),
+          }),
         );
         return 'not connected';
       }
@@ -108,8 +111,11 @@ export function runScene(id: string): AppThunk<Promise<RunResult>> {
     // One message for the whole run; each step's outcome is on the scene's screen.
     dispatch(
       missed === 0
-        ? notify({ type: 'success', text: `"${scene.name}": every step sent.` })
-        : notify({ type: 'error', text: `"${scene.name}": ${missed} of ${total} steps not taken.` }),
+        ? notify({ type: 'success', text: i18n.t('scenes:messages.allSent', { scene: scene.name }) })
+        : notify({
+            type: 'error',
+            text: i18n.t('scenes:messages.missed', { scene: scene.name, count: missed, total }),
+          }),
     );
     return 'done';
   };

@@ -1,3 +1,4 @@
+import { i18n } from '@/i18n';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { addDevice, deleteDevice, editDevice } from '@/store/addedDevicesSlice';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
@@ -108,6 +109,23 @@ describe('a scene run over a link to its receiver', () => {
     expect(ctx.sim.receivers()[0].zones.z34.multicolorOn).toBe(true);
     expect(toasts()).toHaveBeenCalledTimes(1);
     expect(toasts()).toHaveBeenLastCalledWith('error', '"Evening": 1 of 5 steps not taken.', undefined);
+  });
+
+  it("says a run's outcome in the language spoken", async () => {
+    const ctx = await linked();
+    await connectTo(ctx, 'ab12');
+    ctx.sim.setFault('failWrite', { text: 'ON2-KVX-02-0FF' });
+    await i18n.changeLanguage('fr');
+    try {
+      await run(ctx);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
+    expect(toasts()).toHaveBeenLastCalledWith(
+      'error',
+      '« Evening » : 1 étape sur 5 non acceptée.',
+      undefined,
+    );
   });
 
   it('takes the receiver password and writes none of it into the scene', async () => {
