@@ -1,5 +1,5 @@
-import { i18n } from '@/i18n';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
+import { i18n } from '@/i18n';
 import { addDevice, deleteDevice, editDevice } from '@/store/addedDevicesSlice';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
 import { setWhiteDimmer } from '@/store/dimmerSlice';
