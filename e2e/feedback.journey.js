@@ -300,6 +300,9 @@ const hitAreas = (page) =>
       if (el.closest('[aria-hidden="true"], [inert]')) return false;
       // The tab bar keeps its own height, a share of the window's.
       if (el.closest('[data-testid^="tab-button-"]')) return false;
+      // A control of a long form is measured scrolled to the middle, where a finger finds it,
+      // not cut by the window's edge or the tab bar. A list's rows stay as the list shows them.
+      if (el.getAttribute('role') !== 'option') el.scrollIntoView({ block: 'center', inline: 'center' });
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) return false;
       // A row of an open list counts once it is scrolled wholly into the list's view.
@@ -329,6 +332,7 @@ const hitAreas = (page) =>
       return n;
     };
     return controls.map((el) => {
+      if (el.getAttribute('role') !== 'option') el.scrollIntoView({ block: 'center', inline: 'center' });
       const r = el.getBoundingClientRect();
       const x = r.left + r.width / 2;
       const y = r.top + r.height / 2;
@@ -350,10 +354,8 @@ journey(
     const small = [];
     const measure = async (name) => {
       // The page settles its fit after its first layout, and the controls their hit areas after it.
-      // Of the schedule form only the choosers and their lists are held to it here.
-      const only = name.startsWith('AddSchedule') ? new Set(['combobox', 'option']) : null;
       const tooSmall = async () => {
-        const areas = (await hitAreas(page)).filter((a) => !only || only.has(a.role));
+        const areas = await hitAreas(page);
         if (process.env.HIT_AREAS) console.log(name, JSON.stringify(areas));
         return areas.length > 0 ? areas.filter((a) => a.width < 44 || a.height < 44) : null;
       };

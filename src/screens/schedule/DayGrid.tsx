@@ -42,7 +42,9 @@ export const DayGrid = memo(DayGridView);
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.lgPlus, alignSelf: 'center' },
   cell: { alignItems: 'center', paddingVertical: spacing.sm },
+  // The mark's hit area reaches over its day: the word must not take the press from it.
   day: {
+    pointerEvents: 'none',
     marginTop: spacing.xxs,
     fontFamily: fonts.Mulish_SemiBold,
     fontSize: fontSizes.md,

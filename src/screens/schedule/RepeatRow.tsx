@@ -21,7 +21,9 @@ export const RepeatRow = memo(RepeatRowView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.mdPlus },
+  // The mark's hit area reaches over its words: they must not take the press from it.
   label: {
+    pointerEvents: 'none',
     marginLeft: spacing.smPlus,
     fontFamily: fonts.Mulish_SemiBold,
     fontSize: fontSizes.body,
