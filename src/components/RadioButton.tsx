@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';
 import { Button } from './Button';
@@ -9,6 +9,27 @@ export interface RadioButtonProps {
   onPress: () => void;
   accessibilityLabel: string;
   testID?: string;
+}
+
+const round = (size: number) => ({ width: size, height: size, borderRadius: size / 2 });
+
+function Dot({ size }: { size: number }) {
+  return <View style={[round(size), styles.dot]} />;
+}
+
+/** The round mark's drawing alone, for a row that is pressed as a whole. */
+export function RadioMark({
+  checked,
+  ring,
+  dot,
+  style,
+}: {
+  checked: boolean;
+  ring: number;
+  dot: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return <View style={[styles.ring, round(ring), style]}>{checked ? <Dot size={dot} /> : null}</View>;
 }
 
 /** A round mark: a thin ring, with an accent dot inside when checked. Holds no state. */
@@ -24,13 +45,9 @@ export function RadioButton({ checked, onPress, accessibilityLabel, testID }: Ra
       checked={checked}
       onPress={onPress}
       testID={testID}
-      style={[styles.ring, { width: ring, height: ring, borderRadius: ring / 2 }]}
+      style={[styles.ring, round(ring)]}
     >
-      {checked ? (
-        <View
-          style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: colors.accentcolor }}
-        />
-      ) : null}
+      {checked ? <Dot size={dot} /> : null}
     </Button>
   );
 }
@@ -43,4 +60,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
+  dot: { backgroundColor: colors.accentcolor },
 });

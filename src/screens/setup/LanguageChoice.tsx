@@ -8,6 +8,7 @@ import { languageChosen } from '@/store/preferencesSlice';
 import { Text } from '@/components/Text';
 import { sectionHeading } from '@/components/ScreenHeading';
 import { Button } from '@/components/Button';
+import { RadioMark } from '@/components/RadioButton';
 import { cardRow, cardTitle } from './cardRow';
 
 const CHOICES: readonly Choice[] = ['phone', ...LANGUAGES];
@@ -40,7 +41,7 @@ export default function LanguageChoice() {
               onPress={() => dispatch(languageChosen(choice))}
               style={styles.row}
             >
-              <View style={styles.ring}>{checked ? <View style={styles.dot} /> : null}</View>
+              <RadioMark checked={checked} ring={20} dot={12} style={styles.mark} />
               <Text style={styles.name}>{name(choice)}</Text>
             </Button>
           );
@@ -59,16 +60,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   row: { ...cardRow, height: undefined, minHeight: 44, marginVertical: spacing.xs },
-  ring: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: colors.textcolor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: spacing.mdPlus,
-  },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.accentcolor },
+  mark: { marginRight: spacing.mdPlus },
   name: { ...cardTitle, flexShrink: 1, paddingVertical: spacing.sm },
 });
