@@ -1,5 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useInsertionEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Image,
   Pressable,
@@ -85,6 +95,10 @@ export function slopFor(width: number, height: number, scale = 1): Insets {
   return { left: x, right: x, top: y, bottom: y };
 }
 
+/** Only the screen in front takes presses; a button outside any navigator always does. */
+const inFront = (navigation: { isFocused(): boolean } | undefined): boolean =>
+  !navigation || navigation.isFocused();
+
 /** Clicks closer together than this count as one series (a double click), as browsers count them. */
 const CLICK_SERIES_MS = 500;
 
@@ -152,22 +166,30 @@ function ButtonView({
     );
   }, []);
   const slop = measured ? slopFor(measured.width, measured.height, scale) : undefined;
-  const inFront = () => !navigation || navigation.isFocused();
   // When this button's screen last came to the front: mounting counts as coming.
   const frontSince = useRef(0);
   useEffect(() => {
     frontSince.current = Date.now();
     return navigation?.addListener('focus', () => void (frontSince.current = Date.now()));
   }, [navigation]);
+  // What a press runs is read when it comes: the handlers Pressable gets stay the same from
+  // render to render, so a redraw for a new state (a report's lock bits) leaves its press
+  // handling as it was configured.
+  const latest = useRef({ onPress, onPressIn, navigation });
+  useInsertionEffect(() => {
+    latest.current = { onPress, onPressIn, navigation };
+  });
   const pressedAt = useRef(0);
-  const press = (event: GestureResponderEvent) => {
-    if (!inFront() || isLeftoverClick(event, frontSince.current, pressedAt.current)) return;
+  const press = useCallback((event: GestureResponderEvent) => {
+    const { onPress: run, navigation: nav } = latest.current;
+    if (!inFront(nav) || isLeftoverClick(event, frontSince.current, pressedAt.current)) return;
     pressedAt.current = Date.now();
-    onPress?.();
-  };
-  const pressIn = () => {
-    if (inFront()) onPressIn?.();
-  };
+    run?.();
+  }, []);
+  const pressIn = useCallback(() => {
+    const { onPressIn: run, navigation: nav } = latest.current;
+    if (inFront(nav)) run?.();
+  }, []);
   // The browser's Pressable lets Space press only a button: a switch, checkbox, radio or tab
   // takes it here, once per key press, as a press would.
   const spaceKey =
@@ -176,7 +198,7 @@ function ButtonView({
           onKeyDown: (event: { key: string; repeat?: boolean; preventDefault(): void }) => {
             if (event.key !== ' ' && event.key !== 'Spacebar') return;
             event.preventDefault();
-            if (event.repeat || !inFront()) return;
+            if (event.repeat || !inFront(navigation)) return;
             onPressIn?.();
             onPress?.();
           },
@@ -196,7 +218,7 @@ function ButtonView({
   // A slop asked for is kept; the measured size tops it up to the minimum hit size.
   const x = Math.max(hitSlop ?? 0, slop?.left ?? 0);
   const y = Math.max(hitSlop ?? 0, slop?.top ?? 0);
-  const grown = x || y ? { left: x, right: x, top: y, bottom: y } : undefined;
+  const grown = useMemo(() => (x || y ? { left: x, right: x, top: y, bottom: y } : undefined), [x, y]);
 
   return (
     <Pressable

@@ -94,4 +94,30 @@ describe('batched actions', () => {
       }),
     );
   });
+
+  // The store's development checks walk only what is not frozen; immer's slices come frozen.
+  it('leaves every value a report stored frozen, so no write can change one', () => {
+    const state = rootReducer(
+      rootReducer(undefined, { type: '@@init' }),
+      batchActions([
+        setWhiteDimmer({ zone: '1', val: 40 }),
+        setMulticolorDimmer({ zone: '2', val: 127.5 }),
+        setMultiColor({ zone: '0', c: { h: 120, s: 1, v: 0.5 } }),
+        initLockBits('101'),
+        setWindSpeed(30),
+        setSchedulesData({ data: '[]' }),
+      ]),
+    );
+    const unfrozen: string[] = [];
+    const walk = (value: unknown, path: string) => {
+      if (typeof value !== 'object' || value === null) return;
+      if (!Object.isFrozen(value)) unfrozen.push(path);
+      for (const [key, inner] of Object.entries(value)) walk(inner, `${path}.${key}`);
+    };
+    for (const slice of ['dimmer', 'selected_multicolor', 'louvers', 'schedules_list'] as const)
+      walk(state[slice], slice);
+    expect(unfrozen).toEqual([]);
+    expect(Reflect.set(state.dimmer.white, 'z12', 1)).toBe(false);
+    expect(state.dimmer.white.z12).toBe(40);
+  });
 });

@@ -18,13 +18,28 @@ export function plainCase<S, P>(
   return { type: creator.type, apply: (state, action) => apply(state, (action as PayloadAction<P>).payload) };
 }
 
+/**
+ * Frozen as immer freezes its slices: a mutation of a stored value throws, and the store's
+ * development checks, which walk only what is not frozen, pass over it. What is frozen
+ * already (the parts a case kept) is not walked again.
+ */
+function frozen<T>(value: T): T {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
+  Object.freeze(value);
+  for (const key of Object.keys(value)) frozen((value as Record<string, unknown>)[key]);
+  return value;
+}
+
+// The release build leaves the copies unfrozen: nothing there checks them.
+const settle: <T>(value: T) => T = process.env.NODE_ENV === 'production' ? (value) => value : frozen;
+
 /** A reducer of plain cases, falling back to `rest` (a slice's reducer) for any other action. */
 export function plainReducer<S>(initial: S, rest: Reducer<S> | null, ...cases: PlainCase<S>[]): Reducer<S> {
   const byType = new Map(cases.map((c) => [c.type, c.apply]));
   return (state, action) => {
     const apply = byType.get(action.type);
-    if (apply) return apply(state ?? initial, action);
-    return rest ? rest(state, action) : (state ?? initial);
+    if (apply) return settle(apply(state ?? initial, action));
+    return rest ? rest(state, action) : settle(state ?? initial);
   };
 }
 

@@ -125,17 +125,23 @@ const WindSpeedValue = memo(function WindSpeedValue({
 const WindSpeedRow = memo(function WindSpeedRow({ onStep }: { onStep: (by: 1 | -1) => void }) {
   const { t } = useTranslation('control');
   const { number } = useNumberFormat();
-  const words = useMemo<WindSpeedWords>(
-    () => ({
+  const words = useMemo<WindSpeedWords>(() => {
+    // A limit's words stay the same while the language does: each is made once.
+    const said = new Map<number, { text: string; label: string }>();
+    return {
       decrease: t('louvers.decrease'),
       increase: t('louvers.increase'),
       shown: (limit) => {
-        const text = number(limit);
-        return { text, label: t('louvers.limit', { limit: text }) };
+        let words = said.get(limit);
+        if (words === undefined) {
+          const text = number(limit);
+          words = { text, label: t('louvers.limit', { limit: text }) };
+          said.set(limit, words);
+        }
+        return words;
       },
-    }),
-    [t, number],
-  );
+    };
+  }, [t, number]);
   return <WindSpeedValue words={words} onStep={onStep} />;
 });
 
