@@ -1,7 +1,8 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { BleDevice } from '@/platform/ble';
 import { windSpeedStepped } from '@/store/louversSlice';
+import { plainCase, plainReducer, withKey } from '@/store/plainCases';
 
 export type LinkStatus =
   'disconnected' | 'scanning' | 'connecting' | 'discovering' | 'setting notifications' | 'listening';
@@ -50,9 +51,6 @@ const bleSlice = createSlice({
       // A new link (or none) knows nothing of its receiver's limit yet.
       state.windSpeedKnown = false;
     },
-    wind_speed_known(state) {
-      state.windSpeedKnown = true;
-    },
     wind_limit_shown(state, action: PayloadAction<boolean>) {
       state.windLimitShown = Math.max(0, state.windLimitShown + (action.payload ? 1 : -1));
     },
@@ -70,6 +68,11 @@ const bleSlice = createSlice({
   },
 });
 
-export const { connected_device, change_status, set_errorMessage, wind_speed_known, wind_limit_shown } =
-  bleSlice.actions;
-export const bleReducer = bleSlice.reducer;
+export const { connected_device, change_status, set_errorMessage, wind_limit_shown } = bleSlice.actions;
+/** Every report with the receiver's own limit says so: a plain case, like the report's others. */
+export const wind_speed_known = createAction('ble/wind_speed_known');
+export const bleReducer = plainReducer(
+  bleInitialState,
+  bleSlice.reducer,
+  plainCase(wind_speed_known, (state: BleState) => withKey(state, 'windSpeedKnown', true)),
+);

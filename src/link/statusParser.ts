@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { hsvOfHex } from '@/protocol/colour';
+import { hsvOfChannels } from '@/protocol/colour';
 import { decodeValue } from '@/protocol/encoding';
 import {
   hasEntryShape,
@@ -49,7 +49,12 @@ const MAX_CACHED_COLOURS = 64;
 function hueValueOf(hueValues: Map<string, HueValue>, rgb: string): HueValue {
   let hv = hueValues.get(rgb);
   if (hv === undefined) {
-    const hsv = hsvOfHex(rgb);
+    // Six hexadecimal digits, as the record's form has checked.
+    const hsv = hsvOfChannels(
+      parseInt(rgb.slice(0, 2), 16),
+      parseInt(rgb.slice(2, 4), 16),
+      parseInt(rgb.slice(4, 6), 16),
+    );
     hv = { h: hsv.h, v: hsv.v };
     // Oldest first out: a receiver cycling through colours cannot grow it without bound.
     if (hueValues.size >= MAX_CACHED_COLOURS) hueValues.delete(hueValues.keys().next().value as string);

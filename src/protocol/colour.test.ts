@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import tinycolor from 'tinycolor2';
 
-import { colourText, hsvOfHex } from './colour';
+import { colourText, hsvOfChannels, hsvOfHex } from './colour';
 
 /*
  * The app's conversions must give exactly the digits the colour library it replaced gave:
@@ -51,6 +51,30 @@ describe('colour conversions, digit for digit as before', () => {
       fc.property(text, (t) => {
         const { h, s, v } = tinycolor(t).toHsv();
         expect(hsvOfHex(t)).toEqual({ h, s, v });
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it('channels to hue, saturation and value: every channel value, and any three together', () => {
+    const oracle = (r: number, g: number, b: number) => {
+      const { h, s, v } = tinycolor({ r, g, b }).toHsv();
+      return { h, s, v };
+    };
+    for (let c = 0; c <= 255; c += 1) {
+      for (const [r, g, b] of [
+        [c, 0, 0],
+        [0, c, 0],
+        [0, 0, c],
+        [c, 255 - c, c >> 1],
+        [255, c, 255],
+      ])
+        expect(hsvOfChannels(r, g, b)).toEqual(oracle(r, g, b));
+    }
+    const channel = fc.integer({ min: 0, max: 255 });
+    fc.assert(
+      fc.property(channel, channel, channel, (r, g, b) => {
+        expect(hsvOfChannels(r, g, b)).toEqual(oracle(r, g, b));
       }),
       { numRuns: 5000 },
     );

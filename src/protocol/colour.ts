@@ -49,20 +49,20 @@ export function colourText({ h, s, v }: HsvColour): string {
 const HEX = /^#?([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/;
 
 /**
- * Hue (degrees), saturation and value of a hexadecimal colour: six digits, or three (each
- * doubled); a fourth or a seventh and eighth digit (alpha) is ignored. Anything else reads as black.
+ * A channel 0..255 as the conversion reads it: a share of 255, back to 0..255 and a share
+ * again. For a whole channel that comes to the channel over 255 exactly, without the
+ * remainders of `of` (the costly step of a report's colours).
  */
-export function hsvOfHex(text: string): HsvColour {
-  const m = HEX.exec(text.trim().toLowerCase());
-  if (m === null) return { h: 0, s: 0, v: 0 };
-  const digits = m[1];
-  const short = digits.length <= 4;
-  const channel = (k: number) =>
-    short ? parseInt(digits[k] + digits[k], 16) : parseInt(digits.slice(2 * k, 2 * k + 2), 16);
-  // Each channel goes through 0..255 → 0..1 → 0..255 → 0..1, as it always has.
-  const r = of(of(channel(0), 255) * 255, 255);
-  const g = of(of(channel(1), 255) * 255, 255);
-  const b = of(of(channel(2), 255) * 255, 255);
+function channelShare(channel: number): number {
+  if (Number.isInteger(channel) && channel >= 0 && channel <= 255) return channel / 255;
+  return of(of(channel, 255) * 255, 255);
+}
+
+/** Hue (degrees), saturation and value of three channels 0..255. */
+export function hsvOfChannels(red: number, green: number, blue: number): HsvColour {
+  const r = channelShare(red);
+  const g = channelShare(green);
+  const b = channelShare(blue);
   const max = Math.max(r, g, b);
   const min = Math.min(r, g, b);
   const d = max - min;
@@ -74,6 +74,20 @@ export function hsvOfHex(text: string): HsvColour {
     h /= 6;
   }
   return { h: h * 360, s: max === 0 ? 0 : d / max, v: max };
+}
+
+/**
+ * Hue (degrees), saturation and value of a hexadecimal colour: six digits, or three (each
+ * doubled); a fourth or a seventh and eighth digit (alpha) is ignored. Anything else reads as black.
+ */
+export function hsvOfHex(text: string): HsvColour {
+  const m = HEX.exec(text.trim().toLowerCase());
+  if (m === null) return { h: 0, s: 0, v: 0 };
+  const digits = m[1];
+  const short = digits.length <= 4;
+  const channel = (k: number) =>
+    short ? parseInt(digits[k] + digits[k], 16) : parseInt(digits.slice(2 * k, 2 * k + 2), 16);
+  return hsvOfChannels(channel(0), channel(1), channel(2));
 }
 
 /** A colour text as a command carries it: the first "#" dropped, upper case, nothing else checked. */

@@ -45,5 +45,9 @@ export function plainReducer<S>(initial: S, rest: Reducer<S> | null, ...cases: P
 
 /** `record` with `key` set to `value`, or `record` itself when it already holds it. */
 export function withKey<R extends object, K extends keyof R>(record: R, key: K, value: R[K]): R {
-  return record[key] === value ? record : { ...record, [key]: value };
+  if (record[key] === value) return record;
+  // A copy, then the one key: quicker than a spread with a computed key.
+  const next = { ...record };
+  next[key] = value;
+  return next;
 }

@@ -8,7 +8,7 @@ export type ZoneGroups<T> = Record<ZoneKey, T>;
  * single louver zones "3" to "6", falls to zones 5 & 6. Numbers mean the same as their text.
  */
 export function zoneKeyOf(zone: string | number): ZoneKey {
-  switch (String(zone)) {
+  switch (typeof zone === 'string' ? zone : String(zone)) {
     case '0':
       return 'zAll';
     case '1':
