@@ -88,8 +88,11 @@ describe('batched actions', () => {
             ? action.payload.reduce(apply, state)
             : rootReducer(state, action);
         }, start);
+        const given = JSON.stringify(start);
         const batched = rootReducer(start, batchActions(actions));
         expect(batched).toEqual(oneByOne);
+        // The copies a batch makes are its own: the state it was given is never written to.
+        expect(JSON.stringify(start)).toBe(given);
         if (oneByOne === start) expect(batched).toBe(start);
       }),
     );

@@ -1,5 +1,7 @@
 import { createAction, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 
+import type { FoldingReducer } from './plainCases';
+
 /**
  * Several actions applied as one dispatch, in order: one pass through the middleware, one
  * saved-state update and one notification of the subscribers. For the dispatches that
@@ -37,8 +39,10 @@ export function withBatches<S, P>(
     let changed = Object.keys(current).length !== names.length;
     const next: Record<string, unknown> = {};
     for (const name of names) {
+      const reduce: Reducer & Partial<Pick<FoldingReducer<unknown>, 'fold'>> = slices[name];
       let slice = current[name];
-      for (const inner of actions) slice = slices[name](slice, inner);
+      if (reduce.fold) slice = reduce.fold(slice, actions);
+      else for (const inner of actions) slice = reduce(slice, inner);
       next[name] = slice;
       if (slice !== current[name]) changed = true;
     }

@@ -28,6 +28,7 @@ import { withDiagnostics } from '@/diagnostics/recordingCentral';
 import { notifierMiddleware, type Notifier } from './notifier';
 import { startLanguageFollow } from './languageEffect';
 import { createPersistedStorage, type DevLog, type KeyValueStorage } from './persistedStorage';
+import { batchActions } from './batch';
 import { registerPersistence, type Persistence } from './persistence';
 import { rootReducer, SAVED_SLICES, type RootState } from './rootReducer';
 import { withSavedSelection } from './savedSelection';
@@ -99,7 +100,11 @@ export function createAppStore({
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         thunk: { extraArgument: extra },
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        // A receiver's reports (the one batch there is) come a few times a second and hold
+        // only texts and numbers, which their tests check: no walk of the whole state after each.
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER, batchActions.type],
+        },
       })
         .prepend(listeners.middleware)
         .concat(linkEventsMiddleware(central, extra.link), notifierMiddleware(notify)),

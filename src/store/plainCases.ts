@@ -33,21 +33,57 @@ function frozen<T>(value: T): T {
 // The release build leaves the copies unfrozen: nothing there checks them.
 const settle: <T>(value: T) => T = process.env.NODE_ENV === 'production' ? (value) => value : frozen;
 
+/** A reducer that can also take a batch's actions in one call. */
+export interface FoldingReducer<S> extends Reducer<S> {
+  /** The actions in order, as one call each would apply them, with fewer copies on the way. */
+  fold(state: S | undefined, actions: readonly UnknownAction[]): S;
+}
+
+/**
+ * The copies made while a batch is folded. Nothing outside has seen them yet, so a later
+ * action of the same batch may set its key in them rather than copy them again: a report's
+ * six brightness actions copy the dimmer slice once, not six times.
+ */
+let unseen: Set<object> | null = null;
+
 /** A reducer of plain cases, falling back to `rest` (a slice's reducer) for any other action. */
-export function plainReducer<S>(initial: S, rest: Reducer<S> | null, ...cases: PlainCase<S>[]): Reducer<S> {
+export function plainReducer<S>(
+  initial: S,
+  rest: Reducer<S> | null,
+  ...cases: PlainCase<S>[]
+): FoldingReducer<S> {
   const byType = new Map(cases.map((c) => [c.type, c.apply]));
-  return (state, action) => {
+  const step = (state: S | undefined, action: UnknownAction): S => {
     const apply = byType.get(action.type);
-    if (apply) return settle(apply(state ?? initial, action));
-    return rest ? rest(state, action) : settle(state ?? initial);
+    if (apply) return apply(state ?? initial, action);
+    return rest ? rest(state, action) : (state ?? initial);
   };
+  const reducer = ((state, action) => settle(step(state, action))) as FoldingReducer<S>;
+  reducer.fold = (state, actions) => {
+    const outer = unseen;
+    unseen = new Set();
+    try {
+      let next = state ?? initial;
+      for (const action of actions) next = step(next, action);
+      return settle(next);
+    } finally {
+      unseen = outer;
+    }
+  };
+  return reducer;
 }
 
 /** `record` with `key` set to `value`, or `record` itself when it already holds it. */
 export function withKey<R extends object, K extends keyof R>(record: R, key: K, value: R[K]): R {
   if (record[key] === value) return record;
+  // A copy of this batch's own (immer may have frozen it when a case of its left it alone).
+  if (unseen?.has(record) && !Object.isFrozen(record)) {
+    record[key] = value;
+    return record;
+  }
   // A copy, then the one key: quicker than a spread with a computed key.
   const next = { ...record };
   next[key] = value;
+  unseen?.add(next);
   return next;
 }

@@ -19,6 +19,14 @@ export function expectReportedSlicesWellFormed(s: RootState): void {
       windSpeed === 0 ||
       (Number.isInteger(windSpeed) && windSpeed >= 10 && windSpeed <= 50),
   ).toBe(true);
+  // Plain data throughout: the store checks no report for it as it is applied.
+  const reported = {
+    ble: s.ble,
+    dimmer: s.dimmer,
+    selected_multicolor: s.selected_multicolor,
+    louvers: s.louvers,
+  };
+  expect(JSON.parse(JSON.stringify(reported))).toEqual(reported);
   const data = s.schedules_list.schedulesData;
   if (data !== '') {
     const parsed: unknown = JSON.parse(data);
