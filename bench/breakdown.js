@@ -41,10 +41,26 @@ function packageOf(source) {
   return name.startsWith('@') ? `${name}/${parts[at + 2]}` : name;
 }
 
+/** The module a source path names: "src/link/receiverLink.ts", "i18next/dist/esm/i18next.js". */
+function moduleOf(source) {
+  const parts = source.split(/[\\/]/);
+  const at = parts.lastIndexOf('node_modules');
+  if (at !== -1) return parts.slice(at + 1).join('/');
+  const src = parts.lastIndexOf('src');
+  return src === -1 ? source.replace(/^[\\/]+/, '') : parts.slice(src).join('/');
+}
+
+// In a text bundle, a line with no mapping at all is a module whose code has no source map
+// (JSON files: the text catalogues); the rest of what is unmapped is the module wrappers, their
+// dependency lists and the helpers the export inlines.
+const UNMAPPED_DATA = '(unmapped: modules without a map, JSON)';
+const UNMAPPED_WRAPPERS = '(unmapped: module wrappers, inlined helpers)';
+
 /**
- * Bytes per package of one bundle, given its parsed source map.
+ * Bytes per package of one bundle, given its parsed source map; `by: 'module'` gives them per
+ * source file instead, with the unmapped bytes of a text bundle split by kind.
  */
-function breakdownOf(bundleFile, map) {
+function breakdownOf(bundleFile, map, { by = 'package' } = {}) {
   const bytes = fs.readFileSync(bundleFile);
   const text = !bundleFile.endsWith('.hbc');
   // A text line ends at its length; bytecode's one line has no known end after its last
@@ -59,14 +75,17 @@ function breakdownOf(bundleFile, map) {
   const totals = new Map();
   const add = (name, n) => totals.set(name, (totals.get(name) ?? 0) + n);
   let mapped = 0;
+  let data = 0;
+  const perModule = by === 'module';
   for (const section of sections) {
-    const packages = section.sources.map(packageOf);
+    const packages = section.sources.map(perModule ? moduleOf : packageOf);
     const state = { column: 0, source: 0 };
     section.mappings.split(';').forEach((line, index) => {
       state.column = 0;
       // Hermes lists its mappings by function, not by offset.
       const segments = [...segmentsOf(line, state)].sort((a, b) => a[0] - b[0]);
       const end = lineLengths ? (lineLengths[index] ?? 0) : (segments.at(-1)?.[0] ?? 0);
+      if (lineLengths && !segments.some(([, source]) => source >= 0)) data += end;
       segments.forEach(([column, source], k) => {
         const next = k + 1 < segments.length ? segments[k + 1][0] : end;
         const span = Math.max(0, Math.min(next, end) - column);
@@ -76,15 +95,21 @@ function breakdownOf(bundleFile, map) {
       });
     });
   }
-  add('(unmapped)', Math.max(0, bytes.length - mapped));
+  // Lines past the map's last one (the closing requires) are wrappers too.
+  const unmapped = Math.max(0, bytes.length - mapped);
+  if (!perModule || !lineLengths) add('(unmapped)', unmapped);
+  else {
+    add(UNMAPPED_DATA, Math.min(data, unmapped));
+    add(UNMAPPED_WRAPPERS, Math.max(0, unmapped - data));
+  }
   return totals;
 }
 
 /** Several bundles' breakdowns summed. */
-function breakdownOfAll(pairs) {
+function breakdownOfAll(pairs, options) {
   const totals = new Map();
   for (const { bundle, map } of pairs) {
-    for (const [name, n] of breakdownOf(bundle, map)) totals.set(name, (totals.get(name) ?? 0) + n);
+    for (const [name, n] of breakdownOf(bundle, map, options)) totals.set(name, (totals.get(name) ?? 0) + n);
   }
   return totals;
 }
@@ -100,11 +125,11 @@ function breakdownRows(app, blank, limit = 25) {
   }));
 }
 
-function printBreakdown(title, rows) {
+function printBreakdown(title, rows, head = 'package') {
   const fmt = (n) => (n === 0 ? '' : n >= 10 ? n.toFixed(0) : n.toFixed(1));
-  const width = Math.max(7, ...rows.map((r) => r.package.length));
+  const width = Math.max(head.length, ...rows.map((r) => r.package.length));
   console.log(`\n${title}`);
-  console.log(`| ${'package'.padEnd(width)} |   app KiB | blank KiB |`);
+  console.log(`| ${head.padEnd(width)} |   app KiB | blank KiB |`);
   console.log(`|${'-'.repeat(width + 2)}|-----------|-----------|`);
   for (const r of rows) {
     console.log(
@@ -113,15 +138,21 @@ function printBreakdown(title, rows) {
   }
 }
 
-module.exports = { breakdownOf, breakdownOfAll, breakdownRows, printBreakdown, packageOf };
+module.exports = { breakdownOf, breakdownOfAll, breakdownRows, printBreakdown, packageOf, moduleOf };
 
-// `node bench/breakdown.js <bundle> <map> [<bundle> <map> ...]`: one export's breakdown.
+// `node bench/breakdown.js [--modules] <bundle> <map> [<bundle> <map> ...]`: one export's
+// breakdown by package, or by source file.
 if (require.main === module) {
-  const args = process.argv.slice(2);
+  const perModule = process.argv[2] === '--modules';
+  const args = process.argv.slice(perModule ? 3 : 2);
   const pairs = [];
   for (let i = 0; i + 1 < args.length; i += 2) {
     pairs.push({ bundle: args[i], map: JSON.parse(fs.readFileSync(args[i + 1], 'utf8')) });
   }
-  const totals = breakdownOfAll(pairs);
-  printBreakdown(args[0], breakdownRows(totals, new Map(), 40));
+  const totals = breakdownOfAll(pairs, { by: perModule ? 'module' : 'package' });
+  printBreakdown(
+    args[0],
+    breakdownRows(totals, new Map(), perModule ? 80 : 40),
+    perModule ? 'module' : 'package',
+  );
 }

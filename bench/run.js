@@ -152,6 +152,17 @@ async function bundles() {
         title: 'bundle, web JS before the first screen, by package',
         rows: byPackage(only(appMaps, appFirst), only(blankMaps, blankFirst)),
       });
+      // Which modules make the first load, so the next cut starts from a list, not a guess.
+      const perModule = { by: 'module' };
+      breakdowns.push({
+        title: 'bundle, web JS before the first screen, by module',
+        head: 'module',
+        rows: breakdownRows(
+          breakdownOfAll(only(appMaps, appFirst), perModule),
+          breakdownOfAll(only(blankMaps, blankFirst), perModule),
+          quick ? 25 : 60,
+        ),
+      });
     }
   }
   return rows;
@@ -242,7 +253,7 @@ async function main() {
   }
   console.log('');
   printTable(rows);
-  for (const b of breakdowns) printBreakdown(b.title, b.rows);
+  for (const b of breakdowns) printBreakdown(b.title, b.rows, b.head);
   const results = {
     when: new Date().toISOString(),
     quick,
