@@ -1,13 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { TFunction } from 'i18next';
+import { useContext, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 
-import ContactScreen from '@/screens/info/ContactScreen';
-import HelpScreen from '@/screens/info/HelpScreen';
-import SettingsScreen from '@/screens/setup/SettingsScreen';
+import { Covered } from '@/components/covered';
 import HomeStack from './HomeStack';
 import { TAB_BAR_SHARE } from './tabBarSize';
+import { ContactScreen, HelpScreen, prefetchTabScreens, SettingsScreen } from './tabScreens';
 import TabBarItem, { type TabBarItemProps } from './TabBarItem';
 import type { BottomTabParamList } from './types';
 
@@ -36,6 +36,13 @@ export default function BottomBar() {
   const { height } = useWindowDimensions();
   // The tabs' names follow the language: new options redraw the bar.
   const { t } = useTranslation();
+  const covered = useContext(Covered);
+  useEffect(() => {
+    // As the dashboard's screens (DeviceStack): fetched when the page is idle after the splash.
+    if (covered || Platform.OS !== 'web') return;
+    const idle = requestIdleCallback(prefetchTabScreens);
+    return () => cancelIdleCallback(idle);
+  }, [covered]);
   return (
     <Tab.Navigator
       initialRouteName="Home"
