@@ -1,4 +1,9 @@
-/* Every picture the screens use, by the name the screens know it by. */
+/*
+ * The pictures of the shell and of the first screens (the dashboard, the add-device start), by
+ * the name the screens know them by. The other screens' pictures are in modules of their own
+ * (productImages, setupImages, helpImages), so the browser build fetches each with the screens
+ * that draw it, not before the first screen.
+ */
 
 export const images = {
   logo: require('@/assets/images/logo.png'),
@@ -9,38 +14,4 @@ export const images = {
   post_lighting: require('@/assets/images/post_lighting.png'),
   white_led: require('@/assets/images/white_led.png'),
   multicolor_led: require('@/assets/images/multicolor_led.png'),
-  louvers_open: require('@/assets/images/louvers_open.png'),
-  louvers_closed: require('@/assets/images/louvers_closed.png'),
-  louvers_locked: require('@/assets/images/louvers_locked.png'),
-  louvers_wind: require('@/assets/images/louvers_wind.png'),
-  louvers_snow: require('@/assets/images/louvers_snow.png'),
-  louvers_schedule: require('@/assets/images/louvers_schedule.png'),
-  white_led_on: require('@/assets/images/white_led_on.png'),
-  white_led_off: require('@/assets/images/white_led_off.png'),
-  white_led_dim: require('@/assets/images/white_led_dim.png'),
-  white_led_schedule: require('@/assets/images/white_led_schedule.png'),
-  post_lighting_on: require('@/assets/images/post_lighting_on.png'),
-  post_lighting_off: require('@/assets/images/post_lighting_off.png'),
-  post_lighting_Schedule: require('@/assets/images/post_lighting_Schedule.png'),
-  multicolor_led_on: require('@/assets/images/multicolor_led_on.png'),
-  multicolor_led_off: require('@/assets/images/multicolor_led_off.png'),
-  multicolor_led_dim: require('@/assets/images/multicolor_led_dim.png'),
-  multicolor_select: require('@/assets/images/multicolor_select.png'),
-  multicolor_led_schedule: require('@/assets/images/multicolor_led_schedule.png'),
-  ios_thumb_image: require('@/assets/images/ios_thumb_image.png'),
-  android_thumb_image: require('@/assets/images/android_thumb_image.png'),
-  iconon: require('@/assets/images/iconon.png'),
-  checkoff: require('@/assets/images/checkoff.png'),
-  lockoff: require('@/assets/images/lockoff.png'),
-  lockopen: require('@/assets/images/lockopen.png'),
-  lockon: require('@/assets/images/lockon.png'),
-  sucess: require('@/assets/images/sucess.png'),
-  HomeIcon: require('@/assets/images/HomeIcon.png'),
-  add: require('@/assets/images/add.png'),
-  edit: require('@/assets/images/edit.png'),
-  delete: require('@/assets/images/delete.png'),
-  remote_control_nstructions: require('@/assets/images/remote_control_nstructions.png'),
-  lighting_Instructions: require('@/assets/images/lighting_Instructions.png'),
-  care_and_maintenance: require('@/assets/images/care_and_maintenance.png'),
-  Warranty: require('@/assets/images/Warranty.png'),
 } as const;

@@ -16,6 +16,7 @@ import { Page } from '@/components/Page';
 import { Text } from '@/components/Text';
 import type { DeviceStackParamList, DimmerTitle } from '@/app/navigation/types';
 import { images } from '@/app/images';
+import { productImages } from '@/app/productImages';
 import { useScreenTitle } from '@/app/navigation/useScreenTitle';
 
 export const DIMMER_MIN = 25;
@@ -71,7 +72,9 @@ export default function SetDimmerScreen() {
           thickness={48}
           minimumTrackTintColor={colors.accentcolor}
           maximumTrackTintColor={colors.accentcolorLight}
-          thumbImage={Platform.OS === 'android' ? images.android_thumb_image : images.ios_thumb_image}
+          thumbImage={
+            Platform.OS === 'android' ? productImages.android_thumb_image : productImages.ios_thumb_image
+          }
           accessibilityLabel={t('dimmer.brightness')}
           valueText={percentOfFull}
           testID="brightness"

@@ -8,7 +8,7 @@ import { setWhiteDimmer } from '@/store/dimmerSlice';
 import { setSelectedDevice } from '@/store/selectedDeviceSlice';
 import { startScan } from '@/link/linkActions';
 import { failureReason, NOT_FOUND_REASON, type LinkStep } from '@/diagnostics/reasons';
-import { images } from '@/app/images';
+import { productImages } from '@/app/productImages';
 import { letteredImages } from '@/app/letteredImages';
 import { buildRecord } from '@/testing/builders';
 import { Bottom, CHANNEL, framed, openLinked, settle } from '@/testing/controlKit';
@@ -59,7 +59,7 @@ describe('the lettered pictures', () => {
     within(screen.getByLabelText(label)).UNSAFE_getByType(Image).props.source as unknown;
 
   it.each([
-    ['en', 'Open', 'Lock', images],
+    ['en', 'Open', 'Lock', productImages],
     ['de', 'Öffnen', 'Sperre', letteredImages.de],
     ['it', 'Apri', 'Blocco', letteredImages.it],
   ] as const)(
@@ -74,7 +74,7 @@ describe('the lettered pictures', () => {
 
   it('follow a language chosen while a lighting screen is shown', async () => {
     await openLinked({ routes: { WhiteLed: WhiteLedScreen }, open: 'WhiteLed' });
-    expect(pictureOf('Dim')).toBe(images.white_led_dim);
+    expect(pictureOf('Dim')).toBe(productImages.white_led_dim);
     await speak('fr');
     expect(pictureOf('Varier')).toBe(letteredImages.fr.white_led_dim);
   });

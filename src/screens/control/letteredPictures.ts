@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { images } from '@/app/images';
+import { productImages } from '@/app/productImages';
 import { letteredImages } from '@/app/letteredImages';
 
 export type LetteredName = keyof (typeof letteredImages)['de'];
@@ -16,5 +16,5 @@ const isDrawnIn = (language: string | undefined): language is keyof typeof lette
 export function useLetteredPictures(): Readonly<Record<LetteredName, ImageSourcePropType>> {
   const { i18n } = useTranslation();
   const language = i18n.resolvedLanguage;
-  return isDrawnIn(language) ? letteredImages[language] : images;
+  return isDrawnIn(language) ? letteredImages[language] : productImages;
 }

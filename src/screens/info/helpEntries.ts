@@ -1,5 +1,5 @@
 import { settings } from '@/settings';
-import { images } from '@/app/images';
+import { helpImages } from '@/app/helpImages';
 
 export interface HelpTile {
   key: string;
@@ -14,13 +14,13 @@ export const helpTiles: readonly (readonly [HelpTile, HelpTile])[] = [
   [
     {
       key: 'remote',
-      picture: images.remote_control_nstructions,
+      picture: helpImages.remote_control_nstructions,
       label: 'help.remote',
       address: settings.documents.remoteControl,
     },
     {
       key: 'lighting',
-      picture: images.lighting_Instructions,
+      picture: helpImages.lighting_Instructions,
       label: 'help.lighting',
       address: settings.documents.lighting,
     },
@@ -28,13 +28,13 @@ export const helpTiles: readonly (readonly [HelpTile, HelpTile])[] = [
   [
     {
       key: 'care',
-      picture: images.care_and_maintenance,
+      picture: helpImages.care_and_maintenance,
       label: 'help.care',
       address: settings.documents.careAndCleaning,
     },
     {
       key: 'warranty',
-      picture: images.Warranty,
+      picture: helpImages.Warranty,
       label: 'help.warranty',
       address: settings.documents.warranty,
     },

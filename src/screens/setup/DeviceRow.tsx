@@ -7,7 +7,7 @@ import { useAppSelector } from '@/store/hooks';
 import { Text } from '@/components/Text';
 import { Button } from '@/components/Button';
 import { Ionicon } from '@/components/Icon';
-import { images } from '@/app/images';
+import { setupImages } from '@/app/setupImages';
 import { cardRow, cardTitle } from './cardRow';
 
 export interface DeviceRowProps {
@@ -59,7 +59,7 @@ export default function DeviceRow({
         onPress={editAction}
         hitSlop={6}
       >
-        <Image source={images.edit} style={styles.icon} />
+        <Image source={setupImages.edit} style={styles.icon} />
       </Button>
       <Button
         preset="plain"
@@ -68,7 +68,7 @@ export default function DeviceRow({
         onPress={remove}
         hitSlop={6}
       >
-        <Image source={images.delete} style={styles.icon} />
+        <Image source={setupImages.delete} style={styles.icon} />
       </Button>
     </View>
   );

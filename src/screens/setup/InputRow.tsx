@@ -3,7 +3,7 @@ import { Image, StyleSheet, TextInput, View, type TextInputProps } from 'react-n
 
 import { colors, fontSizes, fonts, shadows, spacing } from '@/theme';
 import { Button } from '@/components/Button';
-import { images } from '@/app/images';
+import { setupImages } from '@/app/setupImages';
 
 export interface InputRowProps extends Omit<TextInputProps, 'placeholder'> {
   /** Placeholder of the field. */
@@ -44,10 +44,10 @@ export default function InputRow({
           onPress={togglelock}
           hitSlop={8}
         >
-          <Image source={show ? images.lockopen : images.lockon} style={styles.lock} />
+          <Image source={show ? setupImages.lockopen : setupImages.lockon} style={styles.lock} />
         </Button>
       ) : (
-        <Image source={images.lockoff} style={styles.lock} accessibilityLabel={t('field.lock')} />
+        <Image source={setupImages.lockoff} style={styles.lock} accessibilityLabel={t('field.lock')} />
       )}
     </View>
   );

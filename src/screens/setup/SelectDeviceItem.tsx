@@ -3,7 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import { spacing } from '@/theme';
 import { Text } from '@/components/Text';
 import { Button } from '@/components/Button';
-import { images } from '@/app/images';
+import { setupImages } from '@/app/setupImages';
 import { cardRow, cardTitle } from './cardRow';
 
 export interface SelectDeviceItemProps {
@@ -18,7 +18,7 @@ export default function SelectDeviceItem({ title, select, set }: SelectDeviceIte
     <Button preset="row" role="radio" label={title} checked={select} onPress={set} style={styles.row}>
       <Text style={styles.title}>{title}</Text>
       <Image
-        source={select ? images.iconon : images.checkoff}
+        source={select ? setupImages.iconon : setupImages.checkoff}
         style={styles.mark}
         testID={select ? 'mark-on' : 'mark-off'}
       />

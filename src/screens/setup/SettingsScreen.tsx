@@ -13,7 +13,7 @@ import { useContentWidth } from '@/components/useContentWidth';
 import { Text } from '@/components/Text';
 import { Button } from '@/components/Button';
 import { ScreenHeading } from '@/components/ScreenHeading';
-import { images } from '@/app/images';
+import { setupImages } from '@/app/setupImages';
 import type { RootStackParamList } from '@/app/navigation/types';
 import DeviceRow from './DeviceRow';
 import LanguageChoice from './LanguageChoice';
@@ -76,7 +76,7 @@ export default function SettingsScreen() {
           // A longer label widens the button before it wraps.
           style={[styles.add, { minWidth: width * 0.6, maxWidth: width }]}
         >
-          <Image source={images.add} style={styles.addIcon} />
+          <Image source={setupImages.add} style={styles.addIcon} />
           <Text style={styles.addLabel}>{t('addDevice')}</Text>
         </Button>
         <LanguageChoice />

@@ -6,7 +6,7 @@ import { Dialog } from '@/components/Dialog';
 import { useContentWidth } from '@/components/useContentWidth';
 import { Text } from '@/components/Text';
 import { Button } from '@/components/Button';
-import { images } from '@/app/images';
+import { setupImages } from '@/app/setupImages';
 import Logo from './Logo';
 
 export interface SucessModalProps {
@@ -26,7 +26,7 @@ export default function SucessModal({ visible, action, nav }: SucessModalProps) 
     <Dialog visible={visible} label={t('success.title')} testID="success-dialog">
       <Logo width={cardWidth} />
       <Image
-        source={images.sucess}
+        source={setupImages.sucess}
         style={styles.picture}
         resizeMode="contain"
         accessibilityLabel={t('success.picture')}
@@ -42,7 +42,7 @@ export default function SucessModal({ visible, action, nav }: SucessModalProps) 
           nav();
         }}
       >
-        <Image source={images.HomeIcon} style={styles.home} resizeMode="contain" />
+        <Image source={setupImages.HomeIcon} style={styles.home} resizeMode="contain" />
       </Button>
     </Dialog>
   );
