@@ -19,7 +19,7 @@ import { speakChoice, useTextsFetching } from '@/i18n';
 import { colors } from '@/theme';
 import type { AppStore } from '@/store/createStore';
 import { DeviceManagerContext } from '@/store/deviceManagerContext';
-import { appResumed } from '@/link/sunSchedules';
+import { appResumed } from '@/link/sunScheduleEffects';
 import { Covered } from '@/components/covered';
 import { startupFontFiles } from './fonts';
 import { navigationRef } from './navigation/navigationRef';

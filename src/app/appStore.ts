@@ -4,7 +4,8 @@ import { createCentral } from '@/platform/ble';
 import { secureStore } from '@/platform/secureStore';
 import { lifecycle, sharedStorage } from '@/platform/sharedStorage';
 import { createAppStore } from '@/store/createStore';
-import { sunScheduleEffects } from '@/link/sunSchedules';
+import { sunScheduleEffects } from '@/link/sunScheduleEffects';
+import { loadSunRefresh } from './sunRefresh';
 import { storeNotifier, toasts } from './toast';
 
 /*
@@ -17,7 +18,7 @@ const app = createAppStore({
   storage: AsyncStorage,
   secrets: secureStore,
   notify: storeNotifier(() => app.store.getState()),
-  effects: [sunScheduleEffects],
+  effects: [sunScheduleEffects(loadSunRefresh)],
   shared: sharedStorage,
   lifecycle,
 });

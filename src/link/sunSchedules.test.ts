@@ -11,7 +11,8 @@ import {
   selectReceiver,
   type SimulatedStore,
 } from '@/testing/simulatedStore';
-import { addScheduleWithRules, appResumed, cancelScheduleAndRules, type SunRules } from './sunSchedules';
+import { addScheduleWithRules, cancelScheduleAndRules, type SunRules } from './sunSchedules';
+import { appResumed } from './sunScheduleEffects';
 import { SCHEDULE_CONFIRM_MS } from './scheduleCommands';
 
 jest.useFakeTimers();

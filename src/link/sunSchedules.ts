@@ -1,12 +1,8 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
-
 import { readSchedules, sameButPause, type ScheduleEntry } from '@/protocol/scheduleEntry';
 import { ruleTimeOn, type Coordinates, type SunRule } from '@/sun/sunTimes';
 import { i18n } from '@/i18n';
-import { batchActions } from '@/store/batch';
-import type { AppThunk, RootState, StoreEffect } from '@/store/createStore';
+import type { AppThunk } from '@/store/createStore';
 import { notify } from '@/store/notifier';
-import { setSchedulesData } from '@/store/schedulesSlice';
 import {
   sunScheduleDropped,
   sunScheduleKept,
@@ -28,9 +24,6 @@ export interface SunRules {
   start: SunRule | null;
   end: SunRule | null;
 }
-
-/** The app came to the front. */
-export const appResumed = createAction('app/resumed');
 
 /** The entry with the day's times for its sun ends; its clock ends and other fields as they are. */
 export function entryForDay(
@@ -173,50 +166,3 @@ const settleMissing =
     if ((await dispatch(quietAdd(next))) === 'taken')
       dispatch(sunScheduleWritten({ ...ref, next, at: Date.now() }));
   };
-
-/** Whether an action carries a receiver report's schedule list (alone or in a batch). */
-function carriesSchedules(action: UnknownAction): boolean {
-  if (setSchedulesData.match(action)) return true;
-  return batchActions.match(action) && action.payload.some(carriesSchedules);
-}
-
-const linked = (s: RootState) => selectLinkedToSelected(s);
-
-/** The store's effects for sun entries. */
-export const sunScheduleEffects: StoreEffect = (startListening) => {
-  // Per link: whether its first report is still to come, and what it has written.
-  let awaitingFirstReport = false;
-  let written = new Set<string>();
-  let running = false;
-
-  const run = async (dispatch: (t: AppThunk<Promise<void>>) => Promise<void>) => {
-    if (running) return;
-    running = true;
-    try {
-      await dispatch(refreshSunSchedules(written));
-    } finally {
-      running = false;
-    }
-  };
-
-  startListening({
-    predicate: (_action, current, previous) => linked(current) && !linked(previous),
-    effect: () => {
-      awaitingFirstReport = true;
-      written = new Set();
-    },
-  });
-  startListening({
-    predicate: (action, current) => awaitingFirstReport && linked(current) && carriesSchedules(action),
-    effect: async (_action, api) => {
-      awaitingFirstReport = false;
-      await run(api.dispatch);
-    },
-  });
-  startListening({
-    actionCreator: appResumed,
-    effect: async (_action, api) => {
-      if (linked(api.getState()) && !awaitingFirstReport) await run(api.dispatch);
-    },
-  });
-};

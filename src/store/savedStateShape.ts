@@ -1,5 +1,5 @@
 import { hasEntryShape, readSchedules } from '@/protocol/scheduleEntry';
-import { validCoordinates, validRule } from '@/sun/sunTimes';
+import { validCoordinates, validRule } from '@/sun/sunRule';
 import { checkSavedScenes } from '@/scenes/scenesSlice';
 import { initialSelected, type DeviceRecord } from './deviceRecord';
 import type { DimmerState } from './dimmerSlice';

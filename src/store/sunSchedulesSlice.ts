@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { sameButPause, type ScheduleEntry } from '@/protocol/scheduleEntry';
-import type { Coordinates, SunRule } from '@/sun/sunTimes';
+import type { Coordinates, SunRule } from '@/sun/sunRule';
 
 /*
  * Which of the receivers' entries follow the sun. The receiver keeps plain clock times and

@@ -1,44 +1,24 @@
 import { getTimes } from 'suncalc';
 
+import type { Coordinates, SunEvent, SunRule } from './sunRule';
+
 /*
  * Sunrise and sunset on the phone, offline, turned into the receiver's 12-hour time text.
  * The app reads the phone's own clock; a named zone (through Intl) is for places and dates a
  * test needs in a zone of its own.
  */
 
-export type SunEvent = 'sunrise' | 'sunset';
-
-/** A time that follows the sun; `fallback` (receiver text, 0600am) holds when the event does not happen. */
-export interface SunRule {
-  event: SunEvent;
-  /** Minutes after the event, negative before it: -120 to 120 in steps of 5. */
-  offset: number;
-  fallback: string;
-}
-
-export interface Coordinates {
-  latitude: number;
-  longitude: number;
-}
-
-export const OFFSET_LIMIT = 120;
-export const OFFSET_STEP = 5;
-export const OFFSETS: readonly number[] = Array.from(
-  { length: (2 * OFFSET_LIMIT) / OFFSET_STEP + 1 },
-  (_, i) => -OFFSET_LIMIT + i * OFFSET_STEP,
-);
+export {
+  OFFSETS,
+  validCoordinates,
+  validRule,
+  type Coordinates,
+  type SunEvent,
+  type SunRule,
+} from './sunRule';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
-
-export function validCoordinates(c: Coordinates): boolean {
-  return (
-    Number.isFinite(c.latitude) &&
-    Number.isFinite(c.longitude) &&
-    Math.abs(c.latitude) <= 90 &&
-    Math.abs(c.longitude) <= 180
-  );
-}
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 function formatterFor(timeZone: string): Intl.DateTimeFormat {
@@ -123,16 +103,4 @@ export function ruleTimeOn(rule: SunRule, day: Date, place: Coordinates, timeZon
   const at = sunEventOn(rule.event, day, place, timeZone);
   if (!at) return { text: rule.fallback, fromSun: false };
   return { text: receiverTimeAt(at, rule.offset, timeZone), fromSun: true };
-}
-
-export function validRule(value: unknown): value is SunRule {
-  if (typeof value !== 'object' || value === null) return false;
-  const r = value as Record<string, unknown>;
-  return (
-    (r.event === 'sunrise' || r.event === 'sunset') &&
-    typeof r.offset === 'number' &&
-    OFFSETS.includes(r.offset) &&
-    typeof r.fallback === 'string' &&
-    /^(0[1-9]|1[0-2])[0-5]\d(am|pm)$/.test(r.fallback)
-  );
 }

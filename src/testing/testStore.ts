@@ -1,6 +1,7 @@
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { createAppStore, type StoreDeps } from '@/store/createStore';
-import { sunScheduleEffects } from '@/link/sunSchedules';
+import { sunScheduleEffects } from '@/link/sunScheduleEffects';
+import { refreshSunSchedules } from '@/link/sunSchedules';
 import * as toast from '@/app/toast';
 import { memoryKeyValue, memorySecureStore } from './memoryStorage';
 
@@ -34,7 +35,7 @@ export function createTestStore({
     ),
     log: () => {},
     persistWriteGapMs,
-    effects: [sunScheduleEffects],
+    effects: [sunScheduleEffects(() => Promise.resolve(refreshSunSchedules))],
     lifecycle,
     shared,
   });

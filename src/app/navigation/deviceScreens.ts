@@ -14,3 +14,5 @@ export { default as EditScheduleScreen } from '@/screens/schedule/EditScheduleSc
 export { default as ViewEditScheduleScreen } from '@/screens/schedule/ViewEditScheduleScreen';
 export { default as ScenesScreen } from '@/screens/scenes/ScenesScreen';
 export { default as SceneEditorScreen } from '@/screens/scenes/SceneEditorScreen';
+// The sun entries' pass, fetched by the store's effect on a link's first report (sunRefresh.web.ts).
+export { refreshSunSchedules } from '@/link/sunSchedules';
