@@ -123,8 +123,10 @@ function journeyTools(context, page, baseUrl, name) {
     await page.reload();
     await pastSplash();
   };
-  const call = (method, ...args) =>
-    page.evaluate(
+  // The simulator's code comes in a chunk of its own: a call made as the page starts waits for it.
+  const call = async (method, ...args) => {
+    await page.waitForFunction(() => globalThis.verandixSimulator !== undefined, null, { timeout: 20000 });
+    return page.evaluate(
       ([m, a]) => {
         const sim = globalThis.verandixSimulator;
         if (!sim || typeof sim[m] !== 'function') throw new Error(`verandixSimulator.${m} is not available`);
@@ -132,6 +134,7 @@ function journeyTools(context, page, baseUrl, name) {
       },
       [method, args],
     );
+  };
   const sim = {
     frames: (channel) => call('frames', ...(channel === undefined ? [] : [channel])),
     clearFrames: () => call('clearFrames'),

@@ -1,5 +1,5 @@
-import { createWebSimulatorCentral } from '@/simulator/webCentral';
 import type { BleCentral } from './bleCentral.types';
+import { deferredCentral } from './deferredCentral';
 import { createUnsupportedCentral } from './unsupportedCentral';
 import type { WebBluetooth } from './webBluetooth.types';
 import {
@@ -64,7 +64,10 @@ export function createCentral(): BleCentral {
   const bluetooth = browserBluetooth();
   switch (webCentralKind(currentSearch(), bluetooth)) {
     case 'simulator':
-      return createWebSimulatorCentral();
+      // Only a developer's or a journey's address has it: its code is not in the first load.
+      return deferredCentral(
+        import('@/simulator/webCentral').then((module) => module.createWebSimulatorCentral()),
+      );
     case 'bluetooth':
       return createWebBluetoothCentral(bluetooth as WebBluetooth, storedChosenReceivers());
     case 'none':
