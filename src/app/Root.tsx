@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Activity, memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -14,6 +13,7 @@ import { bluetoothMissing, openSimulatorDemo } from '@/platform/ble';
 import type { BleCentral } from '@/platform/ble/bleCentral.types';
 import { firstPaint } from '@/platform/firstPaint';
 import { fontFaces } from '@/platform/fontFaces';
+import { useFonts } from '@/platform/fontLoader';
 import { locales } from '@/platform/locales';
 import { speakChoice, useTextsFetching } from '@/i18n';
 import { colors } from '@/theme';
