@@ -107,5 +107,20 @@ jest.mock('expo-localization', () => ({
     { languageTag: 'en-US', languageCode: 'en', regionCode: 'US', textDirection: 'ltr' },
   ]),
 }));
-// The one text catalogue instance, made as the app makes it, for components tested alone.
-require('./src/i18n');
+// The files shipped beside the phone's bundle, one a language: read here from the catalogues
+// they are made of (metro.config.js writes them for the app).
+jest.mock('./src/platform/catalogueFiles', () => ({
+  catalogueFiles: {
+    read: jest.fn(async (language) =>
+      JSON.stringify(jest.requireActual(`./src/i18n/locales/${language}`).default),
+    ),
+  },
+}));
+// The one text catalogue instance, made as the app makes it, for components tested alone; the
+// tests speak every language at once (src/i18n/phoneLanguages.test.ts reads them as the phone does).
+const { i18n } = require('./src/i18n');
+for (const language of ['de', 'fr', 'es', 'it']) {
+  const catalogues = jest.requireActual(`./src/i18n/locales/${language}`).default;
+  for (const [namespace, texts] of Object.entries(catalogues))
+    i18n.addResourceBundle(language, namespace, texts, true, true);
+}

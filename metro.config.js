@@ -1,4 +1,7 @@
-// Expo's defaults, with the PDF viewer's download library left out (see src/vendorShims).
+// Expo's defaults, with the PDF viewer's download library left out (see src/vendorShims), and
+// the catalogues of every language but English shipped beside the phone's bundle rather than
+// in it (src/platform/catalogueFiles.ts reads them).
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -6,9 +9,49 @@ const config = getDefaultConfig(__dirname);
 const pdfViewer = `${path.sep}react-native-pdf${path.sep}`;
 const blobUtilShim = path.join(__dirname, 'src', 'vendorShims', 'react-native-blob-util.js');
 
+const locales = path.join(__dirname, 'src', 'i18n', 'locales');
+const catalogueFiles = path.join(__dirname, 'generated', 'catalogues');
+const CATALOGUE = /^verandix-catalogue:([a-z]{2})$/;
+
+/** One language's catalogues, every namespace, as one JSON file; written again only when changed. */
+function writeCatalogueFile(language) {
+  const dir = path.join(locales, language);
+  const catalogues = {};
+  for (const file of fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
+    catalogues[path.basename(file, '.json')] = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8'));
+  }
+  const target = path.join(catalogueFiles, `${language}.catalogue`);
+  const text = JSON.stringify(catalogues);
+  if (!fs.existsSync(target) || fs.readFileSync(target, 'utf8') !== text) fs.writeFileSync(target, text);
+  return target;
+}
+
+// Written before Metro looks at the files, so they are in its file map; a watcher keeps them
+// up to date while a development server runs (unref'd: an export still ends when it is done).
+fs.mkdirSync(catalogueFiles, { recursive: true });
+const fetchedLanguages = fs.readdirSync(locales).filter((l) => l !== 'en');
+for (const language of fetchedLanguages) {
+  writeCatalogueFile(language);
+  fs.watch(path.join(locales, language), () => {
+    try {
+      writeCatalogueFile(language);
+    } catch {
+      // A file caught half-written by the editor: its next save writes it again.
+    }
+  }).unref();
+}
+config.resolver.assetExts.push('catalogue');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-blob-util' && context.originModulePath.includes(pdfViewer)) {
     return { type: 'sourceFile', filePath: blobUtilShim };
+  }
+  const catalogue = CATALOGUE.exec(moduleName);
+  if (catalogue && fetchedLanguages.includes(catalogue[1])) {
+    return { type: 'assetFiles', filePaths: [path.join(catalogueFiles, `${catalogue[1]}.catalogue`)] };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,8 +1,8 @@
+import { TRANSLATIONS } from '@/testing/languageKit';
 import { LANGUAGES, NAMESPACES, SOURCE_LANGUAGE, type Catalogue, type Catalogues } from './languages';
-import { bundled } from './resources';
+import en from './locales/en';
 
-// Under test every language is in the bundle, as on the phone.
-const resources = bundled as Record<(typeof LANGUAGES)[number], Catalogues>;
+const resources: Record<(typeof LANGUAGES)[number], Catalogues> = { en, ...TRANSLATIONS };
 
 // Every text as `key.path -> text`.
 function flatten(catalogue: Catalogue, prefix = ''): Map<string, string> {

@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
+import { TRANSLATIONS } from '@/testing/languageKit';
 import { LANGUAGES, type Catalogues, type Language } from './languages';
-import { bundled } from './resources';
+import en from './locales/en';
 import * as web from './resources.web';
 
 describe('the web build', () => {
@@ -20,8 +21,8 @@ function webInstance(fetch: (language: Language) => Promise<Catalogues>) {
     // The one React of the test renderer, so the copy's hooks run inside it.
     jest.doMock('react', () => React);
     jest.doMock('./resources', () => ({
-      english: bundled.en,
-      bundled: { en: bundled.en },
+      english: en,
+      bundled: { en },
       later: Object.fromEntries(LANGUAGES.filter((l) => l !== 'en').map((l) => [l, () => fetch(l)])),
     }));
     // A fresh copy of the module, made over the stand-in catalogues.
@@ -52,7 +53,7 @@ describe('a language fetched when first spoken', () => {
     const { i18n, speak } = webInstance(() => chunk.promise);
     const spoken = speak('de');
     expect(i18n.language).toBe('en');
-    chunk.resolve(bundled.de!);
+    chunk.resolve(TRANSLATIONS.de);
     await spoken;
     expect(i18n.language).toBe('de');
     expect(i18n.t('tabs.home')).toBe('Start');
@@ -73,9 +74,9 @@ describe('a language fetched when first spoken', () => {
     const { i18n, speak } = webInstance((language) => chunks[language].promise);
     const first = speak('de');
     const second = speak('it');
-    chunks.it.resolve(bundled.it!);
+    chunks.it.resolve(TRANSLATIONS.it);
     await second;
-    chunks.de.resolve(bundled.de!);
+    chunks.de.resolve(TRANSLATIONS.de);
     await first;
     expect(i18n.language).toBe('it');
   });
@@ -94,7 +95,7 @@ describe('a language fetched when first spoken', () => {
     await act(() => speak('en'));
     expect(i18n.language).toBe('en');
     await act(async () => {
-      chunk.resolve(bundled.de!);
+      chunk.resolve(TRANSLATIONS.de);
       await german;
     });
     expect(result.current).toBe(false);
