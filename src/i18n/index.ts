@@ -12,6 +12,7 @@ import {
   type Catalogues,
   type Language,
 } from './languages';
+import { ensurePluralRules } from './pluralRules';
 import { bundled, later } from './resources';
 
 export { LANGUAGE_NAMES, LANGUAGES, isLanguage, type Language } from './languages';
@@ -34,6 +35,8 @@ export function phoneLanguage(phone: readonly PhoneLocale[] = locales.phoneLocal
 /** The app's one i18next instance; ready at import in every language the bundle holds. */
 export const i18n = createInstance();
 
+// Counted texts ("1 step", "2 steps") need plural rules, which the phone's engine lacks.
+ensurePluralRules();
 const phoneFirst = phoneLanguage();
 void i18n.use(initReactI18next).init({
   resources: bundled,
