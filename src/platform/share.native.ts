@@ -1,7 +1,7 @@
-import * as Clipboard from 'expo-clipboard';
+import { setStringAsync } from 'expo-clipboard';
 import Constants from 'expo-constants';
 import { File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import { Platform } from 'react-native';
 
 import type { ShareSeam } from './share.types';
@@ -22,20 +22,20 @@ interface TextFile {
 
 export const share: ShareSeam = {
   async shareTextFile(fileName, text) {
-    if (!(await Sharing.isAvailableAsync())) return false;
+    if (!(await isAvailableAsync())) return false;
     // The cache is the app's own: the share sheet's target reads the file from there.
     const file = new File(Paths.cache, fileName) as unknown as TextFile;
     if (file.exists) file.delete();
     file.create();
     file.write(text);
-    await Sharing.shareAsync(file.uri, {
+    await shareAsync(file.uri, {
       mimeType: 'text/plain',
       UTI: 'public.plain-text',
       dialogTitle: fileName,
     });
     return true;
   },
-  copyText: (text) => Clipboard.setStringAsync(text),
+  copyText: (text) => setStringAsync(text),
   about: () => ({
     appVersion: Constants.expoConfig?.version ?? 'unknown',
     platform: `${Platform.OS} ${String(Platform.Version)}`,
