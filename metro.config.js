@@ -1,6 +1,7 @@
-// Expo's defaults, with the PDF viewer's download library left out (see src/vendorShims), and
-// the catalogues of every language but English shipped beside the phone's bundle rather than
-// in it (src/platform/catalogueFiles.ts reads them).
+// Expo's defaults, with three libraries left out where the app needs none of what they do (the
+// PDF viewer's download and hash libraries, Redux Toolkit's immer: see src/vendorShims), and the
+// catalogues of every language but English shipped beside the phone's bundle rather than in it
+// (src/platform/catalogueFiles.ts reads them).
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -8,6 +9,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 const pdfViewer = `${path.sep}react-native-pdf${path.sep}`;
 const blobUtilShim = path.join(__dirname, 'src', 'vendorShims', 'react-native-blob-util.js');
+const sha1Shim = path.join(__dirname, 'src', 'vendorShims', 'crypto-js-sha1.js');
+const reduxToolkit = `${path.sep}@reduxjs${path.sep}toolkit${path.sep}`;
+const immerShim = path.join(__dirname, 'src', 'vendorShims', 'immer.js');
 
 const locales = path.join(__dirname, 'src', 'i18n', 'locales');
 const catalogueFiles = path.join(__dirname, 'generated', 'catalogues');
@@ -48,6 +52,12 @@ config.resolver.assetExts.push('catalogue');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-native-blob-util' && context.originModulePath.includes(pdfViewer)) {
     return { type: 'sourceFile', filePath: blobUtilShim };
+  }
+  if (moduleName === 'crypto-js/sha1' && context.originModulePath.includes(pdfViewer)) {
+    return { type: 'sourceFile', filePath: sha1Shim };
+  }
+  if (moduleName === 'immer' && context.originModulePath.includes(reduxToolkit)) {
+    return { type: 'sourceFile', filePath: immerShim };
   }
   const catalogue = CATALOGUE.exec(moduleName);
   if (catalogue && fetchedLanguages.includes(catalogue[1])) {

@@ -1,4 +1,4 @@
-import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 
 import type { BleDevice } from '@/platform/ble';
 import { windSpeedStepped } from '@/store/louversSlice';
@@ -40,39 +40,30 @@ export function isConnected(device: ConnectedDevice): device is BleDevice {
   return typeof (device as Partial<BleDevice>).id === 'string';
 }
 
-const bleSlice = createSlice({
-  name: 'ble',
-  initialState: bleInitialState,
-  reducers: {
-    connected_device(state, action: PayloadAction<{ connectedDevice: ConnectedDevice }>) {
-      const device = action.payload.connectedDevice;
-      state.connectedDevice = isConnected(device) ? { id: device.id, name: device.name ?? null } : {};
-      state.error_message = '';
-      // A new link (or none) knows nothing of its receiver's limit yet.
-      state.windSpeedKnown = false;
-    },
-    wind_limit_shown(state, action: PayloadAction<boolean>) {
-      state.windLimitShown = Math.max(0, state.windLimitShown + (action.payload ? 1 : -1));
-    },
-    change_status(state, action: PayloadAction<{ status: LinkStatus }>) {
-      state.status = action.payload.status;
-    },
-    set_errorMessage(state, action: PayloadAction<{ message: string }>) {
-      state.error_message = action.payload.message;
-    },
-  },
-  extraReducers: (builder) => {
-    builder.addCase(windSpeedStepped, (state, action) => {
-      if (action.payload.known) state.windSpeedKnown = true;
-    });
-  },
-});
-
-export const { connected_device, change_status, set_errorMessage, wind_limit_shown } = bleSlice.actions;
-/** Every report with the receiver's own limit says so: a plain case, like the report's others. */
+export const connected_device = createAction<{ connectedDevice: ConnectedDevice }>('ble/connected_device');
+/** Every report with the receiver's own limit says so. */
 export const wind_speed_known = createAction('ble/wind_speed_known');
+export const wind_limit_shown = createAction<boolean>('ble/wind_limit_shown');
+export const change_status = createAction<{ status: LinkStatus }>('ble/change_status');
+export const set_errorMessage = createAction<{ message: string }>('ble/set_errorMessage');
+
 export const bleReducer = plainReducer(
   bleInitialState,
-  bleSlice.reducer,
+  null,
+  plainCase(connected_device, (state: BleState, { connectedDevice: device }): BleState => ({
+    ...state,
+    connectedDevice: isConnected(device) ? { id: device.id, name: device.name ?? null } : {},
+    error_message: '',
+    // A new link (or none) knows nothing of its receiver's limit yet.
+    windSpeedKnown: false,
+  })),
   plainCase(wind_speed_known, (state: BleState) => withKey(state, 'windSpeedKnown', true)),
+  plainCase(wind_limit_shown, (state: BleState, shown) =>
+    withKey(state, 'windLimitShown', Math.max(0, state.windLimitShown + (shown ? 1 : -1))),
+  ),
+  plainCase(change_status, (state: BleState, { status }) => withKey(state, 'status', status)),
+  plainCase(set_errorMessage, (state: BleState, { message }) => withKey(state, 'error_message', message)),
+  plainCase(windSpeedStepped, (state: BleState, { known }) =>
+    known ? withKey(state, 'windSpeedKnown', true) : state,
+  ),
 );

@@ -1,4 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
+
+import { plainCase, plainReducer } from '@/store/plainCases';
 
 /** What became of one step: waiting its turn, on its way, taken by the receiver, or not. */
 export type StepOutcome = 'waiting' | 'sending' | 'sent' | 'not taken';
@@ -16,23 +18,27 @@ export interface SceneRunState {
 
 const initialState: SceneRunState = { sceneId: null, running: false, steps: [], stopped: null };
 
-const sceneRunSlice = createSlice({
-  name: 'scene_run',
-  initialState,
-  reducers: {
-    runStarted(_state, action: PayloadAction<{ sceneId: string; steps: number }>) {
-      const { sceneId, steps } = action.payload;
-      return { sceneId, running: true, steps: Array<StepOutcome>(steps).fill('waiting'), stopped: null };
-    },
-    stepChanged(state, action: PayloadAction<{ index: number; outcome: StepOutcome }>) {
-      state.steps[action.payload.index] = action.payload.outcome;
-    },
-    runEnded(state, action: PayloadAction<{ stopped?: RunStop } | undefined>) {
-      state.running = false;
-      state.stopped = action.payload?.stopped ?? null;
-    },
-  },
-});
+export const runStarted = createAction<{ sceneId: string; steps: number }>('scene_run/runStarted');
+export const stepChanged = createAction<{ index: number; outcome: StepOutcome }>('scene_run/stepChanged');
+export const runEnded = createAction<{ stopped?: RunStop } | undefined>('scene_run/runEnded');
 
-export const { runStarted, stepChanged, runEnded } = sceneRunSlice.actions;
-export const sceneRunReducer = sceneRunSlice.reducer;
+export const sceneRunReducer = plainReducer(
+  initialState,
+  null,
+  plainCase(runStarted, (_state: SceneRunState, { sceneId, steps }) => ({
+    sceneId,
+    running: true,
+    steps: Array<StepOutcome>(steps).fill('waiting'),
+    stopped: null,
+  })),
+  plainCase(stepChanged, (state: SceneRunState, { index, outcome }) => {
+    if (state.steps[index] === outcome) return state;
+    const steps = [...state.steps];
+    steps[index] = outcome;
+    return { ...state, steps };
+  }),
+  plainCase(runEnded, (state: SceneRunState, payload) => {
+    const stopped = payload?.stopped ?? null;
+    return !state.running && state.stopped === stopped ? state : { ...state, running: false, stopped };
+  }),
+);

@@ -1,6 +1,7 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 
 import { deleteDevice } from '@/store/addedDevicesSlice';
+import { plainCase, plainReducer, withKey } from '@/store/plainCases';
 import { readScene, type Scene } from './sceneTypes';
 
 /** Saved: the scenes of every receiver, in the order they were made. */
@@ -12,34 +13,30 @@ export interface ScenesState {
 
 export const scenesInitialState: ScenesState = { list: [], dropped: 0 };
 
-const scenesSlice = createSlice({
-  name: 'scenes',
-  initialState: scenesInitialState,
-  reducers: {
-    /** Adds the scene, or replaces the one with its id in place. */
-    saveScene(state, action: PayloadAction<Scene>) {
-      const scene = action.payload;
-      const at = state.list.findIndex((s) => s.id === scene.id);
-      if (at < 0) state.list.push(scene);
-      else state.list[at] = scene;
-    },
-    deleteScene(state, action: PayloadAction<{ id: string }>) {
-      state.list = state.list.filter((s) => s.id !== action.payload.id);
-    },
-    droppedNoticeShown(state) {
-      state.dropped = 0;
-    },
-  },
-  // A deleted receiver's scenes go with it: nothing could ever run them again.
-  extraReducers: (builder) => {
-    builder.addCase(deleteDevice, (state, action) => {
-      state.list = state.list.filter((s) => s.receiverId !== action.payload.id);
-    });
-  },
-});
+/** Adds the scene, or replaces the one with its id in place. */
+export const saveScene = createAction<Scene>('scenes/saveScene');
+export const deleteScene = createAction<{ id: string }>('scenes/deleteScene');
+export const droppedNoticeShown = createAction('scenes/droppedNoticeShown');
 
-export const { saveScene, deleteScene, droppedNoticeShown } = scenesSlice.actions;
-export const scenesReducer = scenesSlice.reducer;
+export const scenesReducer = plainReducer(
+  scenesInitialState,
+  null,
+  plainCase(saveScene, (state: ScenesState, scene) => {
+    const at = state.list.findIndex((s) => s.id === scene.id);
+    const list = at < 0 ? [...state.list, scene] : state.list.map((s, i) => (i === at ? scene : s));
+    return { ...state, list };
+  }),
+  plainCase(deleteScene, (state: ScenesState, { id }) => ({
+    ...state,
+    list: state.list.filter((s) => s.id !== id),
+  })),
+  plainCase(droppedNoticeShown, (state: ScenesState) => withKey(state, 'dropped', 0)),
+  // A deleted receiver's scenes go with it: nothing could ever run them again.
+  plainCase(deleteDevice, (state: ScenesState, { id }) => ({
+    ...state,
+    list: state.list.filter((s) => s.receiverId !== id),
+  })),
+);
 
 /**
  * The saved slice as it may be restored: each scene that fails its check is left out and

@@ -1,6 +1,7 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 
 import type { DeviceRecord } from './deviceRecord';
+import { plainCase, plainReducer } from './plainCases';
 
 export interface AddedDevicesState {
   data: DeviceRecord[];
@@ -8,22 +9,23 @@ export interface AddedDevicesState {
 
 const initialState: AddedDevicesState = { data: [] };
 
-const addedDevicesSlice = createSlice({
-  name: 'added_devices_list',
-  initialState,
-  reducers: {
-    addDevice(state, action: PayloadAction<{ device: DeviceRecord }>) {
-      state.data.push({ ...action.payload.device });
-    },
-    deleteDevice(state, action: PayloadAction<{ id: string }>) {
-      state.data = state.data.filter((record) => record._id !== action.payload.id);
-    },
-    editDevice(state, action: PayloadAction<{ device: DeviceRecord }>) {
-      const { device } = action.payload;
-      state.data = state.data.map((record) => (record._id === device._id ? { ...device } : record));
-    },
-  },
-});
+export const addDevice = createAction<{ device: DeviceRecord }>('added_devices_list/addDevice');
+export const deleteDevice = createAction<{ id: string }>('added_devices_list/deleteDevice');
+export const editDevice = createAction<{ device: DeviceRecord }>('added_devices_list/editDevice');
 
-export const { addDevice, deleteDevice, editDevice } = addedDevicesSlice.actions;
-export const addedDevicesReducer = addedDevicesSlice.reducer;
+export const addedDevicesReducer = plainReducer(
+  initialState,
+  null,
+  plainCase(addDevice, (state: AddedDevicesState, { device }) => ({
+    ...state,
+    data: [...state.data, { ...device }],
+  })),
+  plainCase(deleteDevice, (state: AddedDevicesState, { id }) => ({
+    ...state,
+    data: state.data.filter((record) => record._id !== id),
+  })),
+  plainCase(editDevice, (state: AddedDevicesState, { device }) => ({
+    ...state,
+    data: state.data.map((record) => (record._id === device._id ? { ...device } : record)),
+  })),
+);

@@ -1,17 +1,13 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 
 import { initialDraft, type DraftRecord } from './deviceRecord';
+import { plainCase, plainReducer, withKey } from './plainCases';
 
-const currentDeviceSlice = createSlice({
-  name: 'current_device',
-  initialState: initialDraft as DraftRecord,
-  reducers: {
-    // Any key is accepted: an unknown name adds that field to the draft.
-    setValues(state, action: PayloadAction<{ key: string; value: string }>) {
-      state[action.payload.key] = action.payload.value;
-    },
-  },
-});
+// Any key is accepted: an unknown name adds that field to the draft.
+export const setValues = createAction<{ key: string; value: string }>('current_device/setValues');
 
-export const { setValues } = currentDeviceSlice.actions;
-export const currentDeviceReducer = currentDeviceSlice.reducer;
+export const currentDeviceReducer = plainReducer(
+  initialDraft as DraftRecord,
+  null,
+  plainCase(setValues, (state: DraftRecord, { key, value }) => withKey(state, key, value)),
+);

@@ -1,4 +1,4 @@
-import { createAction, createSlice } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 
 import { plainCase, plainReducer, withKey } from './plainCases';
 
@@ -23,23 +23,9 @@ export const louversInitialState: LouversState = { lock: 0, wind: 0, snow: 0, wi
 const flip = (bit: Bit): Bit => (bit === 1 ? 0 : 1);
 const bitOf = (digit: string | undefined): Bit => (digit === '1' ? 1 : 0);
 
-const louversSlice = createSlice({
-  name: 'louvers',
-  initialState: louversInitialState,
-  reducers: {
-    setLock(state) {
-      state.lock = flip(state.lock);
-    },
-    setWind(state) {
-      state.wind = flip(state.wind);
-    },
-    setSnow(state) {
-      state.snow = flip(state.snow);
-    },
-  },
-});
-
-export const { setLock, setWind, setSnow } = louversSlice.actions;
+export const setLock = createAction('louvers/setLock');
+export const setWind = createAction('louvers/setWind');
+export const setSnow = createAction('louvers/setSnow');
 export const setWindSpeed = createAction<number>('louvers/setWindSpeed');
 /**
  * A limit the receiver needs no copy of: a step's new limit, which the step has written
@@ -52,7 +38,10 @@ export const initLockBits = createAction<string>('louvers/initLockBits');
 
 export const louversReducer = plainReducer(
   louversInitialState,
-  louversSlice.reducer,
+  null,
+  plainCase(setLock, (state: LouversState) => ({ ...state, lock: flip(state.lock) })),
+  plainCase(setWind, (state: LouversState) => ({ ...state, wind: flip(state.wind) })),
+  plainCase(setSnow, (state: LouversState) => ({ ...state, snow: flip(state.snow) })),
   plainCase(setWindSpeed, (state: LouversState, speed) => withKey(state, 'windSpeed', speed)),
   plainCase(windSpeedStepped, (state: LouversState, { limit }) => withKey(state, 'windSpeed', limit)),
   plainCase(initLockBits, (state: LouversState, payload) => {

@@ -1,6 +1,7 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 
 import { isLanguage, type LanguageChoice } from '@/i18n';
+import { plainCase, plainReducer, withKey } from './plainCases';
 
 /** The user's own settings of the app, saved with the rest. */
 export interface PreferencesState {
@@ -13,15 +14,12 @@ export const preferencesInitialState: PreferencesState = { language: 'phone' };
 export const isLanguageChoice = (value: unknown): value is LanguageChoice =>
   value === 'phone' || isLanguage(value);
 
-const preferencesSlice = createSlice({
-  name: 'preferences',
-  initialState: preferencesInitialState,
-  reducers: {
-    languageChosen(state, action: PayloadAction<LanguageChoice>) {
-      if (isLanguageChoice(action.payload)) state.language = action.payload;
-    },
-  },
-});
+export const languageChosen = createAction<LanguageChoice>('preferences/languageChosen');
 
-export const { languageChosen } = preferencesSlice.actions;
-export const preferencesReducer = preferencesSlice.reducer;
+export const preferencesReducer = plainReducer(
+  preferencesInitialState,
+  null,
+  plainCase(languageChosen, (state: PreferencesState, language) =>
+    isLanguageChoice(language) ? withKey(state, 'language', language) : state,
+  ),
+);

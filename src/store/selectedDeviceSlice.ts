@@ -1,17 +1,13 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 
 import { initialSelected, type DeviceRecord } from './deviceRecord';
+import { plainCase, plainReducer } from './plainCases';
 
-const selectedDeviceSlice = createSlice({
-  name: 'selected_device',
-  initialState: initialSelected,
-  reducers: {
-    // A copy, so the saved list and the selection never share an object.
-    setSelectedDevice(_state, action: PayloadAction<{ device: DeviceRecord }>) {
-      return { ...action.payload.device };
-    },
-  },
-});
+export const setSelectedDevice = createAction<{ device: DeviceRecord }>('selected_device/setSelectedDevice');
 
-export const { setSelectedDevice } = selectedDeviceSlice.actions;
-export const selectedDeviceReducer = selectedDeviceSlice.reducer;
+export const selectedDeviceReducer = plainReducer(
+  initialSelected,
+  null,
+  // A copy, so the saved list and the selection never share an object.
+  plainCase(setSelectedDevice, (_state: DeviceRecord, { device }) => ({ ...device })),
+);

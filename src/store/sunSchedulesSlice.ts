@@ -1,7 +1,8 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction } from '@reduxjs/toolkit';
 
 import { sameButPause, type ScheduleEntry } from '@/protocol/scheduleEntry';
 import type { Coordinates, SunRule } from '@/sun/sunRule';
+import { plainCase, plainReducer } from './plainCases';
 
 /*
  * Which of the receivers' entries follow the sun. The receiver keeps plain clock times and
@@ -44,55 +45,48 @@ const matches = (s: SunSchedule, channel: string, entry: ScheduleEntry) =>
 
 type Ref = { channel: string; entry: ScheduleEntry };
 
-const sunSchedulesSlice = createSlice({
-  name: 'sun_schedules',
-  initialState: sunSchedulesInitialState,
-  reducers: {
-    setSunPlace(state, action: PayloadAction<{ place: SunPlace }>) {
-      state.place = action.payload.place;
-    },
-    /** A new sun entry on the receiver; one of the same fields before is replaced. */
-    sunScheduleKept(state, action: PayloadAction<{ schedule: SunSchedule }>) {
-      const { schedule } = action.payload;
-      state.schedules = state.schedules.filter((s) => !matches(s, schedule.channel, schedule.entry));
-      state.schedules.push(schedule);
-    },
-    sunScheduleWriting(state, action: PayloadAction<Ref & { next: ScheduleEntry }>) {
-      const { channel, entry, next } = action.payload;
-      const s = state.schedules.find((x) => matches(x, channel, entry));
-      if (s) s.writing = next;
-    },
-    /** The receiver holds `next` in place of `entry` (or still `entry`, when next is it). */
-    sunScheduleWritten(state, action: PayloadAction<Ref & { next: ScheduleEntry; at: number }>) {
-      const { channel, entry, next, at } = action.payload;
-      const s = state.schedules.find((x) => matches(x, channel, entry));
-      if (!s) return;
-      s.entry = next;
-      s.updatedAt = at;
-      s.writing = null;
-    },
-    /** The replacement ended with the old entry still (or again) on the receiver. */
-    sunScheduleUnchanged(state, action: PayloadAction<Ref>) {
-      const { channel, entry } = action.payload;
-      const s = state.schedules.find((x) => matches(x, channel, entry));
-      if (s) s.writing = null;
-    },
-    sunScheduleDropped(state, action: PayloadAction<Ref>) {
-      const { channel, entry } = action.payload;
-      state.schedules = state.schedules.filter((s) => !matches(s, channel, entry));
-    },
-  },
-});
+export const setSunPlace = createAction<{ place: SunPlace }>('sun_schedules/setSunPlace');
+/** A new sun entry on the receiver; one of the same fields before is replaced. */
+export const sunScheduleKept = createAction<{ schedule: SunSchedule }>('sun_schedules/sunScheduleKept');
+export const sunScheduleWriting = createAction<Ref & { next: ScheduleEntry }>(
+  'sun_schedules/sunScheduleWriting',
+);
+/** The receiver holds `next` in place of `entry` (or still `entry`, when next is it). */
+export const sunScheduleWritten = createAction<Ref & { next: ScheduleEntry; at: number }>(
+  'sun_schedules/sunScheduleWritten',
+);
+/** The replacement ended with the old entry still (or again) on the receiver. */
+export const sunScheduleUnchanged = createAction<Ref>('sun_schedules/sunScheduleUnchanged');
+export const sunScheduleDropped = createAction<Ref>('sun_schedules/sunScheduleDropped');
 
-export const {
-  setSunPlace,
-  sunScheduleKept,
-  sunScheduleWriting,
-  sunScheduleWritten,
-  sunScheduleUnchanged,
-  sunScheduleDropped,
-} = sunSchedulesSlice.actions;
-export const sunSchedulesReducer = sunSchedulesSlice.reducer;
+/** The state with the one sun entry of these fields changed by `change`; itself when there is none. */
+function changed(state: SunSchedulesState, { channel, entry }: Ref, change: Partial<SunSchedule>) {
+  const at = state.schedules.findIndex((s) => matches(s, channel, entry));
+  if (at < 0) return state;
+  const schedules = state.schedules.map((s, i) => (i === at ? { ...s, ...change } : s));
+  return { ...state, schedules };
+}
+
+export const sunSchedulesReducer = plainReducer(
+  sunSchedulesInitialState,
+  null,
+  plainCase(setSunPlace, (state: SunSchedulesState, { place }) => ({ ...state, place })),
+  plainCase(sunScheduleKept, (state: SunSchedulesState, { schedule }) => ({
+    ...state,
+    schedules: [...state.schedules.filter((s) => !matches(s, schedule.channel, schedule.entry)), schedule],
+  })),
+  plainCase(sunScheduleWriting, (state: SunSchedulesState, ref) =>
+    changed(state, ref, { writing: ref.next }),
+  ),
+  plainCase(sunScheduleWritten, (state: SunSchedulesState, ref) =>
+    changed(state, ref, { entry: ref.next, updatedAt: ref.at, writing: null }),
+  ),
+  plainCase(sunScheduleUnchanged, (state: SunSchedulesState, ref) => changed(state, ref, { writing: null })),
+  plainCase(sunScheduleDropped, (state: SunSchedulesState, { channel, entry }) => ({
+    ...state,
+    schedules: state.schedules.filter((s) => !matches(s, channel, entry)),
+  })),
+);
 
 /** The sun entry that a reported entry of this receiver is, if any. */
 export function sunScheduleOf(
