@@ -50,6 +50,16 @@ function moduleOf(source) {
   return src === -1 ? source.replace(/^[\\/]+/, '') : parts.slice(src).join('/');
 }
 
+/** The app's own area a source path belongs to ("src/screens", "src/i18n"); null for a package's. */
+function areaOf(source) {
+  if (packageOf(source) !== '(app)') return null;
+  const parts = source.split(/[\\/]/);
+  const at = parts.lastIndexOf('src');
+  return at === -1 ? '(app, outside src)' : parts.slice(at, at + 2).join('/');
+}
+
+const CLASSIFY = { package: packageOf, module: moduleOf, area: areaOf };
+
 // In a text bundle, a line with no mapping at all is a module whose code has no source map
 // (JSON files: the text catalogues); the rest of what is unmapped is the module wrappers, their
 // dependency lists and the helpers the export inlines.
@@ -58,7 +68,8 @@ const UNMAPPED_WRAPPERS = '(unmapped: module wrappers, inlined helpers)';
 
 /**
  * Bytes per package of one bundle, given its parsed source map; `by: 'module'` gives them per
- * source file instead, with the unmapped bytes of a text bundle split by kind.
+ * source file instead, with the unmapped bytes of a text bundle split by kind; `by: 'area'`
+ * only the app's own, per area of src/.
  */
 function breakdownOf(bundleFile, map, { by = 'package' } = {}) {
   const bytes = fs.readFileSync(bundleFile);
@@ -78,7 +89,7 @@ function breakdownOf(bundleFile, map, { by = 'package' } = {}) {
   let data = 0;
   const perModule = by === 'module';
   for (const section of sections) {
-    const packages = section.sources.map(perModule ? moduleOf : packageOf);
+    const packages = section.sources.map(CLASSIFY[by]);
     const state = { column: 0, source: 0 };
     section.mappings.split(';').forEach((line, index) => {
       state.column = 0;
@@ -89,7 +100,7 @@ function breakdownOf(bundleFile, map, { by = 'package' } = {}) {
       segments.forEach(([column, source], k) => {
         const next = k + 1 < segments.length ? segments[k + 1][0] : end;
         const span = Math.max(0, Math.min(next, end) - column);
-        if (source < 0) return;
+        if (source < 0 || packages[source] === null) return;
         add(packages[source], span);
         mapped += span;
       });
@@ -97,6 +108,7 @@ function breakdownOf(bundleFile, map, { by = 'package' } = {}) {
   }
   // Lines past the map's last one (the closing requires) are wrappers too.
   const unmapped = Math.max(0, bytes.length - mapped);
+  if (by === 'area') return totals;
   if (!perModule || !lineLengths) add('(unmapped)', unmapped);
   else {
     add(UNMAPPED_DATA, Math.min(data, unmapped));
@@ -112,6 +124,17 @@ function breakdownOfAll(pairs, options) {
     for (const [name, n] of breakdownOf(bundle, map, options)) totals.set(name, (totals.get(name) ?? 0) + n);
   }
   return totals;
+}
+
+/**
+ * What a Hermes file's header says of its tables, which no mapping covers: the functions (each
+ * with a header of its own) and the strings (every identifier and text, stored once).
+ */
+function hermesTables(bundleFile) {
+  const bytes = fs.readFileSync(bundleFile);
+  // magic (8), version (4), source hash (20), then 32-bit counts from the file's length on.
+  const field = (index) => bytes.readUInt32LE(32 + 4 * index);
+  return { functions: field(2), strings: field(5), stringBytes: field(7) };
 }
 
 /** The app's and the blank app's packages side by side, largest first (KiB). */
@@ -138,7 +161,15 @@ function printBreakdown(title, rows, head = 'package') {
   }
 }
 
-module.exports = { breakdownOf, breakdownOfAll, breakdownRows, printBreakdown, packageOf, moduleOf };
+module.exports = {
+  breakdownOf,
+  breakdownOfAll,
+  breakdownRows,
+  hermesTables,
+  printBreakdown,
+  packageOf,
+  moduleOf,
+};
 
 // `node bench/breakdown.js [--modules] <bundle> <map> [<bundle> <map> ...]`: one export's
 // breakdown by package, or by source file.

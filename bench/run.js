@@ -1,5 +1,6 @@
 #!/usr/bin/env node
 // `npm run bench [-- --quick]`: every benchmark on this machine, one table, bench/results.json.
+// `npm run bench -- --hermes`: the Android Hermes bundle alone, with its breakdowns (about a minute).
 const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -8,11 +9,12 @@ const zlib = require('node:zlib');
 
 const { measureLighthouse } = require('./lighthouse');
 const { measureStartup } = require('./startup');
-const { breakdownOfAll, breakdownRows, printBreakdown } = require('./breakdown');
+const { breakdownOfAll, breakdownRows, hermesTables, printBreakdown } = require('./breakdown');
 const { finishWebExport, precompress, listFiles } = require('../scripts/exportWeb');
 
 const root = path.join(__dirname, '..');
 const quick = process.argv.includes('--quick');
+const hermesOnly = process.argv.includes('--hermes');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'verandix-bench-'));
 const figures = path.join(work, 'figures');
 const log = (line) => console.log(`bench: ${line}`);
@@ -129,7 +131,7 @@ const bundleRow = (figure, app, blank, limit) => ({
 });
 
 async function bundles() {
-  const platforms = quick ? ['web'] : ['web', 'android'];
+  const platforms = hermesOnly ? ['android'] : quick ? ['web'] : ['web', 'android'];
   const rows = [];
   for (const platform of platforms) {
     log(`expo export ${platform} (app, then the blank reference)`);
@@ -142,6 +144,18 @@ async function bundles() {
     const name = platform === 'web' ? 'web JS' : 'Android Hermes';
     rows.push(bundleRow(`bundle, ${name}`, app, blank, 1.5));
     breakdowns.push({ title: `bundle, ${name}, by package`, rows: byPackage(appMaps, blankMaps) });
+    if (platform === 'android') {
+      // What "(app)" and "(unmapped)" are made of: the app's areas, and the tables of strings
+      // and functions, which grow with every text and every function.
+      breakdowns.push({
+        title: 'bundle, Android Hermes, the app by area',
+        head: 'area',
+        rows: breakdownRows(breakdownOfAll(appMaps, { by: 'area' }), new Map(), 20),
+      });
+      const [appHbc] = bundleFiles(appOut, platform);
+      const [blankHbc] = bundleFiles(blankOut, platform);
+      tables.push({ app: hermesTables(appHbc), blank: hermesTables(blankHbc) });
+    }
     // What the first screen waits for; the screens opened from it come in their own chunks.
     if (platform === 'web') {
       const appFirst = firstLoadFiles(appOut);
@@ -170,6 +184,8 @@ async function bundles() {
 
 /** Package breakdowns of the bundles, printed after the table and kept in results.json. */
 const breakdowns = [];
+/** The Hermes bundles' string and function tables, app and blank. */
+const tables = [];
 const byPackage = (appMaps, blankMaps) =>
   breakdownRows(breakdownOfAll(appMaps), breakdownOfAll(blankMaps), quick ? 15 : 30);
 
@@ -213,6 +229,10 @@ async function main() {
     }
   };
 
+  if (hermesOnly) {
+    await step('bundle', bundles);
+    return finish(started, rows, errors);
+  }
   // Store and link work as the shipped app runs it (production builds of the libraries).
   await step('parser, memory', () => {
     log('parser throughput and memory (jest, production mode)');
@@ -247,20 +267,31 @@ async function main() {
     log('start-up in headless chromium');
     return measureStartup(dist, { runs: quick ? 1 : 5 });
   });
+  return finish(started, rows, errors);
+}
 
+function finish(started, rows, errors) {
   for (const r of rows) {
     if (r.ratio === undefined) r.ratio = r.reference === 0 ? undefined : r.value / r.reference;
   }
   console.log('');
   printTable(rows);
   for (const b of breakdowns) printBreakdown(b.title, b.rows, b.head);
+  for (const { app, blank } of tables) {
+    const kib = (n) => (n / 1024).toFixed(0);
+    console.log(
+      `\nAndroid Hermes tables: strings ${kib(app.stringBytes)} KiB (${app.strings}) against ${kib(blank.stringBytes)} KiB (${blank.strings}) in the blank app; functions ${app.functions} against ${blank.functions}`,
+    );
+  }
   const results = {
     when: new Date().toISOString(),
     quick,
+    hermesOnly,
     machine: { cpus: os.cpus().length, model: os.cpus()[0]?.model, node: process.version },
     seconds: (Date.now() - started) / 1000,
     rows,
     breakdowns,
+    hermesTables: tables,
     errors,
   };
   fs.writeFileSync(path.join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
