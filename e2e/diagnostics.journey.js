@@ -111,14 +111,15 @@ journey(
   },
 );
 
-async function setPassword({ page, route, waitFor }, name, password) {
+async function setPassword({ page, route, waitFor, hear }, name, password) {
   await page.getByTestId('tab-button-Settings').click();
   await waitFor(async () => (await route()) === 'Settings', { message: 'Settings tab' });
   await rowButton(page, 'Edit', name).click();
   await waitFor(async () => (await route()) === 'SelectControl', { message: 'edit screen' });
   await page.getByLabel('Password', { exact: true }).fill(password);
+  const saved = await hear('Successfully updated.');
   await page.getByLabel('Save', { exact: true }).click();
-  await shown(page.getByText('Successfully updated.')).waitFor();
+  await saved();
   // Off the screen before the next step, so that no screenshot has it over the screen.
   await waitFor(
     async () =>

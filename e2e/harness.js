@@ -33,6 +33,10 @@
  * - seedReceiver({ _id, channel, name }): seeds one saved receiver, also the selected one (a
  *   3B keypad, no password of its own) and returns its record.
  * - waitFor(check, { timeout = 10000, message }?): polls check() until it returns truthy.
+ * - hear(text): call it before the press; it resolves to a function that waits until the app
+ *   has said `text` since (a toast and its announcement). A toast cut short by a newer one is up
+ *   for under a second, which a look at the screen can miss on a loaded machine; the page itself
+ *   notes it as it is said. When the same text is still up from before, it first waits for it to go.
  * - screenshot(name?): saves artifacts/<journey>[-name].png once the page's running animations
  *   (a dialog's fade, say) have finished, so it shows what the user sees. The last screen of
  *   every journey (passed or failed) is saved automatically.
@@ -189,7 +193,46 @@ function journeyTools(context, page, baseUrl, name) {
     await page.screenshot({ path: file });
     return file;
   };
-  return { page, context, baseUrl, open, reload, route, sim, seedSaved, seedReceiver, waitFor, screenshot };
+  const hear = async (text, { timeout = 15000 } = {}) => {
+    const announcer = page.getByTestId('toast-announcer');
+    // The same message still up would not be said anew: its going is the start.
+    await waitFor(async () => (await announcer.innerText()) !== text, {
+      timeout,
+      message: `"${text}" no longer up`,
+    });
+    const id = await page.evaluate((wanted) => {
+      const lists = (globalThis.verandixHeard ??= []);
+      const heard = { said: false };
+      lists.push(heard);
+      const el = document.querySelector('[data-testid="toast-announcer"]');
+      const observer = new MutationObserver(() => {
+        if (el.textContent.trim() !== wanted) return;
+        heard.said = true;
+        observer.disconnect();
+      });
+      observer.observe(el, { childList: true, subtree: true, characterData: true });
+      return lists.length - 1;
+    }, text);
+    return () =>
+      waitFor(() => page.evaluate((i) => globalThis.verandixHeard?.[i]?.said === true, id), {
+        timeout,
+        message: `"${text}" said`,
+      });
+  };
+  return {
+    page,
+    context,
+    baseUrl,
+    open,
+    reload,
+    route,
+    sim,
+    seedSaved,
+    seedReceiver,
+    waitFor,
+    screenshot,
+    hear,
+  };
 }
 
 module.exports = {

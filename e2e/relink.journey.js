@@ -68,7 +68,7 @@ journey('a receiver added while another is linked is the one linked and driven',
 journey(
   'deleting the selected receiver links the first remaining one, also after a reload',
   async (tools) => {
-    const { page, sim, open, reload, waitFor, seedSaved, screenshot } = tools;
+    const { page, sim, open, reload, waitFor, seedSaved, screenshot, hear } = tools;
     await seedSaved({ added_devices_list: { data: [PATIO, GARDEN] }, selected_device: GARDEN });
     await open('receivers=ab12,cd34');
     await shownLinked(tools, 'Garden', 'cd34');
@@ -76,12 +76,13 @@ journey(
     await page.getByTestId('tab-button-Settings').click();
     await rowButton(page, 'Delete', 'Garden').click();
     await page.getByText('Are you sure you want to delete this device?').waitFor();
+    const deleted = await hear('Device deleted successfully.');
     await page.getByLabel('Yes', { exact: true }).click();
     await page.getByRole('button', { name: 'Garden', exact: true }).waitFor({ state: 'detached' });
     await waitFor(async () => (await rowFrame(page, 'Patio')) === ORANGE, { message: 'Patio selected' });
     // Saves are spaced out: until the app says the deletion is stored, a reload may still
     // bring Garden back, as closing the app that soon would.
-    await shown(page.getByText('Device deleted successfully.')).waitFor();
+    await deleted();
     await page.getByTestId('tab-button-Home').click();
     await shownLinked(tools, 'Patio', 'ab12');
     await screenshot('patio-after-delete');

@@ -1,5 +1,4 @@
 /** Steps of the setup screens that several journeys take. */
-const { shown } = require('./harness');
 
 const ORANGE = 'rgb(255, 102, 0)';
 
@@ -13,7 +12,7 @@ const rowFrame = (page, name) =>
 
 /** Adds a receiver by typing its code, from `start` (the button that opens the guide) to the Settings tab. */
 async function addByTyping(
-  { page, route, waitFor, screenshot },
+  { page, route, waitFor, screenshot, hear },
   start,
   code,
   name,
@@ -29,12 +28,13 @@ async function addByTyping(
   await page.getByLabel('Next', { exact: true }).click();
   await waitFor(async () => (await route()) === 'EnterDeviceName', { message: 'naming open' });
   await page.getByLabel('Device name', { exact: true }).fill(name);
+  const added = toast ? await hear('Device added successfully.') : null;
   await page.getByLabel('Submit', { exact: true }).click();
   await page.getByText('Success!!').waitFor();
   if (shots) await screenshot('success');
   await page.getByLabel('Done', { exact: true }).click();
   await waitFor(async () => (await route()) === 'Settings', { message: 'Settings tab after saving' });
-  if (toast) await shown(page.getByText('Device added successfully.')).waitFor();
+  if (added) await added();
 }
 
 /** A saved receiver's Edit, Delete or Diagnostics button on the Settings tab, named with the receiver. */

@@ -45,14 +45,15 @@ function storageFaults() {
   };
 }
 
-async function editPassword({ page, route, waitFor }, name, password) {
+async function editPassword({ page, route, waitFor, hear }, name, password) {
   await rowButton(page, 'Edit', name).click();
   await waitFor(async () => (await route()) === 'SelectControl', { message: 'edit screen' });
   const field = shown(page.getByLabel('Password', { exact: true }));
   if (password !== undefined) {
     await field.fill(password);
+    const saved = await hear('Successfully updated.');
     await shown(page.getByLabel('Save', { exact: true })).click();
-    await shown(page.getByText('Successfully updated.')).waitFor();
+    await saved();
   }
   const value = await field.inputValue();
   await shown(page.getByLabel('Back', { exact: true })).click();

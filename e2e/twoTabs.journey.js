@@ -24,20 +24,28 @@ async function onSettings(tools) {
 
 /** Waits until this tab lists exactly these receivers: it follows what the other one saved. */
 async function follows(tools, names, message) {
-  await tools.waitFor(async () => JSON.stringify(await listed(tools.page)) === JSON.stringify(names), {
-    message: `${message}: ${JSON.stringify(names)}`,
-  });
+  let last = [];
+  await tools
+    .waitFor(async () => JSON.stringify((last = await listed(tools.page))) === JSON.stringify(names), {
+      message: `${message}: ${JSON.stringify(names)}`,
+    })
+    .catch(async (error) => {
+      const saved = await tools.page.evaluate(() => localStorage.getItem('persist:root'));
+      const savedNames = JSON.parse(JSON.parse(saved).added_devices_list).data.map((r) => r.name);
+      throw new Error(`${error.message}; lists ${JSON.stringify(last)}; saved ${JSON.stringify(savedNames)}`);
+    });
 }
 
 /** Edits a receiver on its edit screen and waits for the app to say it is stored. */
 async function edit(tools, name, { newName, password }) {
-  const { page, route, waitFor } = tools;
+  const { page, route, waitFor, hear } = tools;
   await shown(rowButton(page, 'Edit', name)).click();
   await waitFor(async () => (await route()) === 'SelectControl', { message: `edit screen of ${name}` });
   if (newName !== undefined) await shown(page.getByLabel('Device name', { exact: true })).fill(newName);
   if (password !== undefined) await shown(page.getByLabel('Password', { exact: true })).fill(password);
+  const saved = await hear('Successfully updated.');
   await shown(page.getByLabel('Save', { exact: true })).click();
-  await shown(page.getByText('Successfully updated.')).waitFor();
+  await saved();
   await shown(page.getByLabel('Back', { exact: true })).click();
   await waitFor(async () => (await route()) === 'Settings', { message: 'back on Settings' });
 }
@@ -76,8 +84,9 @@ journey(
     // 4. B deletes Patio.
     await follows(b, ['Garden house', 'Patio', 'Shed'], 'B follows A');
     await shown(rowButton(b.page, 'Delete', 'Patio')).click();
+    const deleted = await b.hear('Device deleted successfully.');
     await shown(b.page.getByRole('button', { name: 'Yes', exact: true })).click();
-    await shown(b.page.getByText('Device deleted successfully.')).waitFor();
+    await deleted();
     // 5. A renames Shed.
     await follows(a, ['Garden house', 'Shed'], 'A follows B');
     await edit(a, 'Shed', { newName: 'Tool shed' });

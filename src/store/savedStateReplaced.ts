@@ -40,8 +40,24 @@ function mergeLists(base: unknown, mine: RecordList, theirs: unknown): RecordLis
   return { ...mine, data };
 }
 
-/** Memory with another copy's save taken in, slice by slice; the receivers one by one. */
-function followed(state: Record<string, unknown>, { base, theirs }: { base: Slices; theirs: Slices }) {
+/**
+ * Memory with another copy's save taken in, slice by slice; the receivers one by one. A slice
+ * that comes out as memory has it stays the very object memory holds, and memory itself stays
+ * when nothing changed: only a change is saved again. Otherwise two copies with different
+ * receivers selected (each keeps its own) would each save on taking in the other's save,
+ * and so on without end.
+ */
+function followed(state: Record<string, unknown>, change: { base: Slices; theirs: Slices }) {
+  const next = merged(state, change);
+  let changed = false;
+  for (const name of SAVED_SLICES) {
+    if (same(next[name], state[name])) next[name] = state[name];
+    else changed = true;
+  }
+  return changed ? next : state;
+}
+
+function merged(state: Record<string, unknown>, { base, theirs }: { base: Slices; theirs: Slices }) {
   const next = { ...state };
   for (const name of SAVED_SLICES) {
     if (!(name in theirs)) continue;

@@ -6,6 +6,7 @@ import { createTestStore, whenRestored } from '@/testing/testStore';
 import { addDevice, deleteDevice, editDevice } from './addedDevicesSlice';
 import type { DeviceRecord } from './deviceRecord';
 import { setWhiteDimmer } from './dimmerSlice';
+import { setSelectedDevice } from './selectedDeviceSlice';
 
 /*
  * Two copies of the app on one storage, as two browser tabs are: one lock for both, and each
@@ -20,6 +21,7 @@ function sharedStorageOf() {
   const secrets = memorySecureStore();
   let lock: Promise<unknown> = Promise.resolve();
   const listeners: { copy: number; listener: () => void }[] = [];
+  const writes: number[] = [];
   const copy = (n: number) => {
     const shared: SharedStorage = {
       exclusive: (run) => {
@@ -38,12 +40,13 @@ function sharedStorageOf() {
       ...kv,
       setItem: async (key: string, value: string) => {
         await kv.setItem(key, value);
+        if (key === ROOT) writes.push(n);
         if (key === ROOT) listeners.filter((l) => l.copy !== n).forEach((l) => setTimeout(l.listener, 0));
       },
     };
     return createTestStore({ central, storage, secrets, shared });
   };
-  return { kv, secrets, copy };
+  return { kv, secrets, copy, writes };
 }
 
 const patio = buildRecord({ _id: 'id-patio', channel: 'ab12', name: 'Patio', password: 'pw-patio' });
@@ -97,5 +100,41 @@ describe('two copies of the app on one storage', () => {
     expect(secretsByReceiver(secrets.data)).toEqual({ 'id-patio': 'pw-patio-2' });
     expect(secrets.data.size).toBe(1);
     next.persistor.pause();
+  });
+
+  it('with a different receiver selected in each, taking in the other’s save writes nothing back', async () => {
+    const { copy, writes } = sharedStorageOf();
+    const a = copy(1);
+    const b = copy(2);
+    await Promise.all([whenRestored(a.persistor), whenRestored(b.persistor)]);
+    a.store.dispatch(addDevice({ device: patio }));
+    await a.persistence.flush();
+    await settle();
+    // B adds Pool and selects it; A keeps Patio.
+    b.store.dispatch(addDevice({ device: pool }));
+    b.store.dispatch(setSelectedDevice({ device: pool }));
+    await b.persistence.flush();
+    await settle();
+    await Promise.all([a.persistence.flush(), b.persistence.flush()]);
+    await settle();
+    expect(a.store.getState().selected_device._id).toBe('id-patio');
+    expect(b.store.getState().selected_device._id).toBe('id-pool');
+
+    // At rest: neither copy answers the other's save with one of its own.
+    const atRest = async () => {
+      writes.length = 0;
+      for (let i = 0; i < 10; i += 1) await settle();
+      return writes;
+    };
+    expect(await atRest()).toEqual([]);
+
+    // A change is still saved and taken in by the other, and then all is quiet again.
+    b.store.dispatch(editDevice({ device: { ...patio, name: 'Back patio' } }));
+    await b.persistence.flush();
+    for (let i = 0; i < 5; i += 1) await settle();
+    expect(names(a.store.getState().added_devices_list.data)).toEqual(['Back patio', 'Pool']);
+    expect(await atRest()).toEqual([]);
+    a.persistor.pause();
+    b.persistor.pause();
   });
 });
