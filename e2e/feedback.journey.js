@@ -1,5 +1,5 @@
 // What the app says after a press: in time, whole, once, and never against the screen.
-const { journey, assert, shown, journeyTools } = require('./harness');
+const { journey, assert, shown, journeyTools, receiverRecord } = require('./harness');
 const { addByTyping } = require('./setupSteps');
 
 const RECEIVER = { _id: '7c1e5a90-2b4d-4e8f-9a61-3d5c7b9e0f12', channel: 'ab12', name: 'Terrace' };
@@ -461,27 +461,59 @@ const underToast = (page) =>
       .map((el) => el.getAttribute('aria-label') || el.textContent.trim().slice(0, 30));
   });
 
-// A short window has no room above the tab bar: the controls reach down to it.
-journey('at 320 x 568 a toast lies over no control', async (tools) => {
-  const { page, sim, waitFor } = tools;
-  await page.setViewportSize({ width: 320, height: 568 });
-  await linked(tools);
-  // The link's own toast, asked for at the bottom, on the dashboard.
-  await shown(page.getByText('Device connected')).waitFor();
-  assert.deepEqual(await underToast(page), [], 'the dashboard');
-  await page.screenshot({ path: `artifacts/toast-dashboard-320x568.png` });
-  await waitFor(async () => (await underToast(page)) === null, {
-    timeout: 8000,
-    message: 'the toast gone',
-  });
+/** Three scenes on the dashboard: their buttons and links reach down to the tab bar. */
+const SCENES = ['Evening', 'Morning', 'Party'].map((name, i) => ({
+  id: `6d2e8b10-0000-4000-8000-00000000000${i}`,
+  receiverId: RECEIVER._id,
+  name,
+  steps: [{ kind: 'louvers', zone: '0', on: true }],
+}));
 
-  // A failed write told over the louvers screen, whose controls reach down to the tab bar.
-  await go(tools, 'Louvers', 'Louvers');
-  await sim.applied('ab12');
-  await sim.setFault('failWrite');
-  await shown(page.getByTestId('mode-lock')).click();
-  await shown(page.getByText(NOT_TAKEN)).waitFor();
-  await sim.clearFaults();
-  assert.deepEqual(await underToast(page), [], 'the louvers screen');
-  await page.screenshot({ path: `artifacts/toast-louvers-320x568.png` });
-});
+// Every size from a small phone to a desktop: the screens' controls reach from the header down
+// to the tab bar, so the place of a message is where the screen under it leaves room.
+for (const [width, height] of [
+  [320, 568],
+  [390, 844],
+  [1280, 800],
+]) {
+  journey(`at ${width} x ${height} a toast lies over no control`, async (tools) => {
+    const { page, sim, open, seedSaved, waitFor } = tools;
+    await page.setViewportSize({ width, height });
+    const record = receiverRecord(RECEIVER);
+    await seedSaved({
+      added_devices_list: { data: [record] },
+      selected_device: record,
+      scenes: { list: SCENES, dropped: 0 },
+    });
+    await open('receivers=ab12');
+    // The link's own toast, asked for at the bottom, on the dashboard with its scenes.
+    await shown(page.getByText('Device connected')).waitFor();
+    const clear = async (where) => {
+      const covered = await underToast(page);
+      if (covered === null) return; // gone before it was looked at: nothing covered
+      assert.deepEqual(covered, [], where);
+      await page.screenshot({ path: `artifacts/toast-${where.replace(/ /g, '-')}-${width}x${height}.png` });
+    };
+    await clear('the dashboard');
+    await waitFor(async () => (await underToast(page)) === null, { message: 'the toast gone' });
+
+    // A failed write told over the louvers screen, whose controls reach down to the tab bar.
+    await go(tools, 'Louvers', 'Louvers');
+    await sim.applied('ab12');
+    await sim.setFault('failWrite');
+    const told = await tools.hear(NOT_TAKEN);
+    await shown(page.getByTestId('mode-lock')).click();
+    await told();
+    await sim.clearFaults();
+    await clear('the louvers screen');
+
+    // The schedule form's own message, over the form. On the smallest window the form scrolls
+    // and leaves no room clear of its controls anywhere.
+    if (height < 600) return;
+    await go(tools, 'Schedule', 'AddSchedule');
+    const check = await tools.hear(FORM_CHECK);
+    await shown(page.getByLabel('Add to Schedule', { exact: true })).click();
+    await check();
+    await clear('the schedule form');
+  });
+}

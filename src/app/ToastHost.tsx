@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AccessibilityInfo, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { unseen } from '@/components/unseen';
 import { HEADER_SHARE } from './HeaderBar';
 import { TAB_BAR_SHARE } from './navigation/tabBarSize';
 import { toasts, type ToastMessage, type ToastQueue, type ToastType } from './toast';
+import { freeTop } from './toastPlacement';
 
 /** Bottom toasts keep this far above the tab bar, top toasts this far below the header. */
 const CLEARANCE = 16;
@@ -20,6 +21,8 @@ const BELOW_HEADER = spacing.xxxs;
  * the top instead, under the header, where the screens draw their logo.
  */
 export const ROOM_FOR_BOTTOM_TOASTS = 700;
+/** How often a toast that is up looks again for a place clear of the controls (a screen changed under it). */
+const REPLACE_MS = 100;
 
 const STRIPE: Record<ToastType, string> = {
   success: colors.connectedText,
@@ -42,7 +45,9 @@ export function toastPlace(
 /**
  * Draws the queue's toasts over every screen and tells screen readers what they say, each
  * once. A toast shows its whole text on as many lines as it needs, and presses go through
- * it to whatever lies beneath: it never stands between the user and a control. While no
+ * it to whatever lies beneath. Where the screen can be read (the browser) it also moves off
+ * the controls, to the place nearest its own where it hides none, so every control stays
+ * readable as well as pressable; it looks again while it is up, as the screen under it changes. While no
  * toast is up the frame is empty and inert: Tab never reaches it and the browser never
  * scrolls the app to bring it into view.
  */
@@ -52,6 +57,8 @@ export default function ToastHost({ queue = toasts }: { queue?: ToastQueue }) {
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const [shown, setShown] = useState<ToastMessage | null>(queue.current());
   const frame = useRef<View>(null);
+  const box = useRef<View>(null);
+  const [freeAt, setFreeAt] = useState<{ id: number; top: number } | null>(null);
 
   useEffect(() => {
     const changed = (next: ToastMessage | null) => {
@@ -66,6 +73,30 @@ export default function ToastHost({ queue = toasts }: { queue?: ToastQueue }) {
   useEffect(() => {
     dom.setAttributes(frame.current, { inert: shown ? null : '' });
   }, [shown]);
+
+  // Before the toast is first painted, and again while it is up.
+  const { top: insetTop, bottom: insetBottom } = insets;
+  useLayoutEffect(() => {
+    if (!shown) return;
+    const edges = { top: insetTop, bottom: insetBottom };
+    const place = () => {
+      const drawn = dom.boxOf(box.current);
+      const controls = dom.pressableBoxes();
+      if (!drawn || !controls) return;
+      const toast = { height: drawn.bottom - drawn.top, left: drawn.left, right: drawn.right };
+      const rest = toastPlace(shown.position, height, edges);
+      const preferred = 'top' in rest ? rest.top : height - rest.bottom - toast.height;
+      const range = {
+        from: edges.top + Math.round(height * HEADER_SHARE) + BELOW_HEADER,
+        to: height - edges.bottom - Math.round(height * TAB_BAR_SHARE) - BELOW_HEADER,
+      };
+      const top = freeTop(controls, toast, range, preferred);
+      setFreeAt((now) => (now?.id === shown.id && now.top === top ? now : { id: shown.id, top }));
+    };
+    place();
+    const timer = setInterval(place, REPLACE_MS);
+    return () => clearInterval(timer);
+  }, [shown, height, insetTop, insetBottom]);
 
   return (
     <>
@@ -82,10 +113,13 @@ export default function ToastHost({ queue = toasts }: { queue?: ToastQueue }) {
           <View
             key={shown.id}
             pointerEvents="none"
-            style={[styles.place, toastPlace(shown.position, height, insets)]}
+            style={[
+              styles.place,
+              freeAt?.id === shown.id ? { top: freeAt.top } : toastPlace(shown.position, height, insets),
+            ]}
             testID="toast"
           >
-            <View style={[styles.box, { borderStartColor: STRIPE[shown.type] }]}>
+            <View ref={box} style={[styles.box, { borderStartColor: STRIPE[shown.type] }]}>
               <Text style={styles.text} numberOfLines={0} testID="toast-text">
                 {shown.text}
               </Text>

@@ -1,6 +1,6 @@
 import type { DomSeam } from './dom.types';
 
-export type { DomSeam } from './dom.types';
+export type { Box, DomSeam } from './dom.types';
 
 /** The phone has no page: its screen reader reads the views by their own props. */
 export const dom: DomSeam = {
@@ -11,4 +11,6 @@ export const dom: DomSeam = {
   takeFocus: () => false,
   keepFocusOutOfHidden: () => () => undefined,
   setPageLanguage: () => undefined,
+  boxOf: () => null,
+  pressableBoxes: () => null,
 };

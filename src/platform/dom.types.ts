@@ -1,3 +1,11 @@
+/** A box on screen, in window coordinates. */
+export interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
 /**
  * What the components do to the page under react-native-web: ARIA the library views lack, and
  * `inert`. Views are passed as their refs' current value; on the phone every call does nothing.
@@ -27,4 +35,11 @@ export interface DomSeam {
   keepFocusOutOfHidden(): () => void;
   /** The language the page is in, so a screen reader speaks it with the right voice. */
   setPageLanguage(tag: string): void;
+  /** Where the element behind `view` is drawn, or null. */
+  boxOf(view: unknown): Box | null;
+  /**
+   * The part in the window of each control a press would reach now (what is drawn over it or
+   * hidden from assistive technology is left out); null where the screen cannot be read so.
+   */
+  pressableBoxes(): Box[] | null;
 }

@@ -1,6 +1,6 @@
 import type { DomSeam } from './dom.types';
 
-export type { DomSeam } from './dom.types';
+export type { Box, DomSeam } from './dom.types';
 
 /** react-native-web hands a view's ref as its DOM element. */
 const elementOf = (view: unknown): HTMLElement | null => (view instanceof HTMLElement ? view : null);
@@ -8,6 +8,15 @@ const elementOf = (view: unknown): HTMLElement | null => (view instanceof HTMLEl
 let dialogCount = 0;
 
 const HIDDEN = '[aria-hidden="true"], [inert]';
+const CONTROLS = ['button', 'switch', 'checkbox', 'radio', 'tab', 'slider', 'link', 'combobox', 'option']
+  .map((role) => `[role="${role}"]`)
+  .concat(['a[href]', 'input', 'select', 'textarea'])
+  .join(', ');
+
+const boxOf = (element: Element) => {
+  const { top, bottom, left, right } = element.getBoundingClientRect();
+  return { top, bottom, left, right };
+};
 const DIALOG = '[aria-modal="true"], [role="dialog"], [role="alertdialog"]';
 
 /** Typing goes into it: an input that takes text, a text area, an editable element. */
@@ -85,5 +94,28 @@ export const dom: DomSeam = {
   },
   setPageLanguage(tag) {
     document.documentElement.lang = tag;
+  },
+  boxOf(view) {
+    const element = elementOf(view);
+    return element ? boxOf(element) : null;
+  },
+  pressableBoxes() {
+    const boxes = [];
+    for (const element of document.querySelectorAll(CONTROLS)) {
+      if (element.closest(HIDDEN)) continue;
+      // What of it lies in the window, pressed at its middle: a control drawn over, or
+      // scrolled out of view, is not there to press.
+      const r = boxOf(element);
+      const box = {
+        top: Math.max(0, r.top),
+        bottom: Math.min(innerHeight, r.bottom),
+        left: Math.max(0, r.left),
+        right: Math.min(innerWidth, r.right),
+      };
+      if (box.bottom <= box.top || box.right <= box.left) continue;
+      const hit = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
+      if (hit && element.contains(hit)) boxes.push(box);
+    }
+    return boxes;
   },
 };
