@@ -108,6 +108,7 @@ describe('two copies of the app on one storage', () => {
     const b = copy(2);
     await Promise.all([whenRestored(a.persistor), whenRestored(b.persistor)]);
     a.store.dispatch(addDevice({ device: patio }));
+    a.store.dispatch(setSelectedDevice({ device: patio }));
     await a.persistence.flush();
     await settle();
     // B adds Pool and selects it; A keeps Patio.
