@@ -53,7 +53,9 @@ async function addAndConnect(tools) {
     async () => {
       const label = await connect.getAttribute('aria-label');
       if (label === 'Connected, Press to Disconnect') return 'linked';
-      const scanned = await chooser.quietly('verandixGatt.some((c) => c.call === "getDevices")');
+      const scanned = await chooser.quietly(
+        'verandixGatt.some((c) => c.call === "getDevices" && c.outcome !== "pending")',
+      );
       return scanned && label === 'Not Connected, Press to Connect' && 'unlinked';
     },
     { message: 'the first scan ended', timeout: LINK_MS },

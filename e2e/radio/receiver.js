@@ -15,6 +15,8 @@ function receiverControl(port) {
     frames: () => call('GET', '/frames'),
     notifications: () => call('GET', '/notifications'),
     events: () => call('GET', '/events'),
+    /** Whether BlueZ still owns its bus name, and the kernel's lines about it. */
+    stack: () => call('GET', '/stack'),
     reset: () => call('POST', '/reset'),
     /** Acts on a frame as the receiver's own keypad would, then reports its state unasked. */
     apply: (frame) => call('POST', '/apply', frame),
@@ -73,35 +75,47 @@ module.exports = { receiverControl, chooser, NAME_PREFIX };
 
 /**
  * Before the app loads: records every Web Bluetooth call the page makes and how it ended (the
- * real stack's error names and messages are what the app has to read), in `verandixGatt`.
+ * real stack's error names and messages are what the app has to read), in `verandixGatt`. A
+ * call is there from the moment it is made, "pending" until it settles, so one the stack never
+ * answers shows; what availability and the permitted devices came back as is part of the outcome.
  */
 function recordWebBluetooth() {
   window.verandixGatt = [];
-  const note = (call, outcome) => {
-    const entry = { at: Date.now(), call, outcome };
+  const begin = (call) => {
+    const entry = { at: Date.now(), call, outcome: 'pending' };
     window.verandixGatt.push(entry);
-    console.log(`gatt ${call} -> ${outcome}`);
+    return entry;
+  };
+  const end = (entry, outcome) => {
+    entry.outcome = outcome;
+    console.log(`gatt ${entry.call} -> ${outcome}`);
+  };
+  const valueOf = (name, v) => {
+    if (name === 'getAvailability') return `ok ${v}`;
+    if (name === 'getDevices') return `ok ${Array.isArray(v) ? v.length : '?'} permitted`;
+    return 'ok';
   };
   const wrap = (proto, name) => {
     const original = proto && proto[name];
     if (typeof original !== 'function') return;
     proto[name] = function (...args) {
+      const entry = begin(name);
       let result;
       try {
         result = original.apply(this, args);
       } catch (e) {
-        note(name, `threw ${e.name}: ${e.message}`);
+        end(entry, `threw ${e.name}: ${e.message}`);
         throw e;
       }
       if (result && typeof result.then === 'function')
         return result.then(
-          (v) => (note(name, 'ok'), v),
+          (v) => (end(entry, valueOf(name, v)), v),
           (e) => {
-            note(name, `${e.name}: ${e.message}`);
+            end(entry, `${e.name}: ${e.message}`);
             throw e;
           },
         );
-      note(name, 'ok');
+      end(entry, 'ok');
       return result;
     };
   };

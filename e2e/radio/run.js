@@ -14,6 +14,7 @@ const harness = require('../harness');
 const { buildModel } = require('./buildModel');
 const { ensureImage } = require('./image');
 const { receiverControl, chooser, recordWebBluetooth } = require('./receiver');
+const { failureStory } = require('./failureStory');
 const { bootVm } = require('./vm');
 
 const CHANNEL = 'ab12';
@@ -51,14 +52,19 @@ async function prepareRun() {
   return runDir;
 }
 
-async function runJourney(browser, vm, entry) {
+async function runJourney(browser, vm, runDir, entry) {
   const context = browser.contexts()[0];
   const page = await context.newPage();
   await page.setViewportSize({ width: 390, height: 844 });
   const problems = [];
   page.on('pageerror', (error) => problems.push(error.message));
   const consoleLines = [];
-  page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
+  const stamp = () => new Date().toISOString().slice(11, 23);
+  page.on('console', (m) => consoleLines.push(`${stamp()} ${m.type()}: ${m.text()}`));
+  // Which page printed what: a reload starts a page with a Bluetooth state of its own.
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) consoleLines.push(`${stamp()} --- page loaded ${frame.url()}`);
+  });
   // Every wait is for a state; under TCG on a loaded machine states come slowly.
   page.setDefaultTimeout(90000);
   page.setDefaultNavigationTimeout(180000);
@@ -75,6 +81,7 @@ async function runJourney(browser, vm, entry) {
   tools.chooser = await chooser(context, page, CHANNEL);
   tools.channel = CHANNEL;
   await tools.receiver.reset();
+  const since = { events: (await tools.receiver.events()).length, frames: 0 };
   const started = Date.now();
   let error = null;
   let cap;
@@ -94,6 +101,17 @@ async function runJourney(browser, vm, entry) {
     clearTimeout(cap);
   }
   await tools.screenshot().catch(() => {});
+  const story = error
+    ? await failureStory({
+        page,
+        chooser: tools.chooser,
+        receiver: tools.receiver,
+        outDir: path.join(runDir, 'out'),
+        channel: CHANNEL,
+        since,
+        consoleLines,
+      })
+    : [];
   // The next journey starts from an empty saved state; the browser still permits the receiver.
   await page.evaluate(() => localStorage.clear()).catch(() => {});
   await page.close().catch(() => {});
@@ -104,8 +122,7 @@ async function runJourney(browser, vm, entry) {
       .join('\n      ');
     console.log(`  ✕ ${entry.file} › ${entry.name} (${seconds(started)} s)\n      ${stack}`);
     if (problems.length) console.log(`      page errors: ${problems.slice(0, 3).join(' | ')}`);
-    if (consoleLines.length)
-      console.log(`      page console (last 15):\n        ${consoleLines.slice(-15).join('\n        ')}`);
+    console.log(story.map((line) => `      ${line}`).join('\n'));
   } else console.log(`  ✓ ${entry.file} › ${entry.name} (${seconds(started)} s)`);
   return !error;
 }
@@ -135,7 +152,7 @@ async function main() {
     console.log(`radio: Chromium ${browser.version()} in the VM`);
     await browser.contexts()[0].addInitScript(recordWebBluetooth);
     for (const entry of harness.registered) {
-      if (await runJourney(browser, vm, entry)) passed++;
+      if (await runJourney(browser, vm, runDir, entry)) passed++;
       else failed++;
     }
   } catch (error) {

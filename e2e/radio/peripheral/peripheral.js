@@ -312,6 +312,31 @@ const routes = {
     mtu: characteristic.mtu,
     centrals: [...connected],
   }),
+  // Whether BlueZ still runs, and what the kernel said about it: a browser that lost BlueZ
+  // reports no adapter for good.
+  'GET /stack': async () => {
+    const owner = await bus
+      .call(
+        new Message({
+          destination: 'org.freedesktop.DBus',
+          path: '/org/freedesktop/DBus',
+          interface: 'org.freedesktop.DBus',
+          member: 'GetNameOwner',
+          signature: 's',
+          body: ['org.bluez'],
+        }),
+      )
+      .then(
+        (reply) => reply.body[0],
+        () => null,
+      );
+    const kernel = await run('dmesg', []);
+    const said = kernel.out
+      .split('\n')
+      .filter((line) => /segfault|traps:|general protection|out of memory|killed process/i.test(line))
+      .slice(-6);
+    return { bluez: owner, kernel: said };
+  },
   'POST /reset': () => {
     model = new ReceiverModel({ channel: CHANNEL, password: process.env.RADIO_PASSWORD || undefined });
     frames = [];
