@@ -1,6 +1,6 @@
 #!/bin/sh
 # Builds the radio VM's image into $1 (kernel, initrd, ext4 root with BlueZ, Chromium, Node and a
-# bluetoothd patched for the connect race), from the Debian repositories apt already uses.
+# patched bluetoothd), from the Debian repositories apt already uses.
 # Needs root (mmdebstrap, apt-get). Writes $1/rootfs.img, vmlinuz, initrd.img last, so a
 # half-built folder is never taken for a finished one.
 set -eu
@@ -14,7 +14,9 @@ MIRROR=$(grep -h '^URIs:' /etc/apt/sources.list.d/*.sources 2>/dev/null | awk '{
 SECMIRROR=$(grep -h '^URIs:' /etc/apt/sources.list.d/*.sources 2>/dev/null | awk '{print $2}' | grep security | head -1 || true)
 [ -n "$MIRROR" ] || MIRROR=$(awk '/^deb /{print $2; exit}' /etc/apt/sources.list)
 
-# bluetoothd 5.66 from Debian's source, with the one-hunk patch (connect race).
+# bluetoothd 5.66 from Debian's source, with two one-hunk patches: the connect race, and a write
+# still pending when its link ends. One bluetoothd serves both the browser and the receiver here,
+# so the receiver's side crashing on that write took the browser's Bluetooth down with it.
 log "building the patched bluetoothd"
 DEBIAN_FRONTEND=noninteractive apt-get install -y -q --no-install-recommends build-essential \
   libglib2.0-dev libdbus-1-dev libudev-dev libical-dev libreadline-dev pkg-config bzip2 >/dev/null
@@ -23,7 +25,7 @@ DEBIAN_FRONTEND=noninteractive apt-get install -y -q --no-install-recommends bui
   apt-get download bluez-source >/dev/null
   mkdir src && dpkg -x bluez-source_*.deb src
   cd src/usr/src && tar xf bluez.tar.bz2 && cd bluez-source
-  patch -p0 < "$HERE/bluez-connected-flush.patch"
+  for p in "$HERE"/bluez-*.patch; do patch -p0 < "$p"; done
   ./configure --prefix=/usr --libexecdir=/usr/libexec --sysconfdir=/etc --localstatedir=/var \
     --disable-manpages --disable-cups --disable-obex --disable-mesh --disable-midi --disable-a2dp \
     --disable-avrcp --disable-network --disable-hid --disable-hog --disable-bap --disable-mcp \
