@@ -56,7 +56,8 @@ async function pageLines(page, chooser) {
       ? calls.map((c) => `still open: ${c.call}, called ${((now - c.at) / 1000).toFixed(1)} s ago`)
       : ['no Web Bluetooth call of this page is still open'];
   });
-  return [...screen, ...bluetooth, ...open];
+  const choosers = chooser.promptLines();
+  return [...screen, ...bluetooth, ...open, ...(choosers.length ? choosers : ['no chooser was opened'])];
 }
 
 async function receiverLines(receiver, since) {

@@ -9,10 +9,21 @@ journey(
     const { linked, unlinked } = helpers(tools);
     await addAndConnect(tools);
 
-    // The receiver loses power: the link ends from its side.
-    await receiver.off();
+    // The receiver loses power in the middle of a write: the link ends from its side, the
+    // write unanswered.
+    await receiver.offMidWrite();
     await shown(page.getByText('Device disconnected')).waitFor({ timeout: LINK_MS });
     await unlinked();
+    // The write cut off is refused to the page, never left open.
+    await waitFor(
+      async () => {
+        const writes = await chooser.quietly(
+          'verandixGatt.filter((c) => c.call === "writeValueWithResponse").map((c) => c.outcome)',
+        );
+        return !writes.includes('pending') && writes.some((o) => o.startsWith('NetworkError'));
+      },
+      { message: 'the cut-off write refused', timeout: LINK_MS },
+    );
     await receiver.on();
 
     // A fresh visit links again to the permitted receiver, without a chooser.

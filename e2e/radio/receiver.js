@@ -22,6 +22,8 @@ function receiverControl(port) {
     apply: (frame) => call('POST', '/apply', frame),
     notify: (text = '') => call('POST', '/notify', text),
     off: () => call('POST', '/receiver-off'),
+    /** Power off while the receiver answers the central's next write. */
+    offMidWrite: () => call('POST', '/receiver-off-mid-write'),
     on: () => call('POST', '/receiver-on'),
     centralAdapterOff: () => call('POST', '/central-adapter-off'),
     centralAdapterOn: () => call('POST', '/central-adapter-on'),
@@ -39,9 +41,12 @@ async function chooser(context, page, channel) {
   await cdp.send('DeviceAccess.enable');
   const prompts = [];
   const answered = new Set();
+  /** What each prompt listed last, for a failure to tell. */
+  const listed = new Map();
   let choosing = false;
   cdp.on('DeviceAccess.deviceRequestPrompted', ({ id, devices }) => {
     if (!prompts.includes(id)) prompts.push(id);
+    listed.set(id, { at: Date.now(), names: devices.map((d) => d.name) });
     const ours = devices.find((d) => d.name === `${NAME_PREFIX}${channel}`);
     if (!choosing || !ours || answered.has(id)) return;
     answered.add(id);
@@ -49,6 +54,13 @@ async function chooser(context, page, channel) {
   });
   return {
     prompts,
+    /** Each prompt: when it last changed, what it listed, whether it was answered. */
+    promptLines: () =>
+      prompts.map((id) => {
+        const { at, names } = listed.get(id);
+        const answer = answered.has(id) ? 'answered' : 'open';
+        return `chooser ${answer}, listing ${JSON.stringify(names)} at ${new Date(at).toISOString().slice(11, 23)}`;
+      }),
     choose: (on = true) => (choosing = on),
     /** Closes every prompt still open, as a user pressing Cancel would. */
     cancelOpen: async () => {

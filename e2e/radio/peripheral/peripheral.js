@@ -27,6 +27,8 @@ const bus = dbus.systemBus();
 const t0 = Date.now();
 const log = (...parts) => console.log(`[periph ${((Date.now() - t0) / 1000).toFixed(3)}s]`, ...parts);
 
+/** Set while the next write is to be held unanswered; called with that write's release. */
+let holdNextWrite = null;
 let model = new ReceiverModel({ channel: CHANNEL, password: process.env.RADIO_PASSWORD || undefined });
 let frames = [];
 let notifications = [];
@@ -75,6 +77,12 @@ class Characteristic extends Interface {
     // The answer goes after the write's own reply, as the receiver's does.
     if (record.outcome === 'ping') setTimeout(() => notify('ping'), 5);
     if (record.outcome === 'accepted') setTimeout(() => notify(model.statusReport()), 5);
+    if (!holdNextWrite) return undefined;
+    // Power goes while this write is being answered: the reply waits until the link is gone.
+    const held = holdNextWrite;
+    holdNextWrite = null;
+    event('write held', { text });
+    return new Promise((release) => held(release));
   }
   StartNotify() {
     if (this.Notifying) return;
@@ -355,6 +363,22 @@ const routes = {
     return { ok: true };
   },
   'POST /receiver-off': async () => run('btmgmt', ['--index', ADAPTER.replace('hci', ''), 'power', 'off']),
+  // The receiver loses power in the middle of a write: the next one the central sends (a
+  // keep-alive comes every second) is taken, and its answer is still on its way when the
+  // power goes.
+  'POST /receiver-off-mid-write': async () => {
+    const release = await new Promise((held, reject) => {
+      holdNextWrite = held;
+      setTimeout(() => {
+        if (holdNextWrite !== held) return;
+        holdNextWrite = null;
+        reject(new Error('no write came within 60 s: is a central linked?'));
+      }, 60000);
+    });
+    const r = await run('btmgmt', ['--index', ADAPTER.replace('hci', ''), 'power', 'off']);
+    release();
+    return r;
+  },
   'POST /receiver-on': async () => {
     const r = await run('btmgmt', ['--index', ADAPTER.replace('hci', ''), 'power', 'on']);
     advertising = false;
