@@ -115,6 +115,42 @@ function browserLogLines(outDir, now = Date.now()) {
   return ['no Bluetooth event in the last minute; the last ones:', ...(last.length ? last : ['none at all'])];
 }
 
+/**
+ * From btmon, on its own clock (seconds since it started): whether the browser's controller
+ * (hci0) heard advertising and the receiver's (hci1) last asked to advertise: a chooser that
+ * lists nothing is one or the other.
+ */
+function btmonLines(outDir) {
+  let text;
+  try {
+    text = fs.readFileSync(path.join(outDir, 'btmon.txt'), 'utf8');
+  } catch (error) {
+    return [`(btmon.txt: ${error.message})`];
+  }
+  let controller = '';
+  let at = '';
+  let reports = 0;
+  let lastReport = null;
+  let lastScan = null;
+  let lastAdvertise = null;
+  for (const line of text.split('\n')) {
+    const header = /^[<>@=] (.*?)\s+(?:#\d+ |\{0x[0-9a-f]+\} )?\[(hci\d)\] ([\d.]+)$/.exec(line);
+    if (header) {
+      [, , controller, at] = header;
+      if (controller === 'hci1' && /Adverti/.test(header[1])) lastAdvertise = `${header[1].trim()} at ${at}`;
+      if (controller === 'hci0' && /Scan Enable/.test(header[1])) lastScan = at;
+    } else if (controller === 'hci0' && /^\s+LE (Extended )?Advertising Report \(0x/.test(line)) {
+      reports += 1;
+      lastReport = at;
+    }
+  }
+  return [
+    `btmon clock now ${at || '?'} s`,
+    `browser's controller: ${reports} advertising reports${lastReport ? `, the last at ${lastReport}` : ''}; scan last switched at ${lastScan ?? 'never'}`,
+    `receiver's controller: last advertising step ${lastAdvertise ?? 'none'}`,
+  ];
+}
+
 /** The last lines BlueZ's daemon wrote: one serves both the browser and the receiver. */
 function bluezLogLines(outDir, count = 4) {
   try {
@@ -157,6 +193,7 @@ async function failureStory({ page, chooser, receiver, outDir, channel, since, c
     ...section('receiver since the journey began', await receiverLines(receiver, since)),
     ...section('browser Bluetooth log, last minute', browserLogLines(outDir)),
     ...section("bluetoothd's last lines", bluezLogLines(outDir)),
+    ...section('btmon', btmonLines(outDir)),
     ...section('app diagnostics timeline', await diagnosticsLines(page, channel)),
   ];
 }
