@@ -5,6 +5,7 @@
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { writeCatalogueFile, writeCatalogueFiles } = require('./scripts/catalogueFiles');
 
 const config = getDefaultConfig(__dirname);
 const pdfViewer = `${path.sep}react-native-pdf${path.sep}`;
@@ -17,31 +18,13 @@ const locales = path.join(__dirname, 'src', 'i18n', 'locales');
 const catalogueFiles = path.join(__dirname, 'generated', 'catalogues');
 const CATALOGUE = /^verandix-catalogue:([a-z]{2})$/;
 
-/** One language's catalogues, every namespace, as one JSON file; written again only when changed. */
-function writeCatalogueFile(language) {
-  const dir = path.join(locales, language);
-  const catalogues = {};
-  for (const file of fs
-    .readdirSync(dir)
-    .filter((f) => f.endsWith('.json'))
-    .sort()) {
-    catalogues[path.basename(file, '.json')] = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8'));
-  }
-  const target = path.join(catalogueFiles, `${language}.catalogue`);
-  const text = JSON.stringify(catalogues);
-  if (!fs.existsSync(target) || fs.readFileSync(target, 'utf8') !== text) fs.writeFileSync(target, text);
-  return target;
-}
-
 // Written before Metro looks at the files, so they are in its file map; a watcher keeps them
 // up to date while a development server runs (unref'd: an export still ends when it is done).
-fs.mkdirSync(catalogueFiles, { recursive: true });
-const fetchedLanguages = fs.readdirSync(locales).filter((l) => l !== 'en');
+const fetchedLanguages = writeCatalogueFiles(locales, catalogueFiles);
 for (const language of fetchedLanguages) {
-  writeCatalogueFile(language);
   fs.watch(path.join(locales, language), () => {
     try {
-      writeCatalogueFile(language);
+      writeCatalogueFile(locales, catalogueFiles, language);
     } catch {
       // A file caught half-written by the editor: its next save writes it again.
     }
