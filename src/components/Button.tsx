@@ -211,6 +211,16 @@ function ButtonView({
     [picture],
   );
 
+  // Mode pictures are framed red while their mode is on.
+  const frame =
+    preset === 'picture' ? (
+      <View
+        style={[pictureLook.frame, { width: pictureSize, height: pictureSize }, selected && pictureLook.on]}
+      >
+        {drawnPicture}
+      </View>
+    ) : null;
+
   const state: AccessibilityState = { disabled };
   if (selected !== undefined) state.selected = selected;
   if (checked !== undefined) state.checked = checked;
@@ -262,20 +272,15 @@ function ButtonView({
         />
       ) : null}
       {preset === 'picture' ? (
-        <>
-          {/* Mode pictures are framed red while their mode is on. */}
-          <View
-            style={[
-              pictureLook.frame,
-              { width: pictureSize, height: pictureSize },
-              selected && pictureLook.on,
-            ]}
-          >
-            {drawnPicture}
-          </View>
-          {/* One text of lines, so the caption reads "White LED", not "WhiteLED". */}
-          {caption?.length ? <Text style={pictureLook.caption}>{caption.join('\n')}</Text> : null}
-        </>
+        // One text of lines, so the caption reads "White LED", not "WhiteLED".
+        caption?.length ? (
+          <>
+            {frame}
+            <Text style={pictureLook.caption}>{caption.join('\n')}</Text>
+          </>
+        ) : (
+          frame
+        )
       ) : children !== undefined ? (
         children
       ) : (

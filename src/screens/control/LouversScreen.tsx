@@ -100,7 +100,18 @@ interface WindSpeedWords {
   shown: (limit: number) => { text: string; label: string };
 }
 
-/** What a report's wind speed redraws: the words come in ready from the row. */
+/** What a report's wind speed redraws: the number alone; its words come in ready from the row. */
+const WindSpeedNumber = memo(function WindSpeedNumber({ words }: { words: WindSpeedWords }) {
+  const windSpeed = useAppSelector((state) => state.louvers.windSpeed);
+  const { text, label } = words.shown(windSpeed);
+  return (
+    <Text style={styles.speed} testID="wind-speed" accessibilityLabel={label}>
+      {text}
+    </Text>
+  );
+});
+
+/** The steppers and the number, while the receiver has told its limit. */
 const WindSpeedValue = memo(function WindSpeedValue({
   words,
   onStep,
@@ -108,15 +119,12 @@ const WindSpeedValue = memo(function WindSpeedValue({
   words: WindSpeedWords;
   onStep: (by: 1 | -1) => void;
 }) {
-  const windSpeed = useAppSelector((state) => state.louvers.windSpeed);
-  if (!hasWindSpeed(windSpeed)) return null;
-  const { text, label } = words.shown(windSpeed);
+  const shown = useAppSelector((state) => hasWindSpeed(state.louvers.windSpeed));
+  if (!shown) return null;
   return (
     <View style={styles.speedRow}>
       <StepButton by={-1} label={words.decrease} icon="minus-circle" onStep={onStep} />
-      <Text style={styles.speed} testID="wind-speed" accessibilityLabel={label}>
-        {text}
-      </Text>
+      <WindSpeedNumber words={words} />
       <StepButton by={1} label={words.increase} icon="plus-circle" onStep={onStep} />
     </View>
   );
