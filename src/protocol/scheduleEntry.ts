@@ -125,20 +125,24 @@ export function readSchedules(schedulesData: string): ScheduleEntry[] {
   );
 }
 
-/** JSON text with the eight keys in the receiver's order. */
+/** Text JSON writes between quotes as it is: no quote, backslash, control or surrogate. */
+const PLAIN_TEXT = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
+const quoted = (text: string): string => (PLAIN_TEXT.test(text) ? `"${text}"` : JSON.stringify(text));
+
+/**
+ * JSON text with the eight keys in the receiver's order, exactly as `JSON.stringify` of the
+ * entries would write it; written in one pass, as every report of the receiver carries it.
+ */
 export function schedulesToJson(entries: readonly ScheduleEntry[]): string {
-  return JSON.stringify(
-    entries.map((e) => ({
-      zone: e.zone,
-      function: e.function,
-      pause: e.pause,
-      repeat: e.repeat,
-      pwm: e.pwm,
-      start: e.start,
-      end: e.end,
-      days: e.days,
-    })),
-  );
+  let json = '[';
+  for (let i = 0; i < entries.length; i += 1) {
+    const e = entries[i];
+    if (i > 0) json += ',';
+    json += `{"zone":${quoted(e.zone)},"function":${quoted(e.function)},"pause":${quoted(e.pause)}`;
+    json += `,"repeat":${quoted(e.repeat)},"pwm":${quoted(e.pwm)},"start":${quoted(e.start)}`;
+    json += `,"end":${quoted(e.end)},"days":${quoted(e.days)}}`;
+  }
+  return `${json}]`;
 }
 
 /** The same entry, paused or not: how an entry is known again after a pause or a resume. */
