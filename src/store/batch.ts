@@ -9,10 +9,14 @@ import type { FoldingReducer } from './plainCases';
  */
 export const batchActions = createAction<UnknownAction[]>('batch/apply');
 
+/** By its type alone: what reaches a reducer is an action already (`match` checks that again). */
+const isBatch = (action: UnknownAction): action is ReturnType<typeof batchActions> =>
+  action.type === batchActions.type;
+
 // A batch may hold batches (a caller batching what already comes batched).
 function flatten(actions: readonly UnknownAction[], into: UnknownAction[]): UnknownAction[] {
   for (const action of actions) {
-    if (batchActions.match(action)) flatten(action.payload, into);
+    if (isBatch(action)) flatten(action.payload, into);
     else into.push(action);
   }
   return into;
@@ -29,7 +33,7 @@ export function withBatches<S, P>(
 ): Reducer<S, UnknownAction, P> {
   const names = Object.keys(slices);
   return (state, action) => {
-    if (!batchActions.match(action)) return reducer(state, action);
+    if (!isBatch(action)) return reducer(state, action);
     const actions = flatten(action.payload, []);
     // Nothing to put together yet: each action as its own dispatch.
     if (state === undefined)
