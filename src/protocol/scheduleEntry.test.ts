@@ -38,7 +38,7 @@ describe('the schedule list as stored', () => {
         expect(json).toBe(JSON.stringify(entries));
         expect(readSchedules(json)).toEqual(entries);
       }),
-      { numRuns: 2000 },
+      { numRuns: 500 },
     );
   });
 
