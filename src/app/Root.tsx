@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Activity, memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { Activity, memo, startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -105,6 +105,10 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
   const [opened, setOpened] = useState(false);
   const [fontsLoaded, fontError] = useFonts(startupFontFiles);
   const [fontsSettled, setFontsSettled] = useState(false);
+  // The hosts over the screens mount in the first update after the splash goes, not with it:
+  // the frame that takes the splash away carries nothing else, and a first press is taken
+  // between the slices of their mount.
+  const [hostsUp, setHostsUp] = useState(false);
   // A slow restore (secure storage answering slowly) keeps the splash up.
   const restored = useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
 
@@ -155,6 +159,10 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
     };
   }, []);
 
+  useEffect(() => {
+    if (opened) startTransition(() => setHostsUp(true));
+  }, [opened]);
+
   // A browser that cannot reach a receiver is told at once, not after the splash's time.
   // A font that cannot load falls back rather than holding the app on the splash for ever.
   if (fontsSettled && bluetoothMissing()) return <NoBluetoothNotice onOpenDemo={openSimulatorDemo} />;
@@ -177,7 +185,7 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
                     <Screens store={store} language={i18n.language} />
                   </Activity>
                 </Covered.Provider>
-                {shown ? (
+                {shown && hostsUp ? (
                   <>
                     <ToastHost />
                     <StorageNotices />
