@@ -95,6 +95,12 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...require('globals').serviceworker } },
   },
   {
+    // The web launch evaluates the app's modules a task at a time: its requires run when
+    // called, which an import cannot do without a chunk of its own.
+    files: ['src/app/launch.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // `@/` imports resolve through tsconfig's paths; the platform suffixes as Metro tries them.
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json', extensions: allExtensions } },

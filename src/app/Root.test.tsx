@@ -116,6 +116,21 @@ describe('start-up', () => {
     expect(toHeading()).toBe(1);
   });
 
+  it('a message given while the splash is up is on screen once the splash goes', async () => {
+    renderRoot();
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS / 2);
+      showToast('error', 'Bluetooth is off');
+    });
+    expect(screen.queryByText('Bluetooth is off')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_MS / 2);
+    });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByText('Bluetooth is off')).toBeTruthy();
+    act(() => toast.toasts.reset());
+  });
+
   it('a restore slower than the splash keeps the splash up until it is done', async () => {
     let holding = true;
     const held: (() => void)[] = [];
