@@ -6,6 +6,9 @@
  * statically by the app's own modules, so the bundler still drops what they leave unused.
  */
 const steps: (() => unknown)[] = [
+  // Expo's set-up first, as when `expo` was the first import: the web's missing globals and
+  // the loader of chunks, which the texts use at once.
+  () => require('expo/src/Expo.fx'),
   () => require('react-dom/client'),
   () => require('@/i18n'),
   () => require('@/platform/ble'),
