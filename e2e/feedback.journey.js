@@ -1,6 +1,7 @@
 // What the app says after a press: in time, whole, once, and never against the screen.
 const { journey, assert, shown, journeyTools, receiverRecord } = require('./harness');
 const { addByTyping } = require('./setupSteps');
+const { addWeekdayLouverSchedule } = require('./scheduleSteps');
 
 const RECEIVER = { _id: '7c1e5a90-2b4d-4e8f-9a61-3d5c7b9e0f12', channel: 'ab12', name: 'Terrace' };
 
@@ -339,6 +340,7 @@ const hitAreas = (page) =>
       return {
         name: el.getAttribute('aria-label') || el.textContent.trim().slice(0, 30),
         role: el.getAttribute('role'),
+        disabled: el.getAttribute('aria-disabled') === 'true',
         width: reach(el, x, y, -1, 0) + reach(el, x, y, 1, 0) + 1,
         height: reach(el, x, y, 0, -1) + reach(el, x, y, 0, 1) + 1,
       };
@@ -403,6 +405,68 @@ journey(
       }
     }
     assert.deepEqual(small, []);
+  },
+);
+
+/**
+ * Each visible control's hit area under 44 x 44 on the screen shown, once the screen has settled;
+ * a control that cannot be pressed now (the first step's "Up") is not one to hit.
+ */
+async function smallHitAreas({ page, waitFor }, name) {
+  const tooSmall = async () => {
+    const areas = (await hitAreas(page)).filter((a) => !a.disabled);
+    if (process.env.HIT_AREAS) console.log(name, JSON.stringify(areas));
+    return areas.length > 0 ? areas.filter((a) => a.width < 44 || a.height < 44) : null;
+  };
+  await waitFor(async () => (await tooSmall())?.length === 0, {
+    timeout: 3000,
+    message: `${name} settled`,
+  }).catch(() => undefined);
+  const found = await tooSmall();
+  if (!found) return [`${name}: no control drawn`];
+  return found.map((area) => `${name}: ${area.name} ${area.width} x ${area.height}`);
+}
+
+journey(
+  'at 320 x 568 every control of the schedule list, the scenes list, the scene editor and diagnostics is at least 44 x 44 to hit',
+  async (tools) => {
+    const { page, route, waitFor, seedSaved, open } = tools;
+    await page.setViewportSize({ width: 320, height: 568 });
+    const record = receiverRecord(RECEIVER);
+    await seedSaved({
+      added_devices_list: { data: [record] },
+      selected_device: record,
+      scenes: { list: SCENES, dropped: 0 },
+    });
+    await open('receivers=ab12');
+    await shown(page.getByText('Press to Disconnect')).waitFor({ timeout: 15000 });
+    const small = [];
+    const settled = () =>
+      page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const at = (name) => waitFor(async () => (await route()) === name, { message: `route ${name}` });
+
+    await go(tools, 'Louvers', 'Louvers');
+    await addWeekdayLouverSchedule(tools);
+    await shown(page.locator('[data-testid^="schedule-"]')).waitFor();
+    await settled();
+    small.push(...(await smallHitAreas(tools, 'ViewEditSchedule')));
+
+    await page.evaluate(() => globalThis.verandixNavigate('Scenes'));
+    await at('Scenes');
+    await settled();
+    small.push(...(await smallHitAreas(tools, 'Scenes')));
+    await shown(page.getByLabel('Edit Evening', { exact: true })).click();
+    await at('SceneEditor');
+    await settled();
+    small.push(...(await smallHitAreas(tools, 'SceneEditor')));
+
+    await page.getByTestId('tab-button-Settings').click();
+    await at('Settings');
+    await shown(page.getByRole('button', { name: `Diagnostics ${RECEIVER.name}`, exact: true })).click();
+    await at('Diagnostics');
+    await settled();
+    small.push(...(await smallHitAreas(tools, 'Diagnostics')));
+    assert.deepEqual(small, [], small.join('\n'));
   },
 );
 

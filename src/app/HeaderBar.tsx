@@ -56,6 +56,8 @@ const styles = StyleSheet.create({
   side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
+    // Beside the back chevron: the chevron's hit margin reaches under the title, which takes no press.
+    pointerEvents: 'none',
     textAlign: 'center',
     color: colors.purple,
     fontFamily: fonts.Mulish_Bold,

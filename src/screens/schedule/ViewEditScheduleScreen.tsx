@@ -43,11 +43,14 @@ export default function ViewEditScheduleScreen() {
         <View style={[styles.column, { width: content }]}>
           <View style={styles.header}>
             <BackButton />
-            <Image
-              source={images.logo}
-              style={{ width: logoWidth * 0.6, height: logoHeight * 0.6 }}
-              resizeMode="contain"
-            />
+            {/* The chevron's hit margin reaches under the logo, which takes no press. */}
+            <View pointerEvents="none">
+              <Image
+                source={images.logo}
+                style={{ width: logoWidth * 0.6, height: logoHeight * 0.6 }}
+                resizeMode="contain"
+              />
+            </View>
             <ScreenHeading label={heading} style={styles.name} numberOfLines={2} testID="list-device-name">
               {t('list.receiver', { name })}
             </ScreenHeading>
