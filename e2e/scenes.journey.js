@@ -159,11 +159,12 @@ journey(
     await byLabel('All scenes').click();
     await atRoute('Scenes');
     await sim.setFault('failWrite', { text: 'ON2-KVX-02-0FF' });
+    const told = await t.hear('"Patio": step 2 of 3 not taken (Post lighting on, All Zones).');
     await byLabel('Run Patio').click();
     const outcome = (i) => shown(page.getByTestId(`run-outcome-${i}`)).innerText();
     await waitFor(async () => (await outcome(2)) === 'sent', { message: 'the last step sent' });
     assert.deepEqual([await outcome(0), await outcome(1), await outcome(2)], ['sent', 'not taken', 'sent']);
-    await shown(page.getByText('"Patio": 1 of 3 steps not taken.')).waitFor();
+    await told();
     await screenshot('outcomes');
     await sim.applied('ab12');
     const [receiver] = await sim.receivers();

@@ -10,6 +10,7 @@ import { selectAndConnect } from '@/link/selection';
 import { runEnded, runStarted, stepChanged } from './sceneRunSlice';
 import type { Scene } from './sceneTypes';
 import { noteStep, sendStep } from './stepPlans';
+import { describeStep } from './stepTexts';
 
 /*
  * One press runs a scene: its steps go out one after another through `command(...)`, each
@@ -70,6 +71,30 @@ function linkFor(receiver: DeviceRecord): AppThunk<Promise<boolean>> {
   };
 }
 
+/** One message for the whole run, naming the steps not taken; each step's outcome is on the scene's screen. */
+function runOutcome(scene: Scene, missed: readonly number[]) {
+  const total = scene.steps.length;
+  if (missed.length === 0)
+    return { type: 'success' as const, text: i18n.t('scenes:messages.allSent', { scene: scene.name }) };
+  if (missed.length === 1) {
+    const [index] = missed;
+    return {
+      type: 'error' as const,
+      text: i18n.t('scenes:messages.missedStep', {
+        scene: scene.name,
+        number: index + 1,
+        total,
+        step: describeStep(scene.steps[index]),
+      }),
+    };
+  }
+  const numbers = missed.map((index) => String(index + 1)).join(', ');
+  return {
+    type: 'error' as const,
+    text: i18n.t('scenes:messages.missedSteps', { scene: scene.name, numbers, total }),
+  };
+}
+
 export function runScene(id: string): AppThunk<Promise<RunResult>> {
   return async (dispatch, getState) => {
     if (getState().scene_run.running) {
@@ -96,27 +121,18 @@ export function runScene(id: string): AppThunk<Promise<RunResult>> {
         return 'not connected';
       }
     }
-    let missed = 0;
+    const missed: number[] = [];
     for (const [index, step] of scene.steps.entries()) {
       if (index > 0) await wait(SCENE_STEP_GAP_MS);
       dispatch(stepChanged({ index, outcome: 'sending' }));
       // Refused at once (nothing written) when the link is no longer to this receiver.
       const taken = linkedTo(getState(), receiver) && (await dispatch(sendStep(step)));
       if (taken) dispatch(noteStep(step));
-      else missed += 1;
+      else missed.push(index);
       dispatch(stepChanged({ index, outcome: taken ? 'sent' : 'not taken' }));
     }
     dispatch(runEnded());
-    const total = scene.steps.length;
-    // One message for the whole run; each step's outcome is on the scene's screen.
-    dispatch(
-      missed === 0
-        ? notify({ type: 'success', text: i18n.t('scenes:messages.allSent', { scene: scene.name }) })
-        : notify({
-            type: 'error',
-            text: i18n.t('scenes:messages.missed', { scene: scene.name, count: missed, total }),
-          }),
-    );
+    dispatch(notify(runOutcome(scene, missed)));
     return 'done';
   };
 }

@@ -108,7 +108,62 @@ describe('a scene run over a link to its receiver', () => {
     expect(commandsOf(ctx, 'ab12').map((f) => f.text)).not.toContain('quindle[ON2-KVX-02-0FF]');
     expect(ctx.sim.receivers()[0].zones.z34.multicolorOn).toBe(true);
     expect(toasts()).toHaveBeenCalledTimes(1);
-    expect(toasts()).toHaveBeenLastCalledWith('error', '"Evening": 1 of 5 steps not taken.', undefined);
+    expect(toasts()).toHaveBeenLastCalledWith(
+      'error',
+      '"Evening": step 2 of 5 not taken (Post lighting on, All Zones).',
+      undefined,
+    );
+  });
+
+  it('names every step not taken, and leaves the levels of a step not taken at what the receiver has', async () => {
+    const ctx = await linked();
+    ctx.store.dispatch(
+      saveScene(
+        scene({
+          id: 's-two',
+          steps: [
+            { kind: 'louvers', zone: '3', on: true },
+            { kind: 'whiteLevel', zone: '1', level: 77 },
+            { kind: 'whiteLevel', zone: '2', level: 77 },
+            { kind: 'multicolor', zone: '2', on: true },
+          ],
+        }),
+      ),
+    );
+    await connectTo(ctx, 'ab12');
+    ctx.store.dispatch(setWhiteDimmer({ zone: '1', val: 40 }));
+    toasts().mockClear();
+    // Both white levels ([ON2-KVX-14-077] and [ON2-KVX-24-077]) are not taken.
+    ctx.sim.setFault('failWrite', { text: '4-077' });
+    await run(ctx, 's-two');
+
+    expect(ctx.store.getState().scene_run.steps).toEqual(['sent', 'not taken', 'not taken', 'sent']);
+    expect(toasts()).toHaveBeenCalledTimes(1);
+    expect(toasts()).toHaveBeenLastCalledWith('error', '"Evening": steps 2, 3 of 4 not taken.', undefined);
+    const { white } = ctx.store.getState().dimmer;
+    expect([white.z12, white.z34]).toEqual([40, ctx.sim.receivers()[0].zones.z34.white]);
+  });
+
+  it('keeps a level sent to all zones as every pair’s, as the dimmer does', async () => {
+    const ctx = await linked();
+    ctx.store.dispatch(
+      saveScene(
+        scene({
+          id: 's-all',
+          steps: [
+            { kind: 'whiteLevel', zone: '0', level: 90 },
+            { kind: 'colour', zone: '0', hue: 120, level: 51 },
+          ],
+        }),
+      ),
+    );
+    await connectTo(ctx, 'ab12');
+    await run(ctx, 's-all');
+    const { dimmer, selected_multicolor: colours } = ctx.store.getState();
+    expect(dimmer.white).toEqual({ zAll: 90, z12: 90, z34: 90, z56: 90 });
+    expect(dimmer.multicolor).toEqual({ zAll: 51, z12: 51, z34: 51, z56: 51 });
+    expect(Object.values(colours).map((c) => c.h)).toEqual([120, 120, 120, 120]);
+    expect(ctx.sim.receivers()[0].zones.z56.white).toBe(90);
   });
 
   it("says a run's outcome in the language spoken", async () => {
@@ -123,7 +178,7 @@ describe('a scene run over a link to its receiver', () => {
     }
     expect(toasts()).toHaveBeenLastCalledWith(
       'error',
-      '« Evening » : 1 étape sur 5 non acceptée.',
+      '« Evening » : étape 2 sur 5 non acceptée (Allumer l’éclairage des poteaux, Toutes les zones).',
       undefined,
     );
   });

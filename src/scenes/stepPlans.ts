@@ -59,7 +59,13 @@ export function sendStep(step: SceneStep): AppThunk<Promise<boolean>> {
   }
 }
 
-/** What the app then knows of the lights, kept as the product screens keep it. */
+/** A level sent to all zones reaches every pair: each one's level is it, as the dimmer keeps it. */
+const levelZones = (zone: string) => (zone === '0' ? ['0', '1', '2', '3'] : [zone]);
+
+/**
+ * What the app then knows of the lights, kept as the product screens keep it. Called once the
+ * receiver took the whole step: a step not taken leaves every level at what the receiver has.
+ */
 export function noteStep(step: SceneStep): AppThunk {
   return (dispatch) => {
     const { zone } = step;
@@ -68,11 +74,11 @@ export function noteStep(step: SceneStep): AppThunk {
         dispatch(setWhiteDimmer({ zone, val: step.on ? 255 : 0 }));
         return;
       case 'whiteLevel':
-        dispatch(setWhiteDimmer({ zone, val: step.level }));
+        for (const code of levelZones(zone)) dispatch(setWhiteDimmer({ zone: code, val: step.level }));
         return;
       case 'colour':
         dispatch(setMultiColor({ zone, c: { h: step.hue, s: 1, v: step.level / 255 } }));
-        dispatch(setMulticolorDimmer({ zone, val: step.level }));
+        for (const code of levelZones(zone)) dispatch(setMulticolorDimmer({ zone: code, val: step.level }));
         return;
       default:
         return;
