@@ -14,6 +14,7 @@ const steps: (() => unknown)[] = [
   () => require('@/platform/ble'),
   () => require('@/store/createStore'),
   () => require('./appStore'),
+  () => require('@/components/Text'),
   () => require('./navigation/navigationRef'),
   () => require('@/components/Button'),
   () => require('@/screens/control/Dashboard'),
