@@ -30,6 +30,7 @@ import NoBluetoothNotice from './NoBluetoothNotice';
 import SceneLinks from './SceneLinks';
 import SceneQuickActions from './SceneQuickActions';
 import ScenesDroppedNotice from './ScenesDroppedNotice';
+import { splashIsGone } from './splashGone';
 import SplashScreen from './SplashScreen';
 import StorageNotices from './StorageNotices';
 import { requestStartupPermissions } from './startupPermissions';
@@ -160,7 +161,9 @@ export default function Root({ store, persistor, DeviceManager }: RootProps) {
   }, []);
 
   useEffect(() => {
-    if (opened) startTransition(() => setHostsUp(true));
+    if (!opened) return;
+    splashIsGone();
+    startTransition(() => setHostsUp(true));
   }, [opened]);
 
   // A browser that cannot reach a receiver is told at once, not after the splash's time.
