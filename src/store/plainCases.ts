@@ -19,9 +19,9 @@ export function plainCase<S, P>(
 }
 
 /**
- * Frozen as immer freezes its slices: a mutation of a stored value throws, and the store's
- * development checks, which walk only what is not frozen, pass over it. What is frozen
- * already (the parts a case kept) is not walked again.
+ * Frozen in development: a mutation of a stored value throws, and the store's development
+ * checks, which walk only what is not frozen, pass over it. What is frozen already (the parts
+ * a case kept) is not walked again.
  */
 function frozen<T>(value: T): T {
   if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
@@ -76,7 +76,7 @@ export function plainReducer<S>(
 /** `record` with `key` set to `value`, or `record` itself when it already holds it. */
 export function withKey<R extends object, K extends keyof R>(record: R, key: K, value: R[K]): R {
   if (record[key] === value) return record;
-  // A copy of this batch's own (immer may have frozen it when a case of its left it alone).
+  // A copy of this batch's own, unless a reducer it went through has frozen it since.
   if (unseen?.has(record) && !Object.isFrozen(record)) {
     record[key] = value;
     return record;
