@@ -109,10 +109,16 @@ function browserLogLines(outDir, now = Date.now()) {
     const at = day.getTime() > now + 5000 ? day.getTime() - 86400000 : day.getTime();
     events.push({ at, text: `${m[1]}:${m[2]}:${m[3]}.${m[4]} ${m[5].slice(0, 160)}` });
   }
+  const adapter = [...text.matchAll(/(\/org\/bluez\/hci\d+): using adapter/g)].pop();
+  const using = `Chromium's adapter: ${adapter ? adapter[1] : 'none taken'}`;
   const recent = events.filter((e) => e.at >= now - BROWSER_LOG_WINDOW_MS).map((e) => e.text);
-  if (recent.length) return tail(recent);
+  if (recent.length) return [using, ...tail(recent)];
   const last = events.slice(-8).map((e) => e.text);
-  return ['no Bluetooth event in the last minute; the last ones:', ...(last.length ? last : ['none at all'])];
+  return [
+    using,
+    'no Bluetooth event in the last minute; the last ones:',
+    ...(last.length ? last : ['none at all']),
+  ];
 }
 
 /**

@@ -18,11 +18,22 @@ btmon > $OUT/btmon.txt 2>&1 &
 /usr/local/libexec/bluetoothd-patched -n -d > $OUT/bluetoothd.log 2>&1 &
 sleep 0.5
 # hci0: Chromium (it takes the first adapter); hci1: the receiver; hci2: a second central.
-btvirt -L -l3 > $OUT/btvirt.log 2>&1 &
-for i in $(seq 1 40); do
-  [ -e /sys/class/bluetooth/hci2 ] && break; sleep 0.25; done
+# Under load the kernel's first command to a virtual controller can go unanswered in time
+# ("hci0: Opcode 0x0c03 failed: -110"): that controller never comes up, BlueZ has two, and
+# Chromium takes the receiver's own, whose chooser lists nothing. So btvirt again until all
+# three have read their address (one that failed its set-up still shows 00:00:00:00:00:00).
+up() { hciconfig </dev/null 2>/dev/null | grep 'BD Address' | grep -vc '00:00:00:00:00:00'; }
+for attempt in 1 2 3; do
+  btvirt -L -l3 > $OUT/btvirt.log 2>&1 &
+  BTVIRT=$!
+  for i in $(seq 1 80); do
+    [ "$(up)" -ge 3 ] && break; sleep 0.25; done
+  [ "$(up)" -ge 3 ] && break
+  ts "controllers: $(up) of 3 came up ($(dmesg | grep -o 'hci[0-9]: Opcode.*' | tail -1)), btvirt again"
+  kill $BTVIRT; wait $BTVIRT 2>/dev/null; sleep 1
+done
 sleep 0.5
-ts "controllers: $(ls /sys/class/bluetooth | tr '\n' ' ')"
+ts "controllers: $(ls /sys/class/bluetooth | tr '\n' ' '), $(up) up"
 RADIO_MODEL=$R/model RADIO_CHANNEL=$(cat $R/channel) node $REPO/e2e/radio/peripheral/peripheral.js > $OUT/peripheral.log 2>&1 &
 node -e "require('$REPO/scripts/serveStatic').serveStatic('$R/dist', 8000)" > $OUT/http.log 2>&1 &
 socat TCP-LISTEN:9223,fork,reuseaddr TCP:127.0.0.1:9222 &
