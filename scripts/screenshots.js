@@ -328,15 +328,32 @@ async function sunForm(t) {
 async function main() {
   const [out = 'docs/screenshots/current', dist] = process.argv.slice(2);
   const only = process.env.SHOTS ? process.env.SHOTS.split(',') : null;
-  // SHOTS_VIEWPORT=320x568 takes the pictures at another size.
+  // SHOTS_VIEWPORT=320x568 takes the pictures at another size; SHOTS_LOCALE=de in another language.
   const [width, height] = (process.env.SHOTS_VIEWPORT || '390x844').split('x').map(Number);
+  const locale = process.env.SHOTS_LOCALE;
   fs.mkdirSync(out, { recursive: true });
   await runPictures(dist, async (picture) => {
     for (const [name, reach] of SCENES) {
       if (only && !only.includes(name)) continue;
       const failedPath = path.join(out, `${name}.failed.png`);
       await picture({ name, viewport: { width, height }, failedPath }, async (tools) => {
+        // The steps find the screens by their English words; the browser's language changes once
+        // the screen is reached, and the app follows it as it follows a change of the phone's.
+        if (locale) {
+          await tools.context.addInitScript(() => {
+            Object.defineProperty(navigator, 'languages', {
+              get: () => globalThis.shotsLanguages ?? ['en-US'],
+            });
+          });
+        }
         await reach(tools);
+        if (locale) {
+          await tools.page.evaluate((tag) => {
+            globalThis.shotsLanguages = [tag];
+            window.dispatchEvent(new Event('languagechange'));
+          }, locale);
+          await tools.page.waitForFunction((tag) => document.documentElement.lang.startsWith(tag), locale);
+        }
         await tools.page.waitForTimeout(600); // fades and the chooser's opening settle
         await tools.page.screenshot({ path: path.join(out, `${name}.png`) });
       });

@@ -33,6 +33,8 @@ export interface FramedDropdownProps<T> {
   fontSize: number;
   placeholderStyle?: StyleProp<TextStyle>;
   maxHeight: number;
+  /** Lines the box may take for what it shows, before it is cut short. */
+  lines?: number;
 }
 
 const ROW_PADDING = 17;
@@ -99,6 +101,7 @@ export function FramedDropdown<T>({
   style,
   fontSize,
   placeholderStyle,
+  lines = 1,
   maxHeight,
 }: FramedDropdownProps<T>) {
   const box = useRef<View>(null);
@@ -185,7 +188,7 @@ export function FramedDropdown<T>({
           />
         ) : null}
         <Text
-          numberOfLines={1}
+          numberOfLines={lines}
           style={[
             styles.shown,
             item ? [styles.chosen, { fontSize }] : (placeholderStyle ?? [styles.chosen, { fontSize }]),

@@ -36,6 +36,7 @@ function SunChooserView({ which, choice, width, onChange }: SunChooserProps) {
         accessibilityLabel={t(NAMES[which].follows)}
         testID={`${which.toLowerCase()}-source`}
         width={source}
+        lines={2}
         onChange={(value) => onChange({ source: value as TimeSource, offset: sun ? choice.offset : 0 })}
       />
       {sun ? (
@@ -47,6 +48,7 @@ function SunChooserView({ which, choice, width, onChange }: SunChooserProps) {
           accessibilityLabel={t(NAMES[which].offset)}
           testID={`${which.toLowerCase()}-offset`}
           width={width - source - 8}
+          lines={2}
           onChange={(value) => onChange({ ...choice, offset: Number(value) })}
         />
       ) : null}

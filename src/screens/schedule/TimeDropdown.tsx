@@ -15,6 +15,8 @@ export interface TimeDropdownProps {
   testID: string;
   width: number;
   onChange: (value: string) => void;
+  /** Lines the box may take for a long word ("Sonnenuntergang" beside its offset). */
+  lines?: number;
 }
 
 /** One of the six time boxes: shows its value, or the placeholder until one is chosen. */
@@ -27,6 +29,7 @@ function TimeDropdownView({
   testID,
   width,
   onChange,
+  lines,
 }: TimeDropdownProps) {
   return (
     <FramedDropdown
@@ -43,6 +46,7 @@ function TimeDropdownView({
       fontSize={15}
       placeholderStyle={styles.placeholder}
       maxHeight={260}
+      lines={lines}
     />
   );
 }
