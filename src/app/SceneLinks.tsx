@@ -6,8 +6,9 @@ import { linking } from '@/platform/linking';
 import { quickActions } from '@/platform/quickActions';
 import { i18n } from '@/i18n';
 import type { AppStore } from '@/store/createStore';
-import { findScene, runScene } from '@/scenes/runScene';
+import { findScene } from '@/scenes/findScene';
 import { sceneLinkOf } from '@/scenes/sceneLinks';
+import { startScene } from './sceneRunner';
 import { showToast } from './toast';
 import { navigationRef } from './navigation/navigationRef';
 
@@ -53,7 +54,7 @@ export default function SceneLinks() {
           text: i18n.t('sceneLinks.run'),
           onPress: () => {
             openScenes();
-            void store.dispatch(runScene(scene.id));
+            void store.dispatch(startScene(scene.id));
           },
         },
       ]);

@@ -8,6 +8,7 @@ import { selectLinkedToSelected } from '@/link/linkedReceiver';
 import type { LinkPhase } from '@/link/receiverLink';
 import { selectAndConnect } from '@/link/selection';
 import { runEnded, runStarted, stepChanged } from './sceneRunSlice';
+import { findScene } from './findScene';
 import type { Scene } from './sceneTypes';
 import { noteStep, sendStep } from './stepPlans';
 import { describeStep } from './stepTexts';
@@ -40,13 +41,6 @@ const linkedTo = (state: RootState, receiver: DeviceRecord) =>
   state.selected_device._id === receiver._id && selectLinkedToSelected(state);
 
 const info = (text: string) => notify({ type: 'info', text });
-
-/** The scene and its saved receiver, when both are still there. */
-export function findScene(state: RootState, id: string): { scene: Scene; receiver: DeviceRecord } | null {
-  const scene = state.scenes.list.find((s) => s.id === id);
-  const receiver = scene && state.added_devices_list.data.find((d) => d._id === scene.receiverId);
-  return scene && receiver ? { scene, receiver } : null;
-}
 
 /** Connects to the scene's receiver unless linked to it; resolves true once linked. */
 function linkFor(receiver: DeviceRecord): AppThunk<Promise<boolean>> {

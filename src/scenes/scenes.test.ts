@@ -19,6 +19,7 @@ import { stepsFromState } from './fromCurrentState';
 import { saveScene } from './scenesSlice';
 import { sceneLinkOf } from './sceneLinks';
 import { runScene, SCENE_STEP_GAP_MS } from './runScene';
+import { startSceneWith } from './startScene';
 
 jest.useFakeTimers();
 const toasts = linkTestHooks();
@@ -253,6 +254,43 @@ describe('a scene run without its link', () => {
     await connectTo(ctx, 'ab12');
     void ctx.store.dispatch(runScene('s-evening'));
     await expect(ctx.store.dispatch(runScene('s-evening'))).resolves.toBe('busy');
+  });
+});
+
+describe('a run whose runner has to be fetched first', () => {
+  it('runs once the runner is in; two presses meanwhile are one run and one busy', async () => {
+    const ctx = await linked();
+    await connectTo(ctx, 'ab12');
+    let handOver!: () => void;
+    const fetched = new Promise<typeof runScene>((resolve) => (handOver = () => resolve(runScene)));
+    const start = startSceneWith(() => fetched);
+    const first = ctx.store.dispatch(start('s-evening'));
+    const second = ctx.store.dispatch(start('s-evening'));
+    expect(commandsOf(ctx, 'ab12')).toEqual([]);
+    handOver();
+    await expect(second).resolves.toBe('busy');
+    await advanceUntil(
+      () => !ctx.store.getState().scene_run.running,
+      () => 'run still going',
+      30_000,
+    );
+    await expect(first).resolves.toBe('done');
+    expect(commandsOf(ctx, 'ab12').length).toBeGreaterThan(0);
+  });
+
+  it('says so when the runner cannot be fetched, and sends nothing', async () => {
+    const ctx = await linked();
+    await connectTo(ctx, 'ab12');
+    toasts().mockClear();
+    const start = startSceneWith(() => Promise.reject(new Error('chunk failed')));
+    await expect(ctx.store.dispatch(start('s-evening'))).resolves.toBe('unavailable');
+    expect(toasts()).toHaveBeenLastCalledWith(
+      'error',
+      'The scene could not be started. Check the connection and try again.',
+      undefined,
+    );
+    expect(ctx.store.getState().scene_run.running).toBe(false);
+    expect(commandsOf(ctx, 'ab12')).toEqual([]);
   });
 });
 

@@ -16,3 +16,5 @@ export { default as ScenesScreen } from '@/screens/scenes/ScenesScreen';
 export { default as SceneEditorScreen } from '@/screens/scenes/SceneEditorScreen';
 // The sun entries' pass, fetched by the store's effect on a link's first report (sunRefresh.web.ts).
 export { refreshSunSchedules } from '@/link/sunSchedules';
+// The scenes' runner, for the dashboard's and a scene link's runs (sceneRunner.web.ts).
+export { runScene } from '@/scenes/runScene';

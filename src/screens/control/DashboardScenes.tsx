@@ -6,11 +6,11 @@ import { useTranslation } from 'react-i18next';
 import { i18n } from '@/i18n';
 import { colors, fontSizes, fonts, spacing } from '@/theme';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { runScene } from '@/scenes/runScene';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { sectionHeading } from '@/components/ScreenHeading';
 import type { DeviceStackParamList } from '@/app/navigation/types';
+import { startScene } from '@/app/sceneRunner';
 
 /** How many of the receiver's scenes the dashboard offers; "All scenes" has the rest. */
 export const DASHBOARD_SCENES = 3;
@@ -41,7 +41,7 @@ export function DashboardScenes({ width }: { width: number }) {
             busy={run.running && run.sceneId === scene.id}
             disabled={run.running}
             testID={`dashboard-run-${scene.id}`}
-            onPress={() => void dispatch(runScene(scene.id))}
+            onPress={() => void dispatch(startScene(scene.id))}
             style={styles.scene}
           />
         ))}
