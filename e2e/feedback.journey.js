@@ -44,6 +44,25 @@ function pressToMessage(log, text) {
 
 const FORM_CHECK = 'Please select open time';
 
+/** Three scenes on the dashboard: their buttons and links reach down to the tab bar. */
+const SCENES = ['Evening', 'Morning', 'Party'].map((name, i) => ({
+  id: `6d2e8b10-0000-4000-8000-00000000000${i}`,
+  receiverId: RECEIVER._id,
+  name,
+  steps: [{ kind: 'louvers', zone: '0', on: true }],
+}));
+
+/** Opens the app on the receiver with its three scenes saved. */
+async function withScenes({ open, seedSaved }) {
+  const record = receiverRecord(RECEIVER);
+  await seedSaved({
+    added_devices_list: { data: [record] },
+    selected_device: record,
+    scenes: { list: SCENES, dropped: 0 },
+  });
+  await open('receivers=ab12');
+}
+
 for (const [kind, makeTools] of [
   ['mouse', async (tools) => ({ ...tools, tap: (locator) => locator.click(), close: async () => {} })],
   [
@@ -347,6 +366,26 @@ const hitAreas = (page) =>
     });
   });
 
+/**
+ * Each visible control's hit area under 44 x 44 on the screen shown, once the screen has settled
+ * (the page settles its fit after its first layout, and the controls their hit areas after it).
+ * `pressableOnly` leaves out a control that cannot be pressed now (the first step's "Up").
+ */
+async function smallHitAreas({ page, waitFor }, name, { pressableOnly = false } = {}) {
+  const tooSmall = async () => {
+    const areas = (await hitAreas(page)).filter((a) => !pressableOnly || !a.disabled);
+    if (process.env.HIT_AREAS) console.log(name, JSON.stringify(areas));
+    return areas.length > 0 ? areas.filter((a) => a.width < 44 || a.height < 44) : null;
+  };
+  await waitFor(async () => (await tooSmall())?.length === 0, {
+    timeout: 3000,
+    message: `${name} settled`,
+  }).catch(() => undefined);
+  const found = await tooSmall();
+  if (!found) return [`${name}: no control drawn`];
+  return found.map((area) => `${name}: ${area.name} ${area.width} x ${area.height}`);
+}
+
 journey(
   'at 320 x 568 every control of the control screens, the schedule form and their lists is at least 44 x 44 to hit',
   async (tools) => {
@@ -354,21 +393,7 @@ journey(
     await page.setViewportSize({ width: 320, height: 568 });
     await linked(tools);
     const small = [];
-    const measure = async (name) => {
-      // The page settles its fit after its first layout, and the controls their hit areas after it.
-      const tooSmall = async () => {
-        const areas = await hitAreas(page);
-        if (process.env.HIT_AREAS) console.log(name, JSON.stringify(areas));
-        return areas.length > 0 ? areas.filter((a) => a.width < 44 || a.height < 44) : null;
-      };
-      await waitFor(async () => (await tooSmall())?.length === 0, {
-        timeout: 3000,
-        message: `${name} settled`,
-      }).catch(() => undefined);
-      const found = await tooSmall();
-      if (!found) small.push(`${name}: no control drawn`);
-      for (const area of found ?? []) small.push(`${name}: ${area.name} ${area.width} x ${area.height}`);
-    };
+    const measure = async (name) => small.push(...(await smallHitAreas(tools, name)));
     await measure('DeviceList');
     for (const [labels, name] of [
       [['Louvers'], 'Louvers'],
@@ -408,37 +433,12 @@ journey(
   },
 );
 
-/**
- * Each visible control's hit area under 44 x 44 on the screen shown, once the screen has settled;
- * a control that cannot be pressed now (the first step's "Up") is not one to hit.
- */
-async function smallHitAreas({ page, waitFor }, name) {
-  const tooSmall = async () => {
-    const areas = (await hitAreas(page)).filter((a) => !a.disabled);
-    if (process.env.HIT_AREAS) console.log(name, JSON.stringify(areas));
-    return areas.length > 0 ? areas.filter((a) => a.width < 44 || a.height < 44) : null;
-  };
-  await waitFor(async () => (await tooSmall())?.length === 0, {
-    timeout: 3000,
-    message: `${name} settled`,
-  }).catch(() => undefined);
-  const found = await tooSmall();
-  if (!found) return [`${name}: no control drawn`];
-  return found.map((area) => `${name}: ${area.name} ${area.width} x ${area.height}`);
-}
-
 journey(
   'at 320 x 568 every control of the schedule list, the scenes list, the scene editor and diagnostics is at least 44 x 44 to hit',
   async (tools) => {
-    const { page, route, waitFor, seedSaved, open } = tools;
+    const { page, route, waitFor } = tools;
     await page.setViewportSize({ width: 320, height: 568 });
-    const record = receiverRecord(RECEIVER);
-    await seedSaved({
-      added_devices_list: { data: [record] },
-      selected_device: record,
-      scenes: { list: SCENES, dropped: 0 },
-    });
-    await open('receivers=ab12');
+    await withScenes(tools);
     await shown(page.getByText('Press to Disconnect')).waitFor({ timeout: 15000 });
     const small = [];
     const settled = () =>
@@ -449,23 +449,23 @@ journey(
     await addWeekdayLouverSchedule(tools);
     await shown(page.locator('[data-testid^="schedule-"]')).waitFor();
     await settled();
-    small.push(...(await smallHitAreas(tools, 'ViewEditSchedule')));
+    small.push(...(await smallHitAreas(tools, 'ViewEditSchedule', { pressableOnly: true })));
 
     await page.evaluate(() => globalThis.verandixNavigate('Scenes'));
     await at('Scenes');
     await settled();
-    small.push(...(await smallHitAreas(tools, 'Scenes')));
+    small.push(...(await smallHitAreas(tools, 'Scenes', { pressableOnly: true })));
     await shown(page.getByLabel('Edit Evening', { exact: true })).click();
     await at('SceneEditor');
     await settled();
-    small.push(...(await smallHitAreas(tools, 'SceneEditor')));
+    small.push(...(await smallHitAreas(tools, 'SceneEditor', { pressableOnly: true })));
 
     await page.getByTestId('tab-button-Settings').click();
     await at('Settings');
     await shown(page.getByRole('button', { name: `Diagnostics ${RECEIVER.name}`, exact: true })).click();
     await at('Diagnostics');
     await settled();
-    small.push(...(await smallHitAreas(tools, 'Diagnostics')));
+    small.push(...(await smallHitAreas(tools, 'Diagnostics', { pressableOnly: true })));
     assert.deepEqual(small, [], small.join('\n'));
   },
 );
@@ -525,14 +525,6 @@ const underToast = (page) =>
       .map((el) => el.getAttribute('aria-label') || el.textContent.trim().slice(0, 30));
   });
 
-/** Three scenes on the dashboard: their buttons and links reach down to the tab bar. */
-const SCENES = ['Evening', 'Morning', 'Party'].map((name, i) => ({
-  id: `6d2e8b10-0000-4000-8000-00000000000${i}`,
-  receiverId: RECEIVER._id,
-  name,
-  steps: [{ kind: 'louvers', zone: '0', on: true }],
-}));
-
 // Every size from a small phone to a desktop: the screens' controls reach from the header down
 // to the tab bar, so the place of a message is where the screen under it leaves room.
 for (const [width, height] of [
@@ -541,15 +533,9 @@ for (const [width, height] of [
   [1280, 800],
 ]) {
   journey(`at ${width} x ${height} a toast lies over no control`, async (tools) => {
-    const { page, sim, open, seedSaved, waitFor } = tools;
+    const { page, sim, waitFor } = tools;
     await page.setViewportSize({ width, height });
-    const record = receiverRecord(RECEIVER);
-    await seedSaved({
-      added_devices_list: { data: [record] },
-      selected_device: record,
-      scenes: { list: SCENES, dropped: 0 },
-    });
-    await open('receivers=ab12');
+    await withScenes(tools);
     // The link's own toast, asked for at the bottom, on the dashboard with its scenes.
     await shown(page.getByText('Device connected')).waitFor();
     const clear = async (where) => {
