@@ -62,7 +62,7 @@ async function editPassword({ page, route, waitFor, hear }, name, password) {
 }
 
 journey('slow secure storage and a failed read at launch keep every receiver and password', async (tools) => {
-  const { page, context, open, reload, seedSaved, waitFor, screenshot } = tools;
+  const { page, context, open, reload, seedSaved, waitFor, screenshot, sim } = tools;
   await context.addInitScript(storageFaults);
   const records = RECEIVERS.map(receiverRecord);
   await seedSaved({ added_devices_list: { data: records }, selected_device: records[0] });
@@ -79,6 +79,12 @@ journey('slow secure storage and a failed read at launch keep every receiver and
     }));
   await waitFor(async () => (await stored()).secrets.length === RECEIVERS.length, {
     message: 'three secrets stored',
+  });
+  // The linked receiver's first report is saved a moment after it comes; the record compared
+  // below is the one that holds it, not one a late save of this page would still change.
+  const reported = (await sim.receivers())[0].windSpeed;
+  await waitFor(async () => JSON.parse(JSON.parse((await stored()).root).louvers).windSpeed === reported, {
+    message: "the receiver's report saved",
   });
   const before = await stored();
   assert.ok(!before.root.includes('pw-'), 'no password in the saved record');
