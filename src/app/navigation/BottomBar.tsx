@@ -1,15 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { TFunction } from 'i18next';
-import { useContext, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
-import { Covered } from '@/components/covered';
 import HomeStack from './HomeStack';
 import { TAB_BAR_SHARE } from './tabBarSize';
 import { ContactScreen, HelpScreen, prefetchTabScreens, SettingsScreen } from './tabScreens';
 import TabBarItem, { type TabBarItemProps } from './TabBarItem';
 import type { BottomTabParamList } from './types';
+import { WhenIdleAfterSplash } from './WhenIdleAfterSplash';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
@@ -36,29 +35,26 @@ export default function BottomBar() {
   const { height } = useWindowDimensions();
   // The tabs' names follow the language: new options redraw the bar.
   const { t } = useTranslation();
-  const covered = useContext(Covered);
-  useEffect(() => {
-    // As the dashboard's screens (DeviceStack): fetched when the page is idle after the splash.
-    if (covered || Platform.OS !== 'web') return;
-    const idle = requestIdleCallback(prefetchTabScreens);
-    return () => cancelIdleCallback(idle);
-  }, [covered]);
   return (
-    <Tab.Navigator
-      initialRouteName="Home"
-      screenOptions={{
-        headerShown: false,
-        tabBarShowLabel: false,
-        tabBarStyle: { height: height * TAB_BAR_SHARE, paddingBottom: 0, paddingTop: 0 },
-        // The button fills its quarter, so its focus ring is one ring around the whole tab.
-        tabBarItemStyle: { justifyContent: 'center' },
-        tabBarIconStyle: { width: '100%', height: '100%' },
-      }}
-    >
-      <Tab.Screen name="Home" component={HomeStack} options={optionsFor('Home', t)} />
-      <Tab.Screen name="Settings" component={SettingsScreen} options={optionsFor('Settings', t)} />
-      <Tab.Screen name="Help" component={HelpScreen} options={optionsFor('Help', t)} />
-      <Tab.Screen name="Contact" component={ContactScreen} options={optionsFor('Contact', t)} />
-    </Tab.Navigator>
+    <>
+      {/* As the dashboard's screens (DeviceStack): fetched when the page is idle after the splash. */}
+      <WhenIdleAfterSplash work={prefetchTabScreens} />
+      <Tab.Navigator
+        initialRouteName="Home"
+        screenOptions={{
+          headerShown: false,
+          tabBarShowLabel: false,
+          tabBarStyle: { height: height * TAB_BAR_SHARE, paddingBottom: 0, paddingTop: 0 },
+          // The button fills its quarter, so its focus ring is one ring around the whole tab.
+          tabBarItemStyle: { justifyContent: 'center' },
+          tabBarIconStyle: { width: '100%', height: '100%' },
+        }}
+      >
+        <Tab.Screen name="Home" component={HomeStack} options={optionsFor('Home', t)} />
+        <Tab.Screen name="Settings" component={SettingsScreen} options={optionsFor('Settings', t)} />
+        <Tab.Screen name="Help" component={HelpScreen} options={optionsFor('Help', t)} />
+        <Tab.Screen name="Contact" component={ContactScreen} options={optionsFor('Contact', t)} />
+      </Tab.Navigator>
+    </>
   );
 }

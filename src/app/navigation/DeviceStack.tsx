@@ -1,11 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext, useEffect } from 'react';
-import { Platform } from 'react-native';
 
-import { Covered } from '@/components/covered';
 import Dashboard from '@/screens/control/Dashboard';
 import type { DeviceStackParamList } from './types';
 import { lazyScreen } from './lazyScreen';
+import { WhenIdleAfterSplash } from './WhenIdleAfterSplash';
 
 const Stack = createNativeStackNavigator<DeviceStackParamList>();
 
@@ -23,32 +21,30 @@ const ViewEditScheduleScreen = lazyScreen(() => import('./deviceScreens'), 'View
 const ScenesScreen = lazyScreen(() => import('./deviceScreens'), 'ScenesScreen');
 const SceneEditorScreen = lazyScreen(() => import('./deviceScreens'), 'SceneEditorScreen');
 
+const prefetchDeviceScreens = () => LouversScreen.prefetch();
+
 /** The dashboard and everything opened from it; a lost link pops back to `DeviceList`. */
 export default function DeviceStack() {
-  const covered = useContext(Covered);
-  useEffect(() => {
-    // Once the splash is gone and the page idle, the screens the dashboard opens come in behind
-    // it, so the first of them opens at once rather than on a blank page while its chunk
-    // arrives; never during the splash, whose end must find nothing else to do.
-    // (On the phone every chunk is in the bundle and loaded already.)
-    if (covered || Platform.OS !== 'web') return;
-    const idle = requestIdleCallback(() => LouversScreen.prefetch());
-    return () => cancelIdleCallback(idle);
-  }, [covered]);
   return (
-    <Stack.Navigator initialRouteName="DeviceList" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="DeviceList" component={Dashboard} />
-      <Stack.Screen name="Louvers" component={LouversScreen} />
-      <Stack.Screen name="MulticolorLed" component={MulticolorLedScreen} />
-      <Stack.Screen name="PostLighting" component={PostLightingScreen} />
-      <Stack.Screen name="WhiteLed" component={WhiteLedScreen} />
-      <Stack.Screen name="AddSchedule" component={AddScheduleScreen} />
-      <Stack.Screen name="EditSchedule" component={EditScheduleScreen} />
-      <Stack.Screen name="ViewEditSchedule" component={ViewEditScheduleScreen} />
-      <Stack.Screen name="MulticolorSelect" component={MulticolorSelectScreen} />
-      <Stack.Screen name="SetDimmer" component={SetDimmerScreen} />
-      <Stack.Screen name="Scenes" component={ScenesScreen} />
-      <Stack.Screen name="SceneEditor" component={SceneEditorScreen} />
-    </Stack.Navigator>
+    <>
+      {/* Once the splash is gone and the page idle, the screens the dashboard opens come in
+          behind it, so the first of them opens at once rather than on a blank page while its
+          chunk arrives; never during the splash, whose end must find nothing else to do. */}
+      <WhenIdleAfterSplash work={prefetchDeviceScreens} />
+      <Stack.Navigator initialRouteName="DeviceList" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="DeviceList" component={Dashboard} />
+        <Stack.Screen name="Louvers" component={LouversScreen} />
+        <Stack.Screen name="MulticolorLed" component={MulticolorLedScreen} />
+        <Stack.Screen name="PostLighting" component={PostLightingScreen} />
+        <Stack.Screen name="WhiteLed" component={WhiteLedScreen} />
+        <Stack.Screen name="AddSchedule" component={AddScheduleScreen} />
+        <Stack.Screen name="EditSchedule" component={EditScheduleScreen} />
+        <Stack.Screen name="ViewEditSchedule" component={ViewEditScheduleScreen} />
+        <Stack.Screen name="MulticolorSelect" component={MulticolorSelectScreen} />
+        <Stack.Screen name="SetDimmer" component={SetDimmerScreen} />
+        <Stack.Screen name="Scenes" component={ScenesScreen} />
+        <Stack.Screen name="SceneEditor" component={SceneEditorScreen} />
+      </Stack.Navigator>
+    </>
   );
 }
