@@ -51,6 +51,30 @@ describe('batched actions', () => {
     expect(store.getState()).toBe(before);
   });
 
+  // Development's check for data that would not survive a save: reports (batches) are left
+  // to their own tests, every other action is still walked, and so is the state after it.
+  it.each([
+    ['an action with a function in it', { type: 'test/odd', payload: { run: () => 1 } }, 'payload.run'],
+    ['a batch', batchActions([{ type: 'test/odd', payload: { run: () => 1 } }]), null],
+  ])('the serializability check on %s', async (_name, action, named) => {
+    const { store, persistor } = createTestStore({ central: createSimulator({ receivers: [] }).central });
+    await whenRestored(persistor);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      store.dispatch(action);
+      const said = error.mock.calls.map((call) => String(call[0]));
+      if (named === null) expect(said).toEqual([]);
+      else
+        expect(said).toEqual([
+          expect.stringContaining(
+            `non-serializable value was detected in an action, in the path: \`${named}\``,
+          ),
+        ]);
+    } finally {
+      error.mockRestore();
+    }
+  });
+
   // What a report and the screens dispatch, with repeats, so that many change nothing.
   const zone = fc.constantFrom('0', '1', '2', '3', '4', '5', '6');
   const anAction: fc.Arbitrary<UnknownAction> = fc.oneof(

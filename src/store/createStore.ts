@@ -1,6 +1,9 @@
 import {
   configureStore,
   createListenerMiddleware,
+  createSerializableStateInvariantMiddleware,
+  isAction,
+  type Middleware,
   type ThunkAction,
   type ThunkDispatch,
   type TypedStartListening,
@@ -62,6 +65,23 @@ export interface StoreDeps {
 }
 
 /**
+ * Development's check for data that would not survive a save, on every action but a
+ * receiver's reports (the one batch there is): they come a few times a second and hold only
+ * texts and numbers, which their tests check. Its `ignoredActions` would skip only the
+ * action's own walk and still walk the whole state after each report.
+ */
+function serializableExceptReports(): Middleware {
+  const check = createSerializableStateInvariantMiddleware({
+    ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+  });
+  return (api) => (next) => {
+    const checked = check(api)(next);
+    return (action) =>
+      isAction(action) && action.type === batchActions.type ? next(action) : checked(action);
+  };
+}
+
+/**
  * Builds the store around one central. Nothing here runs at import time, so tests build
  * as many stores as they like and the app builds one.
  */
@@ -98,16 +118,13 @@ export function createAppStore({
   const store = configureStore({
     reducer,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        thunk: { extraArgument: extra },
-        // A receiver's reports (the one batch there is) come a few times a second and hold
-        // only texts and numbers, which their tests check: no walk of the whole state after each.
-        serializableCheck: {
-          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER, batchActions.type],
-        },
-      })
+      getDefaultMiddleware({ thunk: { extraArgument: extra }, serializableCheck: false })
         .prepend(listeners.middleware)
-        .concat(linkEventsMiddleware(central, extra.link), notifierMiddleware(notify)),
+        .concat(
+          serializableExceptReports(),
+          linkEventsMiddleware(central, extra.link),
+          notifierMiddleware(notify),
+        ),
   });
   const startListening = listeners.startListening as AppStartListening;
   // The store's own effects, then those the app adds.
