@@ -36,6 +36,8 @@ export interface WebBluetoothDevice extends EventTarget {
   readonly id: string;
   readonly name?: string | null;
   readonly gatt?: WebBluetoothServer;
+  /** Where the browser offers it: the device's advertisements, as `advertisementreceived`. */
+  watchAdvertisements?(options?: { signal?: AbortSignal }): Promise<void>;
 }
 
 export interface WebBluetooth extends EventTarget {

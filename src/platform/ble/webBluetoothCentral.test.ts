@@ -9,7 +9,7 @@ import {
 } from '@/link/linkActions';
 import { linkTestHooks } from '@/testing/linkTestHooks';
 import { createTestStore } from '@/testing/testStore';
-import { createWebBluetoothCentral, memoryChosenReceivers } from './webBluetoothCentral';
+import { createWebBluetoothCentral, IN_SIGHT_WAIT_MS, memoryChosenReceivers } from './webBluetoothCentral';
 import type {
   WebBluetooth,
   WebBluetoothCharacteristic,
@@ -343,6 +343,37 @@ describe('what Chromium over BlueZ does that its emulation does not', () => {
       error_message: '[8] Connection Error: Connection attempt failed.',
     });
     expect(toastTexts()).toEqual([browserConnectFailedText()]);
+  });
+
+  it.each([
+    ['advertises within the wait: linked at launch, no chooser', 2000, 'listening', ''],
+    [
+      'stays silent: the connection fails as before',
+      Infinity,
+      'disconnected',
+      '[8] Bluetooth Device is no longer in range.',
+    ],
+  ])('a permitted receiver the browser lost sight of %s', async (_case, heardAfter, status, error) => {
+    const device = new FakeDevice('d1', 'NorvAntenna-ab12');
+    device.refuse = domError('NetworkError', 'Bluetooth Device is no longer in range.');
+    let watching: AbortSignal | undefined;
+    Object.assign(device, {
+      watchAdvertisements: async ({ signal }: { signal?: AbortSignal } = {}) => {
+        watching = signal;
+        if (heardAfter === Infinity) return;
+        setTimeout(() => {
+          device.refuse = null;
+          device.dispatchEvent(new Event('advertisementreceived'));
+        }, heardAfter);
+      },
+    });
+    const bluetooth = new FakeBluetooth(device, { permitted: [device] });
+    const { store, ble } = linkOver(bluetooth);
+    store.dispatch(startScan('ab12'));
+    await jest.advanceTimersByTimeAsync(IN_SIGHT_WAIT_MS + 500);
+    expect(ble()).toMatchObject({ status, error_message: error });
+    expect(bluetooth.requests).toHaveLength(0);
+    expect(watching?.aborted).toBe(true);
   });
 
   const noServices = () => domError('NotFoundError', 'No Services found in device.');

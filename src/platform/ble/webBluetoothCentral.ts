@@ -101,6 +101,40 @@ async function resolvedServices(server: WebBluetoothServer): Promise<WebBluetoot
   }
 }
 
+/** How long a connection waits to hear a permitted receiver the browser has lost sight of. */
+export const IN_SIGHT_WAIT_MS = 8000;
+
+const isOutOfSight = (e: unknown) => /no longer in range/i.test(messageOf(e));
+
+/**
+ * True once the device advertises: Chromium over BlueZ refuses to connect to a permitted
+ * receiver it has not heard lately ("Bluetooth Device is no longer in range."), as after a
+ * reload that came a while after the receiver was last seen. False after the wait, or where the
+ * browser cannot watch.
+ */
+async function heardAgain(device: WebBluetoothDevice): Promise<boolean> {
+  if (typeof device.watchAdvertisements !== 'function') return false;
+  const stop = new AbortController();
+  let onAdvertisement = () => undefined as void;
+  try {
+    return await new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => resolve(false), IN_SIGHT_WAIT_MS);
+      onAdvertisement = () => {
+        clearTimeout(timer);
+        resolve(true);
+      };
+      device.addEventListener('advertisementreceived', onAdvertisement);
+      device.watchAdvertisements?.({ signal: stop.signal }).catch(() => {
+        clearTimeout(timer);
+        resolve(false);
+      });
+    });
+  } finally {
+    device.removeEventListener('advertisementreceived', onAdvertisement);
+    stop.abort();
+  }
+}
+
 export function createWebBluetoothCentral(
   bluetooth: WebBluetooth,
   chosen: ChosenReceivers = memoryChosenReceivers(),
@@ -259,9 +293,13 @@ export function createWebBluetoothCentral(
       const peer = peers.get(deviceId);
       if (!peer?.device.gatt) throw new Error(`Device ${deviceId} was not found`);
       // The browser negotiates the MTU itself and never reconnects on its own.
+      const gatt = peer.device.gatt;
       let server: WebBluetoothServer;
       try {
-        server = await peer.device.gatt.connect();
+        server = await gatt.connect().catch(async (e: unknown) => {
+          if (!isOutOfSight(e) || !(await heardAgain(peer.device))) throw e;
+          return gatt.connect();
+        });
       } catch (e) {
         unreachable.add(deviceId);
         throw e;
