@@ -2,6 +2,7 @@ import { useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { Covered } from '@/components/covered';
+import { whenIdle } from '../whenIdle';
 
 /**
  * Runs `work` once the splash has gone and the page is idle (in the browser; on the phone every
@@ -12,13 +13,7 @@ export function WhenIdleAfterSplash({ work }: { work: () => void }) {
   const covered = useContext(Covered);
   useEffect(() => {
     if (covered || Platform.OS !== 'web') return;
-    // Safari has no idle callbacks: there the next task will do.
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(work, 0);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(work);
-    return () => cancelIdleCallback(idle);
+    return whenIdle(work);
   }, [covered, work]);
   return null;
 }
